@@ -1,0 +1,35 @@
+/** Build settings of one deployment; every host and key here is a deployment value. */
+export interface Environment {
+  production: boolean;
+  apiServerUrl: string;
+  hubServerUrl: string;
+  apiPrefix: string;
+  logo: string;
+  tenantKey: string;
+  isMockApi: boolean;
+  drelvoServerUrl: string;
+  guestOrderUrl: string;
+  fuar: boolean;
+  isMemberPortal: boolean;
+}
+
+/** Deployment values that are not part of the build's `Environment` record. */
+export interface DeploymentSettings {
+  /** 16 printable ASCII characters: AES key and IV of the member's PIN and identity number. */
+  privateKey: string;
+  /** Tenant key the core module registers as its own default. */
+  devTenantKey: string;
+  demoApiServerUrl: string;
+  demoApiPrefix: string;
+  demoUserName: string;
+  demoPassword: string;
+  /** Host of the iOS store short link, e.g. "apps.example". */
+  iosStoreShortLinkHost: string;
+  /** Origins (scheme + host [+ port]) whose resources may be trusted as resource URLs. */
+  trustedResourceOrigins: string[];
+}
+
+export interface AppSettings {
+  environment: Environment;
+  deployment: DeploymentSettings;
+}

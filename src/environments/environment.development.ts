@@ -1,0 +1,29 @@
+// Development build: talks to the local demo gateway (npm start).
+import { AppSettings, DeploymentSettings, Environment } from './app-settings';
+
+export const environment: Environment = {
+  production: false,
+  apiServerUrl: 'http://127.0.0.1:7070/',
+  hubServerUrl: 'http://127.0.0.1:7070/',
+  apiPrefix: 'apitr/',
+  logo: 'assets/logos/logo-default.png',
+  tenantKey: 'orvelfit',
+  isMockApi: false,
+  drelvoServerUrl: 'http://127.0.0.1:7070/drelvo/',
+  guestOrderUrl: 'http://127.0.0.1:4200/',
+  fuar: false,
+  isMemberPortal: false,
+};
+
+export const deployment: DeploymentSettings = {
+  privateKey: 'Dm0Key-16-Chars!',
+  devTenantKey: 'orvelfit',
+  demoApiServerUrl: 'http://127.0.0.1:7070/',
+  demoApiPrefix: 'apineten/',
+  demoUserName: 'demo',
+  demoPassword: 'demo1234',
+  iosStoreShortLinkHost: 'apps.example',
+  trustedResourceOrigins: ['http://127.0.0.1:7070'],
+};
+
+export const settings: AppSettings = { environment, deployment };

@@ -1,0 +1,29 @@
+// Shipped build: every value below is a placeholder to be replaced per deployment (see README, Configuration).
+import { AppSettings, DeploymentSettings, Environment } from './app-settings';
+
+export const environment: Environment = {
+  production: true,
+  apiServerUrl: 'https://gateway.invalid/',
+  hubServerUrl: 'https://hub.invalid/',
+  apiPrefix: 'apitr/',
+  logo: 'assets/logos/logo-default.png',
+  tenantKey: 'tenant-key',
+  isMockApi: false,
+  drelvoServerUrl: 'http://towel-machine.invalid:5558/',
+  guestOrderUrl: 'http://127.0.0.1:4200/',
+  fuar: false,
+  isMemberPortal: false,
+};
+
+export const deployment: DeploymentSettings = {
+  privateKey: 'CHANGE-ME-16CHRS',
+  devTenantKey: 'dev-tenant',
+  demoApiServerUrl: 'https://demo-gateway.invalid/',
+  demoApiPrefix: 'apineten/',
+  demoUserName: 'demo-user',
+  demoPassword: 'demo-password',
+  iosStoreShortLinkHost: 'apps.invalid',
+  trustedResourceOrigins: ['https://gateway.invalid'],
+};
+
+export const settings: AppSettings = { environment, deployment };

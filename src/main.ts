@@ -1,0 +1,21 @@
+import { registerLocaleData } from '@angular/common';
+import localeTr from '@angular/common/locales/tr';
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+
+import { AppModule } from './app/app.module';
+import { environment } from './environments/environment';
+
+registerLocaleData(localeTr, 'tr');
+
+if (environment.production) {
+  enableProdMode();
+  const silent = (): void => undefined;
+  console.log = silent;
+  console.warn = silent;
+  console.error = silent;
+}
+
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((err: unknown) => console.log(err));
