@@ -1,0 +1,13 @@
+export const MirvoLockApiPath = {
+  USE_LOCK: 'useLock',
+  FREE_LOCK: 'freeLock',
+  GET_CABINET_INUSE: 'cabinetInUse',
+} as const;
+
+export const DrelvoApiPath = {
+  HAVLU_AL: 'HavluAl/MirvoHavluAl',
+} as const;
+
+/** GATT identifiers of the lock controller: commands are written without response, answers notify. */
+export const BLE_LOCK_SERVICE_UUID = '12345678-1234-5678-1234-56789abcdef0';
+export const BLE_LOCK_CHARACTERISTIC_UUID = '12345678-1234-5678-1234-56789abcdef1';
