@@ -1,13 +1,5 @@
+import { DashboardParameters } from '../user/dashboard-parameters';
 import { IPaketDTO } from './paket.model';
-
-/** Cancellation windows of reservations and studio sessions, in minutes. */
-export interface DashboardCancelParameters {
-  planIptallerindeSureKullanimi?: boolean | number | null;
-  planIptallerindeSureKullanimiSure?: number | null;
-  rezervasyonIptaliYapamamaSaati?: string | null;
-  studyoDersIptallerindeSureKullanimi?: boolean | number | null;
-  studyoDersIptalEdilebilecekSure?: number | null;
-}
 
 export interface YaklasanRezervasyon {
   planID: number;
@@ -84,7 +76,7 @@ export interface DashboardData {
   duyurular?: Duyuru[];
   personeller?: Personel[];
   programlarim?: DashboardProgram | null;
-  parametreler?: DashboardCancelParameters | null;
+  parametreler?: DashboardParameters | null;
   tesisDolulukOranlari?: TesisDoluluk | null;
   onayBekleyenEvrakSayisi?: number;
   geriBildirimBekleyenGorevSayisi?: number;

@@ -1,0 +1,61 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, map, shareReplay } from 'rxjs';
+import { YeniSatisApi } from '../api/yeni-satis.api';
+import { AlertService } from '../dialogs/alert.service';
+import { PendingReservation } from './pending-reservation';
+import { SepetUrun } from './sepet-urun';
+
+/** The member's server-side cart, held in memory for the run. */
+@Injectable({ providedIn: 'root' })
+export class ShoppingService {
+  private readonly yeniSatisApi = inject(YeniSatisApi);
+  private readonly alert = inject(AlertService);
+
+  private readonly sepet = new BehaviorSubject<SepetUrun[]>([]);
+  private pendingReservation: PendingReservation | null = null;
+  private freePassIds: number[] | null = null;
+
+  readonly sepet$: Observable<SepetUrun[]> = this.sepet.asObservable();
+
+  readonly total$: Observable<number> = this.sepet$.pipe(
+    map((lines) => lines.reduce((sum, line) => sum + line.listeFiyati * line.adet, 0)),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
+
+  /** Keyed by service id; of two lines with the same id the later wins. */
+  readonly sepetMap$: Observable<Map<number, SepetUrun>> = this.sepet$.pipe(
+    map((lines) => new Map(lines.map((line) => [line.hizmetId, line] as const))),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
+
+  setSepet(lines: SepetUrun[]): void {
+    this.sepet.next(lines);
+  }
+
+  getSepetSnaphot(): SepetUrun[] {
+    return this.sepet.getValue();
+  }
+
+  fetchAndSetSepet(): void {
+    this.yeniSatisApi.getMusteriSepeti().subscribe({
+      next: (lines) => this.setSepet(lines),
+      error: () => void this.alert.error(),
+    });
+  }
+
+  setReservation(reservation: PendingReservation | null | undefined): void {
+    this.pendingReservation = reservation ?? null;
+  }
+
+  get reservation(): PendingReservation | null {
+    return this.pendingReservation;
+  }
+
+  setMusteriFreePassIDs(ids?: number[] | null): void {
+    this.freePassIds = ids ?? [];
+  }
+
+  getMusteriFreePassIDs(): number[] | null {
+    return this.freePassIds;
+  }
+}

@@ -1,0 +1,15 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { Duyuru } from '../../core/api/home.models';
+
+/** The last dashboard's announcements, for the deep-link handler and the inbox. */
+@Injectable({ providedIn: 'root' })
+export class DuyurularService {
+  private readonly duyurular = new BehaviorSubject<Duyuru[]>([]);
+
+  readonly duyurular$: Observable<Duyuru[]> = this.duyurular.asObservable();
+
+  setDuyurular(duyurular: Duyuru[]): void {
+    this.duyurular.next(duyurular);
+  }
+}

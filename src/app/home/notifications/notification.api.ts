@@ -1,0 +1,20 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { DataService } from '../../core/http/data.service';
+
+/** The inbox controller's base path, written here rather than taken from the URL table. */
+export const NOTIFICATION_BASE_PATH = 'OrvelMobile/Notification/';
+
+export const NotificationApiPath = {
+  UNREAD: 'unread',
+} as const;
+
+/** The notification inbox client; all answers are bare JSON. */
+@Injectable({ providedIn: 'root' })
+export class NotificationApi {
+  private readonly data = inject(DataService);
+
+  getUnreadNotificationCount(): Observable<number> {
+    return this.data.get<number>(NOTIFICATION_BASE_PATH + NotificationApiPath.UNREAD);
+  }
+}
