@@ -3,13 +3,23 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { QrScanComponent } from '../access/qr-scan/qr-scan.component';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { HomeComponent } from './home.component';
 
+// Screens of later work stand as titled placeholders until they are built.
 const routes: Routes = [
-  placeholderRoute('', 'Home.Title'),
+  { path: '', component: HomeComponent },
   { path: 'qr-scan', component: QrScanComponent },
-  placeholderRoute('pin-code', 'Home.PinCode.Title'),
+  placeholderRoute('notifications', 'Home.Bildirimler.Title'),
+  placeholderRoute('staff', 'Home.Personeller'),
+  placeholderRoute('staff-detail/:id', 'Home.PersonelDetay.Title'),
   placeholderRoute('locker', 'Home.Dolaplar.Title'),
   placeholderRoute('locker-detail/:id', 'Home.Dolaplar.DolapNo'),
+  placeholderRoute('paymentSuccess/:aciklama', 'Home.PaymentResult.Success'),
+  placeholderRoute('paymentFail/:aciklama', 'Home.PaymentResult.Fail'),
+  placeholderRoute('facility', 'Home.AnlikTesisDolulugu'),
+  placeholderRoute('rate-us/:id', 'Home.RateUs.Title'),
+  placeholderRoute('rate-list', 'Home.RateUs.Title'),
+  placeholderRoute('pin-code', 'Home.PinCode.Title'),
 ];
 
 @NgModule({
