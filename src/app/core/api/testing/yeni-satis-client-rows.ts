@@ -1,0 +1,110 @@
+import type { YeniSatisApi } from '../yeni-satis.api';
+import type { ClientRow } from './client-row';
+
+const BASE = 'OrvelMobile/YeniSatis/';
+
+const LINE = { adet: 1, data1: '', hizmetId: 41, hizmetTurId: 12, sepetId: 0, token: 'device-1', subeId: 1 };
+const REMOVAL = { ...LINE, adet: 0, token: null };
+const ORDER = { kullananBonus: 0, kullananKredi: 0, kullananKupon: 0, orderSubeId: 1, orvelClient: 'mobile' as const };
+
+export const YENI_SATIS_CLIENT_ROWS: ClientRow<YeniSatisApi>[] = [
+  {
+    method: 'getPageData',
+    call: (api) => api.getPageData('trTR'),
+    verb: 'GET',
+    path: BASE,
+    query: { dilKodu: 'trTR' },
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: { hizmetGruplari: [] },
+  },
+  {
+    method: 'sepeteEkle',
+    call: (api) => api.sepeteEkle(LINE),
+    verb: 'POST',
+    path: BASE + 'sepeteEkle',
+    body: LINE,
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: true,
+  },
+  {
+    method: 'sepetSil',
+    call: (api) => api.sepetSil(REMOVAL),
+    verb: 'POST',
+    path: BASE + 'sepeteUrunSil',
+    body: REMOVAL,
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: true,
+  },
+  {
+    method: 'getMusteriSepeti',
+    call: (api) => api.getMusteriSepeti(),
+    verb: 'GET',
+    path: BASE + 'musteriSepeti',
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: [{ hizmetId: 41, listeFiyati: 4500, adet: 1 }],
+  },
+  {
+    method: 'getSubeHizmetleri',
+    call: (api) => api.getSubeHizmetleri(1, 'trTR'),
+    verb: 'GET',
+    path: BASE + 'subeHizmetleri',
+    query: { subeId: '1', dilKodu: 'trTR' },
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: [{ grupAdi: 'Paketler' }],
+  },
+  {
+    method: 'createOrder',
+    call: (api) => api.createOrder(ORDER),
+    verb: 'POST',
+    path: BASE + 'createOrder',
+    body: ORDER,
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: { useBank: true, orderRef: 'ORD-1000' },
+  },
+  {
+    method: 'getSiparisOdemeBilgi',
+    call: (api) => api.getSiparisOdemeBilgi({ orderRef: 'ORD-1000', subeId: 1, musteriId: 1001 }),
+    verb: 'GET',
+    path: BASE + 'siparisOdemeBilgi',
+    query: { orderRef: 'ORD-1000', subeId: '1', musteriId: '1001' },
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: { krediKartiIleOdeme: true, sanalPosBilgi: { bankaBilgileri: { bankaTuru: 11 } }, siparisTotal: 4500 },
+  },
+  {
+    method: 'checkKrediIndirim',
+    call: (api) => api.checkKrediIndirim('ORD-1000'),
+    verb: 'GET',
+    path: BASE + 'checkKrediIndirim',
+    query: { orderRef: 'ORD-1000' },
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: { indirimVar: true, indirimliTutar: 4050 },
+  },
+  {
+    method: 'krediIleOdeme',
+    call: (api) => api.krediIleOdeme({ orderRef: 'ORD-1000', subeId: 1 }),
+    verb: 'POST',
+    path: BASE + 'krediIleOdeme',
+    body: { orderRef: 'ORD-1000', subeId: 1 },
+    form: 'bare',
+    onHasError: 'passed',
+    sample: { paySucces: true },
+  },
+  {
+    method: 'krediSubeIndirimiUygula',
+    call: (api) => api.krediSubeIndirimiUygula('ORD-1000'),
+    verb: 'POST',
+    path: BASE + 'krediSubeIndirimiUygula',
+    body: { orderRef: 'ORD-1000' },
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: true,
+  },
+];
