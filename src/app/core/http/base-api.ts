@@ -43,7 +43,11 @@ export abstract class BaseApi {
     return this.dataService.put<T>(this.urlForMethod(methodPath), body, options);
   }
 
-  protected delete<T>(methodPath: string, query?: QueryRecord | null, _extra?: unknown): Observable<T> {
+  protected delete<T>(
+    methodPath: string,
+    query?: QueryRecord | null,
+    _extra?: unknown,
+  ): Observable<T> {
     return this.dataService.delete<T>(this.urlForMethod(methodPath), query);
   }
 

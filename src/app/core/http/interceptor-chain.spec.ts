@@ -21,10 +21,14 @@ describe('interceptor chain', () => {
 
   beforeEach(() => {
     controller = new FakeLoadingController();
-    TestBed.configureTestingModule({ providers: provideCoreTesting({ loadingController: controller }) });
+    TestBed.configureTestingModule({
+      providers: provideCoreTesting({ loadingController: controller }),
+    });
     http = TestBed.inject(HttpTestingController);
     data = TestBed.inject(DataService);
-    addError = vi.spyOn(TestBed.inject(ErrorService), 'addError').mockImplementation(() => undefined);
+    addError = vi
+      .spyOn(TestBed.inject(ErrorService), 'addError')
+      .mockImplementation(() => undefined);
   });
 
   afterEach(() => http.verify());
@@ -69,7 +73,11 @@ describe('interceptor chain', () => {
     const body = { hasError: true, errors: ['a', 'b'], response: null };
     http.expectOne(BASE + 'Mobile/x').flush(body);
     expect(answer).toEqual(body);
-    expect(addError).toHaveBeenCalledWith('error intercepted for ' + BASE + 'Mobile/x', 'a\nb', true);
+    expect(addError).toHaveBeenCalledWith(
+      'error intercepted for ' + BASE + 'Mobile/x',
+      'a\nb',
+      true,
+    );
   });
 
   describe('failures', () => {
@@ -122,7 +130,9 @@ describe('interceptor chain', () => {
       ['a translation file', './assets/i18n/xx.json', false],
       ['the towel machine', environment.drelvoServerUrl + 'api/towel', true],
     ])('%s: send = %s', async (_name, url, send) => {
-      TestBed.inject(HttpClient).get(url).subscribe({ error: () => undefined });
+      TestBed.inject(HttpClient)
+        .get(url)
+        .subscribe({ error: () => undefined });
       await settle();
       http.expectOne(url).flush(null, { status: 404, statusText: 'Not Found' });
       expect(addError.mock.calls[0][2]).toBe(send);

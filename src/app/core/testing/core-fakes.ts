@@ -123,13 +123,18 @@ export interface CoreTestingSetup {
 }
 
 /** The core as the app sets it up, with the HTTP testing backend and fakes for device parts. */
-export function provideCoreTesting(setup: CoreTestingSetup = {}): (Provider | EnvironmentProviders)[] {
+export function provideCoreTesting(
+  setup: CoreTestingSetup = {},
+): (Provider | EnvironmentProviders)[] {
   const providers: (Provider | EnvironmentProviders)[] = [
     importProvidersFrom(CoreModule.forRoot(setup.table ?? buildApiUrlTable(environment))),
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpClientTesting(),
     { provide: Storage, useValue: setup.localStore ?? new FakeLocalStore() },
-    { provide: LoadingController, useValue: setup.loadingController ?? new FakeLoadingController() },
+    {
+      provide: LoadingController,
+      useValue: setup.loadingController ?? new FakeLoadingController(),
+    },
   ];
   if (setup.secureStore) {
     providers.push({ provide: SecureStoreToken, useValue: setup.secureStore });

@@ -84,6 +84,11 @@ export class UserInfoService {
 
   private readonly userHolder = new BehaviorSubject<UserInfo | null>(null);
   private readonly parametrelerHolder = new BehaviorSubject<Parametreler | null>(null);
+  /**
+   * The newest record handed to a store, published or not yet. Writes build on it, so two
+   * writes in a row (PIN, then identity number) do not undo each other.
+   */
+  private latest: UserInfo | null = null;
 
   /** Every publication, unfiltered. */
   readonly userInfo$: Observable<UserInfo | null> = this.userHolder.asObservable();
@@ -124,6 +129,7 @@ export class UserInfoService {
    */
   async initUser(): Promise<UserInfo | null> {
     const record = await this.readStoredUser();
+    this.latest = record;
     this.userHolder.next(record);
     return record;
   }
@@ -131,13 +137,17 @@ export class UserInfoService {
   async setUser(record: UserInfo): Promise<void> {
     record.authToken = this.tokenFor(record.authAccessKey);
     const published = { ...record };
+    this.latest = published;
     await this.persistUser(published);
     this.userHolder.next(published);
     if (record.parametreler) {
       await this.storage.set(UserStorageKeys.PARAMETRELER, record.parametreler);
     }
     if (record.kullaniciParametreleri) {
-      await this.storage.set(UserStorageKeys.KULLANICI_PARAMETRELERI, record.kullaniciParametreleri);
+      await this.storage.set(
+        UserStorageKeys.KULLANICI_PARAMETRELERI,
+        record.kullaniciParametreleri,
+      );
     }
     if (record.parametreler) {
       await this.storage.set(UserStorageKeys.CLIENT_PARAMETRELER, record.parametreler);
@@ -146,7 +156,8 @@ export class UserInfoService {
 
   /** Merges without recomputing `authToken`. */
   async updateUser(partial: Partial<UserInfo>): Promise<void> {
-    const record: UserInfo = { ...(this.userHolder.value ?? {}), ...partial };
+    const record: UserInfo = { ...(this.latest ?? {}), ...partial };
+    this.latest = record;
     await this.persistUser(record);
     this.userHolder.next(record);
   }
@@ -161,6 +172,7 @@ export class UserInfoService {
 
   /** Signs out: the record goes, and with it the whole local store and the stored secrets. */
   async resetUser(): Promise<void> {
+    this.latest = null;
     this.userHolder.next(null);
     await Promise.all([this.storage.clear(), this.secureStore.clear()]);
   }
@@ -169,7 +181,7 @@ export class UserInfoService {
     return this.mobileApi.checkUserStatus().pipe(
       map((answer) => {
         const active = !answer.hasError;
-        this.setUser({ ...this.userHolder.value, lastActiveCheck: Date.now(), isActive: active })
+        this.setUser({ ...this.latest, lastActiveCheck: Date.now(), isActive: active })
           // The answer does not wait for this store.
           .catch(() => console.error('[UserInfoService] storing the active state failed'));
         return active;
@@ -184,7 +196,7 @@ export class UserInfoService {
       filter((answer): answer is MusteriParametreleri => !!answer),
       switchMap(async (answer) => {
         try {
-          await this.setUser({ ...this.userHolder.value, ...answer });
+          await this.setUser({ ...this.latest, ...answer });
           await this.setMusteriParametreleri(answer);
           return answer;
         } catch {
@@ -279,7 +291,7 @@ export class UserInfoService {
   }
 
   private storeField(fields: Partial<UserInfo>): void {
-    const current = this.userHolder.value;
+    const current = this.latest;
     if (!current) {
       return;
     }
