@@ -1,17 +1,21 @@
 // Finds the controller files and turns their route tables into one matcher.
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { Controller, Route, Verb } from './controller';
+import { Hub } from './hub';
 
 export const CONTROLLERS_DIR = join(import.meta.dirname, 'controllers');
+export const HUBS_DIR = join(import.meta.dirname, 'hubs');
 
 // Any controller's state type; the registry only stores and hands it back.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyController = Controller<any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRoute = Route<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyHub = Hub<any>;
 
 export interface CompiledRoute {
   controller: AnyController;
@@ -29,27 +33,51 @@ export interface RouteMatch {
 
 /** Every controller file of the folder: each default-exports a `defineController(...)` value. */
 export async function loadControllers(dir: string = CONTROLLERS_DIR): Promise<AnyController[]> {
+  return loadDefaults(dir, isController, 'defineController');
+}
+
+/** Every hub file of the folder: each default-exports a `defineHub(...)` value. */
+export async function loadHubs(dir: string = HUBS_DIR): Promise<AnyHub[]> {
+  if (!existsSync(dir)) return [];
+  return loadDefaults(dir, isHub, 'defineHub');
+}
+
+async function loadDefaults<T>(
+  dir: string,
+  accept: (value: unknown) => value is T,
+  helper: string,
+): Promise<T[]> {
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !/\.(d|test|spec)\.ts$/.test(f) && !f.startsWith('_'))
     .sort();
-  const controllers: AnyController[] = [];
+  const found: T[] = [];
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: unknown };
-    const controller = unwrapDefault(mod.default);
-    if (!isController(controller)) {
-      throw new Error(`controllers/${file} must default-export defineController({...})`);
+    const value = unwrapDefault(mod.default);
+    if (!accept(value)) {
+      throw new Error(`${join(dir, file)} must default-export ${helper}({...})`);
     }
-    controllers.push(controller);
+    found.push(value);
   }
-  return controllers;
+  return found;
 }
 
 // A CommonJS-compiled module may arrive with its default export wrapped once more.
 function unwrapDefault(value: unknown): unknown {
-  if (value && typeof value === 'object' && 'default' in value && !('routes' in value)) {
+  if (value && typeof value === 'object' && 'default' in value && Object.keys(value).length === 1) {
     return (value as { default: unknown }).default;
   }
   return value;
+}
+
+function isHub(value: unknown): value is AnyHub {
+  if (!value || typeof value !== 'object') return false;
+  const h = value as Record<string, unknown>;
+  return (
+    typeof h['name'] === 'string' &&
+    typeof h['path'] === 'string' &&
+    typeof h['connect'] === 'function'
+  );
 }
 
 function isController(value: unknown): value is AnyController {

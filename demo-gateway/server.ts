@@ -2,12 +2,16 @@
 // around the controller route tables.
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
+import { Duplex } from 'node:stream';
+
+import { WebSocket, WebSocketServer } from 'ws';
 
 import { Answer, envelopeError } from './answer-forms';
 import { RequestContext, Verb } from './controller';
 import { accessKeyOfToken } from './crypto';
 import { FaultSwitch } from './faults';
-import { AnyController, RouteTable, loadControllers } from './registry';
+import { HubContext } from './hub';
+import { AnyController, AnyHub, RouteTable, loadControllers, loadHubs } from './registry';
 import { seedMembers } from './seed/members';
 import { SeedMember } from './seed/user-info';
 import { TenantRoute, tenantRoutes } from './settings';
@@ -28,6 +32,8 @@ export interface LogEntry {
 export interface GatewayOptions {
   /** Controllers to serve; defaults to every file in controllers/. */
   controllers?: AnyController[];
+  /** Hubs to serve; defaults to every file in hubs/. */
+  hubs?: AnyHub[];
   /** No console lines (tests). */
   quiet?: boolean;
   /** Tenant prefixes; defaults to the build's and the demo account's. */
@@ -73,6 +79,8 @@ interface TenantData {
 export async function createGateway(options: GatewayOptions = {}): Promise<Gateway> {
   const controllers = options.controllers ?? (await loadControllers());
   const table = new RouteTable(controllers);
+  const hubs = options.hubs ?? (await loadHubs());
+  const sockets = new WebSocketServer({ noServer: true });
   const tenants = options.tenants ?? tenantRoutes;
   const faults = new FaultSwitch();
   const note = (line: string): void => {
@@ -94,11 +102,53 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
   }
   data = freshData();
 
+  interface HubData {
+    state: unknown;
+    clients: Set<WebSocket>;
+  }
+  let hubData = new Map<AnyHub, HubData>();
+  function freshHubs(): Map<AnyHub, HubData> {
+    for (const { clients } of hubData.values()) for (const ws of clients) ws.terminate();
+    return new Map(
+      hubs.map((h) => [h, { state: h.state ? h.state() : undefined, clients: new Set() }]),
+    );
+  }
+  hubData = freshHubs();
+
+  function hubContext(hub: AnyHub, req: IncomingMessage, url: URL): HubContext<unknown> {
+    const own = hubData.get(hub) as HubData;
+    return {
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req),
+      state: own.state,
+      clients: own.clients,
+      flags,
+      flag: <T>(name: string, fallback: T): T => (name in flags ? (flags[name] as T) : fallback),
+      note,
+    };
+  }
+
   function reset(): void {
     faults.clear();
     log = [];
     flags = {};
     data = freshData();
+    hubData = freshHubs();
+  }
+
+  function logEntry(req: IncomingMessage, url: URL, body: unknown): LogEntry {
+    const entry: LogEntry = {
+      time: new Date().toISOString(),
+      method: (req.method ?? 'GET').toUpperCase(),
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req),
+      body,
+      status: null,
+      fault: null,
+    };
+    log.push(entry);
+    return entry;
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -117,17 +167,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
       return write(res, cors, { status: 200, body: { status: 'ok', routes: table.size } });
     }
 
-    const entry: LogEntry = {
-      time: new Date().toISOString(),
-      method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers: flatHeaders(req),
-      body: parseJson(raw).value ?? (raw === '' ? undefined : raw),
-      status: null,
-      fault: null,
-    };
-    log.push(entry);
+    const entry = logEntry(req, url, parseJson(raw).value ?? (raw === '' ? undefined : raw));
     res.on('finish', () => (entry.status = res.statusCode));
 
     if (flags['unreachable'] === true) {
@@ -164,6 +204,21 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
     }
 
     if (method === 'OPTIONS') return preflight(res, cors);
+
+    // SignalR clients ask where to connect first; the socket itself arrives as an upgrade.
+    const negotiating = hubs.find((h) => url.pathname === `/${h.path}/negotiate`);
+    if (negotiating && method === 'POST') {
+      const id = `${negotiating.name}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+      return write(res, cors, {
+        status: 200,
+        body: {
+          connectionId: id,
+          connectionToken: id,
+          negotiateVersion: 1,
+          availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }],
+        },
+      });
+    }
 
     if (!tenantRoute || gatewayPath === null) {
       return write(res, cors, envelopeError([`Unknown API prefix: ${url.pathname}`], 404));
@@ -254,6 +309,15 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
       case 'POST /__control/reset':
         reset();
         return write(res, cors, { status: 200, body: { ok: true } });
+      case 'GET /__control/hubs':
+        return write(res, cors, {
+          status: 200,
+          body: hubs.map((h) => ({
+            name: h.name,
+            path: h.path,
+            clients: hubData.get(h)?.clients.size ?? 0,
+          })),
+        });
       case 'GET /__control/state':
         return write(res, cors, { status: 200, body: flags });
       case 'POST /__control/state': {
@@ -270,8 +334,15 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
         flags = next;
         return write(res, cors, { status: 200, body: flags });
       }
-      default:
+      default: {
+        const hubName = /^POST \/__control\/hubs\/([^/]+)$/.exec(route)?.[1];
+        const hub = hubs.find((h) => h.name === hubName);
+        if (hub?.control) {
+          const answer = hub.control(parsed.value, hubContext(hub, req, url));
+          return write(res, cors, { status: 200, body: answer ?? { ok: true } });
+        }
         return write(res, cors, { status: 404, body: { error: `no control route ${route}` } });
+      }
     }
   }
 
@@ -303,6 +374,25 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
   });
   server.keepAliveTimeout = 2000;
 
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(req.url ?? '/', 'http://gateway.local');
+    const entry = logEntry(req, url, undefined);
+    const hub = hubs.find((h) => url.pathname === `/${h.path}`);
+    if (flags['unreachable'] === true || !hub) {
+      entry.fault = hub ? 'unreachable' : null;
+      socket.destroy();
+      return;
+    }
+    sockets.handleUpgrade(req, socket, head, (ws) => {
+      entry.status = 101;
+      const own = hubData.get(hub) as HubData;
+      own.clients.add(ws);
+      ws.on('close', () => own.clients.delete(ws));
+      note(`hub ${hub.name} connected`);
+      hub.connect(ws, hubContext(hub, req, url), req);
+    });
+  });
+
   return {
     server,
     get log() {
@@ -320,6 +410,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
     },
     close(): Promise<void> {
       return new Promise((resolve) => {
+        for (const { clients } of hubData.values()) for (const ws of clients) ws.terminate();
         server.closeAllConnections();
         server.close(() => resolve());
       });
