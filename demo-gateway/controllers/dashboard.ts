@@ -233,16 +233,22 @@ export function emptyDashboard() {
   };
 }
 
-/** Visit days of this week for a rich member: passages and classes on past days. */
+/**
+ * Visit days of this week for a rich member: passages and classes on the days gone by, and the
+ * booked reservation and class days still to come (the dashboard's bookings).
+ */
 function ziyaretler(empty: boolean) {
   if (empty) return [];
-  const monday = mondayOfThisWeek();
-  const today = offsetFromToday(monday);
-  const kinds = [1, 2, 0, 3, 1, 0, 0];
-  return kinds
-    .map((tip, i) => ({ tip, day: today + i }))
-    .filter(({ tip, day }) => tip > 0 && day <= 0)
-    .map(({ tip, day }) => ({ ziyaretTarihi: localIso(dayAt(day, 8, 15)), ziyaretTipi: tip }));
+  const mondayOffset = offsetFromToday(mondayOfThisWeek());
+  const past = [1, 2, 0, 3, 1, 0, 0];
+  const booked: Record<number, number> = { 1: 3, 2: 2, 3: 3, 4: 2 };
+  const visits: { ziyaretTarihi: string; ziyaretTipi: number }[] = [];
+  for (let i = 0; i < 7; i++) {
+    const day = mondayOffset + i;
+    const tip = day <= 0 ? past[i] : (booked[day] ?? 0);
+    if (tip > 0) visits.push({ ziyaretTarihi: localIso(dayAt(day, 8, 15)), ziyaretTipi: tip });
+  }
+  return visits;
 }
 
 function isEmptyMember(musteriID: number | undefined, flagged: unknown[]): boolean {

@@ -1,0 +1,151 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { environment } from 'src/environments/environment';
+import { DashboardData } from '../core/api/home.models';
+import { AlertService } from '../core/dialogs/alert.service';
+import { ConfirmService } from '../core/dialogs/confirm.service';
+import { SetScreenService } from '../core/navigation/set-screen.service';
+import { provideCoreTesting, settle } from '../core/testing/core-fakes';
+import { DuyurularService } from './campaigns/duyurular.service';
+import { formatDayText } from './home-dates';
+import { HomeComponent } from './home.component';
+
+const BASE = environment.apiServerUrl + environment.apiPrefix;
+const DASHBOARD = BASE + 'OrvelMobile/Dashboard/';
+
+const RICH: DashboardData = {
+  paketlerim: [
+    { hizmetId: 41, hizmetAdi: 'Kişisel Antrenman', kalanAdet: 6, toplamAdet: 10 },
+    { hizmetId: 42, hizmetAdi: 'Masaj', kalanAdet: 1, toplamAdet: 5 },
+    { hizmetId: 43, hizmetAdi: 'Yüzme', kalanAdet: 2, toplamAdet: 8 },
+  ],
+  uyeliklerim: [
+    { uyelik: 'Gold', kalanGun: 6, uyelikBitisTarihi: '2030-01-01', prorataKullanimi: false, uyelikSatisId: 1 },
+    { uyelik: 'Havuz', kalanGun: 60, uyelikBitisTarihi: '2030-03-01', prorataKullanimi: false, uyelikSatisId: 2 },
+  ],
+  duyurular: [
+    { id: 1, baslik: 'A', icerik: '', gorselUrl: 'data:image/png;base64,AA', weblinkUrl: '', gecerlilikTarihi: '', gotoUrl: '' },
+    { id: 2, baslik: 'B', icerik: '', gorselUrl: '  ', weblinkUrl: '', gecerlilikTarihi: '', gotoUrl: '' },
+  ],
+  tesisDolulukOranlari: { toplamGecis: 71, toplamKapasite: 100 },
+  onayBekleyenEvrakSayisi: 1,
+};
+
+type Failure = 'hasError' | 'http500' | 'dropped';
+
+describe('HomeComponent', () => {
+  let fixture: ComponentFixture<HomeComponent>;
+  let http: HttpTestingController;
+  let confirm: { confirm: ReturnType<typeof vi.fn> };
+  let el: HTMLElement;
+
+  beforeEach(async () => {
+    confirm = { confirm: vi.fn(async () => ({}) as HTMLIonAlertElement) };
+    TestBed.configureTestingModule({
+      imports: [HomeComponent],
+      providers: [
+        provideCoreTesting(),
+        provideTranslateService(),
+        { provide: ConfirmService, useValue: confirm },
+        { provide: AlertService, useValue: { info: vi.fn(), error: vi.fn() } },
+        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: SetScreenService, useValue: { navigateForward: vi.fn() } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(HomeComponent);
+    el = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    await settle();
+    http.expectOne(BASE + 'OrvelMobile/Notification/unread').flush(4);
+    http.expectOne((r) => r.url === DASHBOARD + 'ziyaretler').flush([]);
+  });
+
+  afterEach(() => http.verify());
+
+  async function dashboardRequest(): Promise<TestRequest> {
+    await settle();
+    return http.expectOne((r) => r.url === DASHBOARD);
+  }
+
+  async function render(): Promise<void> {
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  function answerWith(req: TestRequest, data: DashboardData): void {
+    req.flush({ hasError: false, errors: [], response: data });
+  }
+
+  function fail(req: TestRequest, how: Failure): void {
+    if (how === 'hasError') req.flush({ hasError: true, errors: ['Sunucu hatası'], response: null });
+    else if (how === 'http500') req.flush({ message: 'boom' }, { status: 500, statusText: 'Server Error' });
+    else req.error(new ProgressEvent('error'));
+  }
+
+  const text = () => el.textContent ?? '';
+  const pull = () => fixture.componentInstance.onPullRefresh({ target: { complete: vi.fn() } } as unknown as CustomEvent);
+
+  it('asks for a week from the day it was made, in the default language', async () => {
+    const req = await dashboardRequest();
+    const today = new Date();
+    const inAWeek = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 7);
+    expect(req.request.params.get('baslangicTarihi')).toBe(formatDayText(today));
+    expect(req.request.params.get('bitisTarihi')).toBe(formatDayText(inAWeek));
+    answerWith(req, {});
+  });
+
+  it.each<Failure>(['hasError', 'http500', 'dropped'])(
+    'after a %s answer shows the warning and an empty dashboard, and a pull loads it',
+    async (how) => {
+      fail(await dashboardRequest(), how);
+      await render();
+      expect(confirm.confirm).toHaveBeenCalledTimes(1);
+      expect(confirm.confirm).toHaveBeenCalledWith(
+        'Global.Uyari',
+        '',
+        [{ text: 'Global.Tamam' }],
+        'Global.IslemSirasindaHataOlustu',
+      );
+      expect(el.querySelector('ion-refresher')).not.toBeNull();
+      expect(text()).toContain('Home.KulupZiyaretleri.Title');
+      expect(text()).toContain('Home.Personeller');
+      expect(el.querySelector('.bg-linear-normal')).not.toBeNull();
+      expect(el.querySelector('client-package-card')).toBeNull();
+      expect(text()).not.toContain('Home.Docs.Title');
+      expect(TestBed.inject(DuyurularService)).toBeTruthy();
+
+      pull();
+      const again = await dashboardRequest();
+      answerWith(again, structuredClone(RICH));
+      await render();
+      http.match(() => true).forEach((r) => r.flush([]));
+      expect(confirm.confirm).toHaveBeenCalledTimes(1);
+      expect(el.querySelectorAll('client-package-card').length).toBe(2);
+      expect(el.querySelectorAll('client-alert').length).toBe(1);
+      expect(el.querySelector('.bg-linear-yogun')).not.toBeNull();
+      expect(el.querySelectorAll('.campaign').length).toBe(1);
+      expect(text()).toContain('Home.Docs.Title');
+    },
+  );
+
+  it('keeps the campaign pictures of an earlier answer when a later one has none', async () => {
+    answerWith(await dashboardRequest(), structuredClone(RICH));
+    await render();
+    pull();
+    answerWith(await dashboardRequest(), { tesisDolulukOranlari: null });
+    await render();
+    expect(el.querySelectorAll('.campaign').length).toBe(1);
+    expect(el.querySelector('client-package-card')).toBeNull();
+  });
+
+  it('shows the unread badge from the store', async () => {
+    answerWith(await dashboardRequest(), {});
+    await render();
+    expect(el.querySelector('.bell-badge')?.textContent?.trim()).toBe('4');
+  });
+});
