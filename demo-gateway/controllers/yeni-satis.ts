@@ -26,7 +26,12 @@ export const NO_BANK_FLAG = 'noBankForCards';
 
 export default defineController<ShopState>({
   basePath: 'OrvelMobile/YeniSatis/',
-  state: () => ({ sepet: [], nextId: 1, orders: [] }),
+  // The member left one package in the cart last time.
+  state: () => ({
+    sepet: [{ sepetId: 1, hizmetId: 41, hizmetAdi: 'Kişisel Antrenman 10’lu', listeFiyati: 4500, adet: 1 }],
+    nextId: 2,
+    orders: [],
+  }),
   routes: [
     {
       verb: 'GET',

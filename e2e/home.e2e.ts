@@ -1,0 +1,129 @@
+import { Page } from '@playwright/test';
+
+import { signIn } from './support/signin';
+import { expect, gateway, test } from './support/test';
+
+const DASHBOARD = '/apitr/OrvelMobile/Dashboard/';
+
+async function dashboardRequests(): Promise<number> {
+  return (await gateway.log({ method: 'GET' })).filter((r) => r.path === DASHBOARD).length;
+}
+
+/** Drags the page down from the top of the content, as a finger would. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const content = page.locator('client-home ion-content');
+  const box = await content.boundingBox();
+  if (!box) throw new Error('no content to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25, { steps: 2 });
+  await page.mouse.up();
+}
+
+async function openHome(page: Page, userName?: string): Promise<void> {
+  await signIn(page, userName);
+  await page.goto('/home');
+  await expect(page.locator('client-home .section-head').first()).toBeVisible();
+}
+
+async function closeWarning(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Uyarı');
+  await expect(alert).toContainText('İşlem sırasında bir hata oluştu');
+  await alert.getByRole('button', { name: 'Tamam' }).click();
+  await expect(alert).toBeHidden();
+}
+
+async function expectEmptyDashboard(page: Page): Promise<void> {
+  const home = page.locator('client-home');
+  await expect(home.getByText('Kulüp ziyaretlerim')).toBeVisible();
+  await expect(home.locator('.bg-linear-normal')).toBeVisible();
+  await expect(home.getByText('Ekibimiz')).toBeVisible();
+  await expect(home.locator('client-package-card')).toHaveCount(0);
+  await expect(home.locator('client-reservation-card, client-session-card')).toHaveCount(0);
+  await expect(home.locator('client-alert')).toHaveCount(0);
+  await expect(home.locator('.banner')).toHaveCount(0);
+}
+
+async function expectRichDashboard(page: Page): Promise<void> {
+  const home = page.locator('client-home');
+  await expect(home.locator('client-reservation-card')).toHaveCount(2);
+  await expect(home.locator('client-session-card')).toHaveCount(2);
+  await expect(home.locator('client-package-card')).toHaveCount(2);
+}
+
+test.describe('home dashboard', () => {
+  test('a signed-in member sees the club at a glance', async ({ page }) => {
+    await openHome(page);
+    const home = page.locator('client-home');
+
+    await expect(home.locator('.greeting-text')).toHaveText(/Günaydın|İyi günler|İyi akşamlar|İyi geceler/);
+    await expect(home.locator('.bell-badge')).toHaveText('3');
+    await expect(home.locator('.visit-day')).toHaveCount(7);
+    await expect(home.locator('.visit-day--today')).toHaveCount(1);
+    await expectRichDashboard(page);
+    await expect(home.locator('client-session-card').first()).toContainText('A2');
+    await expect(home.locator('client-session-card').nth(1)).toContainText('Yedek sıra no 3');
+
+    const alert = home.locator('client-alert.alert-danger');
+    await expect(alert).toHaveCount(1);
+    await expect(alert).toContainText('Gold Yıllık Üyelik üyeliğinizin bitmesine 6 gün kaldı');
+    await expect(home.locator('.bg-linear-yogun')).toBeVisible();
+    await expect(home.locator('.campaign')).toHaveCount(2);
+    await expect(home.locator('client-staff-card')).toHaveCount(5);
+    await expect(home.locator('client-staff-card img').first()).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(home.getByText('Onay bekleyen evraklar')).toBeVisible();
+    await expect(home.getByText('Bizi değerlendirin')).toBeVisible();
+
+    const before = await dashboardRequests();
+    await pullToRefresh(page);
+    await expect.poll(dashboardRequests).toBe(before + 1);
+    await expectRichDashboard(page);
+  });
+
+  test('one request per call: the home screen sends nothing twice', async ({ page }) => {
+    await openHome(page);
+    await expectRichDashboard(page);
+    await expect(page.locator('client-staff-card img').first()).toHaveAttribute('src', /^data:/);
+    const sent = (await gateway.log({ method: 'GET' })).map((r) => r.path);
+    const counts = new Map<string, number>();
+    for (const path of sent) counts.set(path, (counts.get(path) ?? 0) + 1);
+    for (const path of [
+      DASHBOARD,
+      DASHBOARD + 'ziyaretler',
+      '/apitr/OrvelMobile/Notification/unread',
+      '/apitr/OrvelMobile/shared/personelResimler',
+    ]) {
+      expect(counts.get(path), path).toBe(1);
+    }
+  });
+
+  for (const kind of ['hasError', 'http500'] as const) {
+    test(`a ${kind} dashboard answer shows the warning and an empty home; a pull loads it`, async ({ page }) => {
+      await gateway.fault({ path: 'OrvelMobile/Dashboard/', kind, times: 1 });
+      await signIn(page);
+      await page.goto('/home');
+      await closeWarning(page);
+      await expectEmptyDashboard(page);
+
+      await pullToRefresh(page);
+      await expectRichDashboard(page);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
+  test('a member with nothing booked sees a tidy empty home', async ({ page }) => {
+    await openHome(page, 'mehmet.demir');
+    await expectEmptyDashboard(page);
+    await expect(page.locator('client-home .bell-badge')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('the visits "all" link opens the visits sheet', async ({ page }) => {
+    await openHome(page);
+    await page.locator('client-home').getByRole('button', { name: 'Tümü' }).first().click();
+    await expect(page.locator('client-datetime-list')).toContainText('Kulüp ziyaretlerim');
+  });
+});
