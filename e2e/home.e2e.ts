@@ -59,7 +59,9 @@ test.describe('home dashboard', () => {
     await openHome(page);
     const home = page.locator('client-home');
 
-    await expect(home.locator('.greeting-text')).toHaveText(/Günaydın|İyi günler|İyi akşamlar|İyi geceler/);
+    await expect(home.locator('.greeting-text')).toHaveText(
+      /Günaydın|İyi günler|İyi akşamlar|İyi geceler/,
+    );
     await expect(home.locator('.bell-badge')).toHaveText('3');
     await expect(home.locator('.visit-day')).toHaveCount(7);
     await expect(home.locator('.visit-day--today')).toHaveCount(1);
@@ -73,7 +75,10 @@ test.describe('home dashboard', () => {
     await expect(home.locator('.bg-linear-yogun')).toBeVisible();
     await expect(home.locator('.campaign')).toHaveCount(2);
     await expect(home.locator('client-staff-card')).toHaveCount(5);
-    await expect(home.locator('client-staff-card img').first()).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(home.locator('client-staff-card img').first()).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
     await expect(home.getByText('Onay bekleyen evraklar')).toBeVisible();
     await expect(home.getByText('Bizi değerlendirin')).toBeVisible();
 
@@ -101,7 +106,9 @@ test.describe('home dashboard', () => {
   });
 
   for (const kind of ['hasError', 'http500'] as const) {
-    test(`a ${kind} dashboard answer shows the warning and an empty home; a pull loads it`, async ({ page }) => {
+    test(`a ${kind} dashboard answer shows the warning and an empty home; a pull loads it`, async ({
+      page,
+    }) => {
       await gateway.fault({ path: 'OrvelMobile/Dashboard/', kind, times: 1 });
       await signIn(page);
       await page.goto('/home');

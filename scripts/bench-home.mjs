@@ -3,9 +3,10 @@
 // gateway requests the home screen sends. Headless Chromium at phone size (390×844) with the CPU
 // slowed down four times; a signed-in member is placed in the store, then "/home" is opened.
 // Builds the e2e configuration first when dist/ is missing (or with --build); --runs N (default 3).
+// With --screenshots it also saves docs/screenshots/home-tr.png and home-en.png (no slowdown).
 // Run through tsx (the npm script does) so that the end-to-end sign-in helper can be reused.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
@@ -13,13 +14,20 @@ import { signIn } from '../e2e/support/signin.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist', 'orvel-member-app', 'browser', 'index.html');
-const GATEWAY = 'http://127.0.0.1:7070';
+// The e2e build talks to 127.0.0.1:7070. Another checkout may hold that port: then give the bench
+// a port of its own (BENCH_GATEWAY_PORT) and the browser's requests are forwarded to it.
+const BUILD_GATEWAY = 'http://127.0.0.1:7070';
+const GATEWAY_PORT = Number(process.env.BENCH_GATEWAY_PORT ?? 7070);
+const GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`;
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4310);
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const argRuns = process.argv.indexOf('--runs');
 const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 3;
 // Requests the Parts send more than once in one screen load; none of the home screen's so far.
 const PRESCRIBED_REPEATS = new Map();
+
+// tsx keeps function names with a helper that page.evaluate callbacks then expect in the page.
+const KEEP_NAMES_SHIM = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 
 function sleep(ms) {
   return new Promise((r) => setTimeout(r, ms));
@@ -46,12 +54,34 @@ function start(command, args, env = {}) {
   return child;
 }
 
-async function gatewayIsUp() {
+async function isUp(url) {
   try {
-    return (await fetch(`${GATEWAY}/health`)).ok;
+    await fetch(url);
+    return true;
   } catch {
     return false;
   }
+}
+
+/** A fresh browser context at phone size; gateway calls go to this bench's own gateway. */
+async function phoneContext(browser, locale) {
+  const context = await browser.newContext({
+    baseURL: APP,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale,
+    timezoneId: 'Europe/Istanbul',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(KEEP_NAMES_SHIM);
+  return context;
+}
+
+async function forwardGateway(context) {
+  if (GATEWAY === BUILD_GATEWAY) return;
+  await context.route(`${BUILD_GATEWAY}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(BUILD_GATEWAY, GATEWAY) }),
+  );
 }
 
 if (!existsSync(DIST) || process.argv.includes('--build')) {
@@ -64,15 +94,35 @@ if (!existsSync(DIST) || process.argv.includes('--build')) {
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
 
-const children = [];
-if (!(await gatewayIsUp())) {
-  children.push(start('npx', ['tsx', 'demo-gateway/main.ts'], { GATEWAY_PORT: '7070', GATEWAY_QUIET: '1' }));
+for (const [url, what, setting] of [
+  [`${GATEWAY}/health`, 'the demo gateway', 'BENCH_GATEWAY_PORT'],
+  [`${APP}/`, 'the app server', 'BENCH_APP_PORT'],
+]) {
+  if (await isUp(url)) {
+    console.error(
+      `[bench:home] ${url} is taken; ${what} of this bench needs a free port (set ${setting}).`,
+    );
+    process.exit(1);
+  }
 }
-children.push(start(process.execPath, ['scripts/serve-dist.mjs', String(APP_PORT)]));
+const children = [
+  start(process.execPath, ['--import', 'tsx', 'demo-gateway/main.ts'], {
+    GATEWAY_PORT: String(GATEWAY_PORT),
+    GATEWAY_QUIET: '1',
+  }),
+  start(process.execPath, ['scripts/serve-dist.mjs', String(APP_PORT)]),
+];
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 
 try {
@@ -83,22 +133,16 @@ try {
   let lastCounts = new Map();
   for (let run = 1; run <= RUNS; run++) {
     await fetch(`${GATEWAY}/__control/reset`, { method: 'POST', body: '{}' });
-    const context = await browser.newContext({
-      baseURL: APP,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      locale: 'tr-TR',
-      timezoneId: 'Europe/Istanbul',
-      serviceWorkers: 'block',
-    });
+    const context = await phoneContext(browser, 'tr-TR');
     const page = await context.newPage();
     await signIn(page);
+    await forwardGateway(context);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const counts = new Map();
     page.on('request', (req) => {
-      if (!req.url().startsWith(GATEWAY) || req.method() === 'OPTIONS') return;
+      if (!req.url().startsWith(BUILD_GATEWAY) || req.method() === 'OPTIONS') return;
       const url = new URL(req.url());
       const key = `${req.method()} ${url.pathname}`;
       counts.set(key, (counts.get(key) ?? 0) + 1);
@@ -106,21 +150,28 @@ try {
 
     const started = Date.now();
     await page.goto('/home');
-    await page.locator('client-package-card').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page
+      .locator('client-package-card')
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 });
     const wall = Date.now() - started;
     const sinceNavigation = await page.evaluate(() => Math.round(performance.now()));
     timings.push({ wall, sinceNavigation });
     // Late answers (staff photos) and anything sent after the first paint of the dashboard.
     await sleep(2000);
     lastCounts = counts;
-    console.log(`[bench:home] run ${run}: dashboard rendered ${sinceNavigation} ms after navigation start (${wall} ms wall)`);
+    console.log(
+      `[bench:home] run ${run}: dashboard rendered ${sinceNavigation} ms after navigation start (${wall} ms wall)`,
+    );
     await context.close();
   }
 
   const sorted = [...timings].map((t) => t.sinceNavigation).sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   console.log(`\nHome dashboard, 390×844, 4× CPU slowdown, ${RUNS} runs`);
-  console.log(`  navigation → dashboard rendered: median ${median} ms (min ${sorted[0]}, max ${sorted.at(-1)})`);
+  console.log(
+    `  navigation → dashboard rendered: median ${median} ms (min ${sorted[0]}, max ${sorted.at(-1)})`,
+  );
   console.log('\nRequests of one home screen load (last run):');
   let repeated = 0;
   for (const [key, count] of [...lastCounts.entries()].sort()) {
@@ -129,7 +180,35 @@ try {
     if (count > allowed) repeated++;
     console.log(`  ${String(count).padStart(2)} × ${key}${mark}`);
   }
-  console.log(repeated === 0 ? '\nNo request was sent twice.' : `\n${repeated} request(s) sent more often than prescribed.`);
+  console.log(
+    repeated === 0
+      ? '\nNo request was sent twice.'
+      : `\n${repeated} request(s) sent more often than prescribed.`,
+  );
+
+  if (process.argv.includes('--screenshots')) {
+    const out = join(ROOT, 'docs', 'screenshots');
+    mkdirSync(out, { recursive: true });
+    for (const [locale, file] of [
+      ['tr-TR', 'home-tr.png'],
+      ['en-US', 'home-en.png'],
+    ]) {
+      await fetch(`${GATEWAY}/__control/reset`, { method: 'POST', body: '{}' });
+      const context = await phoneContext(browser, locale);
+      const page = await context.newPage();
+      await signIn(page);
+      await forwardGateway(context);
+      await page.goto('/home');
+      await page
+        .locator('client-staff-card img[src^="data:"]')
+        .first()
+        .waitFor({ timeout: 30_000 });
+      await sleep(1500);
+      await page.screenshot({ path: join(out, file) });
+      console.log(`[bench:home] saved docs/screenshots/${file}`);
+      await context.close();
+    }
+  }
 } finally {
   await browser.close();
   for (const child of children) child.kill('SIGTERM');

@@ -224,7 +224,13 @@ export function emptyDashboard() {
     uyeliklerim: [],
     duyurular: [],
     personeller: [],
-    programlarim: { uyeProgramId: 0, aciklama: '', kalanGun: 0, baslangicTarihi: '', bitisTarihi: '' },
+    programlarim: {
+      uyeProgramId: 0,
+      aciklama: '',
+      kalanGun: 0,
+      baslangicTarihi: '',
+      bitisTarihi: '',
+    },
     parametreler: null,
     tesisDolulukOranlari: { toplamGecis: 0, toplamKapasite: 110 },
     onayBekleyenEvrakSayisi: 0,
@@ -252,7 +258,9 @@ function ziyaretler(empty: boolean) {
 }
 
 function isEmptyMember(musteriID: number | undefined, flagged: unknown[]): boolean {
-  return musteriID === undefined || EMPTY_BY_DEFAULT.includes(musteriID) || flagged.includes(musteriID);
+  return (
+    musteriID === undefined || EMPTY_BY_DEFAULT.includes(musteriID) || flagged.includes(musteriID)
+  );
 }
 
 export default defineController({
@@ -301,7 +309,11 @@ export default defineController({
       path: 'ziyaretler',
       member: true,
       handle: ({ member, flag }) =>
-        bare(ziyaretler(isEmptyMember(member?.user.musteriID, flag<unknown[]>(EMPTY_DASHBOARD_FLAG, [])))),
+        bare(
+          ziyaretler(
+            isEmptyMember(member?.user.musteriID, flag<unknown[]>(EMPTY_DASHBOARD_FLAG, [])),
+          ),
+        ),
     },
     {
       verb: 'GET',
@@ -309,15 +321,15 @@ export default defineController({
       member: true,
       handle: ({ member, flag }) =>
         bare(
-          ziyaretler(isEmptyMember(member?.user.musteriID, flag<unknown[]>(EMPTY_DASHBOARD_FLAG, []))).map(
-            (z, i) => ({
-              id: i + 1,
-              baslangicSaati: z.ziyaretTarihi,
-              bitisSaati: z.ziyaretTarihi.replace('T08:15', 'T09:30'),
-              ziyaretTipi: z.ziyaretTipi,
-              aciklama: '',
-            }),
-          ),
+          ziyaretler(
+            isEmptyMember(member?.user.musteriID, flag<unknown[]>(EMPTY_DASHBOARD_FLAG, [])),
+          ).map((z, i) => ({
+            id: i + 1,
+            baslangicSaati: z.ziyaretTarihi,
+            bitisSaati: z.ziyaretTarihi.replace('T08:15', 'T09:30'),
+            ziyaretTipi: z.ziyaretTipi,
+            aciklama: '',
+          })),
         ),
     },
     { verb: 'GET', path: 'mekanlar', member: true, handle: () => unread([]) },

@@ -13,7 +13,12 @@ export default defineController({
         bare(
           member?.user.musteriID === 1002
             ? []
-            : [{ geriBildirimBekleyenGorevID: 31, degerlendirmeAdi: 'Kişisel antrenman değerlendirmesi' }],
+            : [
+                {
+                  geriBildirimBekleyenGorevID: 31,
+                  degerlendirmeAdi: 'Kişisel antrenman değerlendirmesi',
+                },
+              ],
         ),
     },
   ],

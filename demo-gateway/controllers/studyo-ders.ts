@@ -15,7 +15,9 @@ function localIso(date: Date): string {
 
 function at(offsetDays: number, hour: number, minute = 0): string {
   const now = new Date();
-  return localIso(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays, hour, minute));
+  return localIso(
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays, hour, minute),
+  );
 }
 
 /** Two days of lessons; the first day starts early, so the app trims the ones already over. */
@@ -42,8 +44,20 @@ function timetable() {
   };
 }
 
-const LAYOUT_EMPTY = JSON.stringify({ direction: 1, mats: [{ text: 'A1', state: 1 }, { text: 'A2', state: 1 }] });
-const LAYOUT_TAKEN = JSON.stringify({ direction: 1, mats: [{ text: 'A1', state: 2 }, { text: 'A2', state: 1 }] });
+const LAYOUT_EMPTY = JSON.stringify({
+  direction: 1,
+  mats: [
+    { text: 'A1', state: 1 },
+    { text: 'A2', state: 1 },
+  ],
+});
+const LAYOUT_TAKEN = JSON.stringify({
+  direction: 1,
+  mats: [
+    { text: 'A1', state: 2 },
+    { text: 'A2', state: 1 },
+  ],
+});
 
 function needs(body: unknown, ...fields: string[]): boolean {
   const record = (body ?? {}) as Record<string, unknown>;
@@ -81,7 +95,14 @@ export default defineController({
       path: 'musteriDersPaketleri',
       member: true,
       handle: ({ query }) =>
-        bare([{ paketID: 302, planSatisID: 5302, hizmetSatisID: 6302, hizmetId: Number(query['hizmetId']) }]),
+        bare([
+          {
+            paketID: 302,
+            planSatisID: 5302,
+            hizmetSatisID: 6302,
+            hizmetId: Number(query['hizmetId']),
+          },
+        ]),
     },
     {
       verb: 'POST',
@@ -95,32 +116,46 @@ export default defineController({
       path: 'paketleDerseKatil',
       member: true,
       handle: ({ body }) =>
-        needs(body, 'seansId', 'planSatisId') ? unwrapped(true) : envelopeError(['Studio.SeansBulunamadi']),
+        needs(body, 'seansId', 'planSatisId')
+          ? unwrapped(true)
+          : envelopeError(['Studio.SeansBulunamadi']),
     },
     {
       verb: 'POST',
       path: 'beklemeListesineKatil',
       member: true,
-      handle: ({ body }) => (needs(body, 'seansID') ? unwrapped(true) : envelopeError(['Studio.SeansBulunamadi'])),
+      handle: ({ body }) =>
+        needs(body, 'seansID') ? unwrapped(true) : envelopeError(['Studio.SeansBulunamadi']),
     },
     {
       verb: 'POST',
       path: 'beklemeListesindenAyril',
       member: true,
-      handle: ({ body }) => (needs(body, 'seansID') ? unwrapped(true) : envelopeError(['Studio.SeansBulunamadi'])),
+      handle: ({ body }) =>
+        needs(body, 'seansID') ? unwrapped(true) : envelopeError(['Studio.SeansBulunamadi']),
     },
     {
       verb: 'POST',
       path: 'dersIptal',
       member: true,
-      handle: ({ body }) => (needs(body, 'seansId') ? unwrapped(true) : envelopeError(['rez_ipal_saati_gecti'])),
+      handle: ({ body }) =>
+        needs(body, 'seansId') ? unwrapped(true) : envelopeError(['rez_ipal_saati_gecti']),
     },
     {
       verb: 'GET',
       path: 'siparisSubeleri',
-      handle: () => unwrapped([{ id: 1, name: 'Kadıköy Şubesi' }, { id: 2, name: 'Çankaya Şubesi' }]),
+      handle: () =>
+        unwrapped([
+          { id: 1, name: 'Kadıköy Şubesi' },
+          { id: 2, name: 'Çankaya Şubesi' },
+        ]),
     },
-    { verb: 'GET', path: 'subeler', member: true, handle: () => bare([{ id: 1, name: 'Kadıköy Şubesi' }]) },
+    {
+      verb: 'GET',
+      path: 'subeler',
+      member: true,
+      handle: () => bare([{ id: 1, name: 'Kadıköy Şubesi' }]),
+    },
     {
       verb: 'GET',
       path: 'tesisler',

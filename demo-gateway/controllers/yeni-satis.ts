@@ -17,8 +17,20 @@ interface ShopState {
 }
 
 const HIZMETLER = [
-  { hizmetId: 41, hizmetTurId: 12, hizmetAdi: 'Kişisel Antrenman 10’lu', listeFiyati: 4500, tekAdet: false },
-  { hizmetId: 64, hizmetTurId: 64, hizmetAdi: 'Reformer Pilates 8’li', listeFiyati: 3200, tekAdet: true },
+  {
+    hizmetId: 41,
+    hizmetTurId: 12,
+    hizmetAdi: 'Kişisel Antrenman 10’lu',
+    listeFiyati: 4500,
+    tekAdet: false,
+  },
+  {
+    hizmetId: 64,
+    hizmetTurId: 64,
+    hizmetAdi: 'Reformer Pilates 8’li',
+    listeFiyati: 3200,
+    tekAdet: true,
+  },
 ];
 
 /** Scenario flag: the tenant has no bank set up for card payments. */
@@ -28,7 +40,15 @@ export default defineController<ShopState>({
   basePath: 'OrvelMobile/YeniSatis/',
   // The member left one package in the cart last time.
   state: () => ({
-    sepet: [{ sepetId: 1, hizmetId: 41, hizmetAdi: 'Kişisel Antrenman 10’lu', listeFiyati: 4500, adet: 1 }],
+    sepet: [
+      {
+        sepetId: 1,
+        hizmetId: 41,
+        hizmetAdi: 'Kişisel Antrenman 10’lu',
+        listeFiyati: 4500,
+        adet: 1,
+      },
+    ],
     nextId: 2,
     orders: [],
   }),
@@ -38,16 +58,27 @@ export default defineController<ShopState>({
       path: '',
       member: true,
       handle: ({ state, query }) =>
-        unwrapped({ dilKodu: query['dilKodu'] ?? '', hizmetGruplari: [{ grupAdi: 'Paketler', hizmetler: HIZMETLER }], sepet: state.sepet }),
+        unwrapped({
+          dilKodu: query['dilKodu'] ?? '',
+          hizmetGruplari: [{ grupAdi: 'Paketler', hizmetler: HIZMETLER }],
+          sepet: state.sepet,
+        }),
     },
     {
       verb: 'GET',
       path: 'subeHizmetleri',
       member: true,
       handle: ({ query }) =>
-        query['subeId'] ? unwrapped([{ grupAdi: 'Paketler', hizmetler: HIZMETLER }]) : envelopeError(['Global.SubeSeciniz']),
+        query['subeId']
+          ? unwrapped([{ grupAdi: 'Paketler', hizmetler: HIZMETLER }])
+          : envelopeError(['Global.SubeSeciniz']),
     },
-    { verb: 'GET', path: 'musteriSepeti', member: true, handle: ({ state }) => unwrapped(state.sepet) },
+    {
+      verb: 'GET',
+      path: 'musteriSepeti',
+      member: true,
+      handle: ({ state }) => unwrapped(state.sepet),
+    },
     {
       verb: 'POST',
       path: 'sepeteEkle',
@@ -60,7 +91,14 @@ export default defineController<ShopState>({
         if (hizmet.tekAdet && adet > 1) return envelopeError(['BirTaneEklenebilir']);
         const line = state.sepet.find((l) => l.hizmetId === hizmet.hizmetId);
         if (line) line.adet = adet;
-        else state.sepet.push({ sepetId: state.nextId++, hizmetId: hizmet.hizmetId, hizmetAdi: hizmet.hizmetAdi, listeFiyati: hizmet.listeFiyati, adet });
+        else
+          state.sepet.push({
+            sepetId: state.nextId++,
+            hizmetId: hizmet.hizmetId,
+            hizmetAdi: hizmet.hizmetAdi,
+            listeFiyati: hizmet.listeFiyati,
+            adet,
+          });
         return unwrapped(true);
       },
     },
@@ -93,7 +131,9 @@ export default defineController<ShopState>({
         if (!query['orderRef']) return envelopeError(['Global.IslemSirasindaHataOlustu']);
         const noBank = flag<boolean>(NO_BANK_FLAG, false);
         return unwrapped({
-          siparisOzeti: [{ aciklama: 'Kişisel Antrenman 10’lu', tutar: 4500, satinAlmaIslemTipID: 1 }],
+          siparisOzeti: [
+            { aciklama: 'Kişisel Antrenman 10’lu', tutar: 4500, satinAlmaIslemTipID: 1 },
+          ],
           siparisTotal: 4500,
           musteriInfo: { adiSoyadi: 'Ayşe Yılmaz' },
           sanalPosBilgi: noBank ? {} : { bankaBilgileri: { bankaTuru: 11, entegratorTipi: 1 } },
@@ -108,20 +148,25 @@ export default defineController<ShopState>({
       path: 'checkKrediIndirim',
       member: true,
       handle: ({ query }) =>
-        query['orderRef'] ? unwrapped({ indirimVar: true, indirimliTutar: 4050 }) : envelopeError(['Global.IslemSirasindaHataOlustu']),
+        query['orderRef']
+          ? unwrapped({ indirimVar: true, indirimliTutar: 4050 })
+          : envelopeError(['Global.IslemSirasindaHataOlustu']),
     },
     {
       verb: 'POST',
       path: 'krediIleOdeme',
       member: true,
-      handle: ({ body }) => bare({ paySucces: !!(body as { orderRef?: string } | undefined)?.orderRef }),
+      handle: ({ body }) =>
+        bare({ paySucces: !!(body as { orderRef?: string } | undefined)?.orderRef }),
     },
     {
       verb: 'POST',
       path: 'krediSubeIndirimiUygula',
       member: true,
       handle: ({ body }) =>
-        (body as { orderRef?: string } | undefined)?.orderRef ? unwrapped(true) : envelopeError(['Global.IslemSirasindaHataOlustu']),
+        (body as { orderRef?: string } | undefined)?.orderRef
+          ? unwrapped(true)
+          : envelopeError(['Global.IslemSirasindaHataOlustu']),
     },
   ],
 });

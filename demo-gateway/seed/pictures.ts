@@ -52,17 +52,17 @@ export function portraitPng(ground: Rgb, skin: Rgb, shirt: Rgb, hair: Rgb): stri
   return png.toString('base64');
 }
 
-/** A campaign banner, 600×300, as an SVG data address. */
+/** A campaign banner, 540×400 (the shape of a dashboard slide), as an SVG data address. */
 export function bannerSvg(title: string, subtitle: string, from: string, to: string): string {
   const escape = (t: string) =>
     t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="400" viewBox="0 0 540 400">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="600" height="300" rx="28" fill="url(#g)"/>
-<circle cx="520" cy="60" r="120" fill="#fff" fill-opacity="0.12"/>
-<circle cx="470" cy="270" r="80" fill="#fff" fill-opacity="0.10"/>
-<text x="40" y="140" font-family="Helvetica, Arial, sans-serif" font-size="48" font-weight="700" fill="#fff">${escape(title)}</text>
-<text x="40" y="196" font-family="Helvetica, Arial, sans-serif" font-size="26" fill="#fff" fill-opacity="0.9">${escape(subtitle)}</text>
+<rect width="540" height="400" rx="0" fill="url(#g)"/>
+<circle cx="470" cy="70" r="140" fill="#fff" fill-opacity="0.12"/>
+<circle cx="420" cy="360" r="90" fill="#fff" fill-opacity="0.10"/>
+<text x="40" y="230" font-family="Helvetica, Arial, sans-serif" font-size="48" font-weight="700" fill="#fff">${escape(title)}</text>
+<text x="40" y="290" font-family="Helvetica, Arial, sans-serif" font-size="26" fill="#fff" fill-opacity="0.9">${escape(subtitle)}</text>
 </svg>`;
   return 'data:image/svg+xml;base64,' + Buffer.from(svg, 'utf8').toString('base64');
 }

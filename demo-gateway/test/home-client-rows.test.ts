@@ -24,7 +24,9 @@ const TABLES: [string, ClientRow<unknown>[]][] = [
   ['NotificationApi', NOTIFICATION_CLIENT_ROWS as ClientRow<unknown>[]],
 ];
 
-function isEnvelope(body: unknown): body is { hasError: boolean; errors: unknown[]; response: unknown } {
+function isEnvelope(
+  body: unknown,
+): body is { hasError: boolean; errors: unknown[]; response: unknown } {
   return typeof body === 'object' && body !== null && 'hasError' in body && 'errors' in body;
 }
 
@@ -85,7 +87,14 @@ describe('home-area client rows on the demo gateway', () => {
         await fetch(`${gw.base}/apitr/OrvelMobile/Dashboard/`, { headers: memberHeaders(userName) })
       ).json()) as { response: Record<string, unknown[] | number | object> };
     const rich = (await ask('ayse.yilmaz')).response;
-    for (const list of ['yaklasanRezervasyonlar', 'yaklasanSeanslar', 'paketlerim', 'uyeliklerim', 'duyurular', 'personeller']) {
+    for (const list of [
+      'yaklasanRezervasyonlar',
+      'yaklasanSeanslar',
+      'paketlerim',
+      'uyeliklerim',
+      'duyurular',
+      'personeller',
+    ]) {
       assert.ok((rich[list] as unknown[]).length > 0, list);
     }
     assert.ok((rich['onayBekleyenEvrakSayisi'] as number) > 0);

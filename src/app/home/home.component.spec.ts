@@ -22,12 +22,40 @@ const RICH: DashboardData = {
     { hizmetId: 43, hizmetAdi: 'Yüzme', kalanAdet: 2, toplamAdet: 8 },
   ],
   uyeliklerim: [
-    { uyelik: 'Gold', kalanGun: 6, uyelikBitisTarihi: '2030-01-01', prorataKullanimi: false, uyelikSatisId: 1 },
-    { uyelik: 'Havuz', kalanGun: 60, uyelikBitisTarihi: '2030-03-01', prorataKullanimi: false, uyelikSatisId: 2 },
+    {
+      uyelik: 'Gold',
+      kalanGun: 6,
+      uyelikBitisTarihi: '2030-01-01',
+      prorataKullanimi: false,
+      uyelikSatisId: 1,
+    },
+    {
+      uyelik: 'Havuz',
+      kalanGun: 60,
+      uyelikBitisTarihi: '2030-03-01',
+      prorataKullanimi: false,
+      uyelikSatisId: 2,
+    },
   ],
   duyurular: [
-    { id: 1, baslik: 'A', icerik: '', gorselUrl: 'data:image/png;base64,AA', weblinkUrl: '', gecerlilikTarihi: '', gotoUrl: '' },
-    { id: 2, baslik: 'B', icerik: '', gorselUrl: '  ', weblinkUrl: '', gecerlilikTarihi: '', gotoUrl: '' },
+    {
+      id: 1,
+      baslik: 'A',
+      icerik: '',
+      gorselUrl: 'data:image/png;base64,AA',
+      weblinkUrl: '',
+      gecerlilikTarihi: '',
+      gotoUrl: '',
+    },
+    {
+      id: 2,
+      baslik: 'B',
+      icerik: '',
+      gorselUrl: '  ',
+      weblinkUrl: '',
+      gecerlilikTarihi: '',
+      gotoUrl: '',
+    },
   ],
   tesisDolulukOranlari: { toplamGecis: 71, toplamKapasite: 100 },
   onayBekleyenEvrakSayisi: 1,
@@ -82,13 +110,18 @@ describe('HomeComponent', () => {
   }
 
   function fail(req: TestRequest, how: Failure): void {
-    if (how === 'hasError') req.flush({ hasError: true, errors: ['Sunucu hatası'], response: null });
-    else if (how === 'http500') req.flush({ message: 'boom' }, { status: 500, statusText: 'Server Error' });
+    if (how === 'hasError')
+      req.flush({ hasError: true, errors: ['Sunucu hatası'], response: null });
+    else if (how === 'http500')
+      req.flush({ message: 'boom' }, { status: 500, statusText: 'Server Error' });
     else req.error(new ProgressEvent('error'));
   }
 
   const text = () => el.textContent ?? '';
-  const pull = () => fixture.componentInstance.onPullRefresh({ target: { complete: vi.fn() } } as unknown as CustomEvent);
+  const pull = () =>
+    fixture.componentInstance.onPullRefresh({
+      target: { complete: vi.fn() },
+    } as unknown as CustomEvent);
 
   it('asks for a week from the day it was made, in the default language', async () => {
     const req = await dashboardRequest();

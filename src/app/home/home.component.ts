@@ -16,7 +16,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, chevronForwardOutline, happyOutline, star, starOutline } from 'ionicons/icons';
+import {
+  arrowDownOutline,
+  chevronForwardOutline,
+  happyOutline,
+  star,
+  starOutline,
+} from 'ionicons/icons';
 import {
   BehaviorSubject,
   EMPTY,
@@ -201,7 +207,8 @@ export class HomeComponent implements OnInit {
       .getUnreadNotificationCount()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (count) => this.notificationStore.updateNotificationsState({ unReadNotificationCount: count }),
+        next: (count) =>
+          this.notificationStore.updateNotificationsState({ unReadNotificationCount: count }),
         error: () => undefined,
       });
   }
@@ -264,7 +271,9 @@ export class HomeComponent implements OnInit {
       .pipe(catchError(() => EMPTY))
       .subscribe((gorevler) => {
         if (gorevler?.length) {
-          void this.screens.navigateForward('home/rate-us/' + gorevler[0].geriBildirimBekleyenGorevID);
+          void this.screens.navigateForward(
+            'home/rate-us/' + gorevler[0].geriBildirimBekleyenGorevID,
+          );
         }
       });
   }
@@ -318,7 +327,9 @@ export class HomeComponent implements OnInit {
     };
     return this.homeApi.getDashboardData(query).pipe(
       switchMap((answer) =>
-        answer?.hasError || !answer ? this.emptyDashboard() : of(this.processAnswer(answer.response ?? {})),
+        answer?.hasError || !answer
+          ? this.emptyDashboard()
+          : of(this.processAnswer(answer.response ?? {})),
       ),
       catchError(() => this.emptyDashboard()),
     );
@@ -334,13 +345,20 @@ export class HomeComponent implements OnInit {
   }
 
   private async showWarning(): Promise<void> {
-    await this.confirm.confirm('Global.Uyari', '', [{ text: 'Global.Tamam' }], 'Global.IslemSirasindaHataOlustu');
+    await this.confirm.confirm(
+      'Global.Uyari',
+      '',
+      [{ text: 'Global.Tamam' }],
+      'Global.IslemSirasindaHataOlustu',
+    );
   }
 
   private processAnswer(dashboardData: DashboardData): DashboardPageData {
     this.parametreler.set(dashboardData.parametreler ?? null);
     if (dashboardData.parametreler) {
-      this.userInfo.updatePartialByParametreler({ DashboardParameters: dashboardData.parametreler });
+      this.userInfo.updatePartialByParametreler({
+        DashboardParameters: dashboardData.parametreler,
+      });
     }
     if (dashboardData.personeller?.length) this.loadStaffPhotos(dashboardData.personeller);
     if (dashboardData.yaklasanSeanslar?.length) {

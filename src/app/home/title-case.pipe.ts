@@ -6,7 +6,10 @@ export function titleCase(text: string | null | undefined, locale = 'tr'): strin
   if (!text) return '';
   return text
     .toLocaleLowerCase(locale)
-    .replace(/(^|[\s\-/(])(\p{L})/gu, (_m, lead: string, letter: string) => lead + letter.toLocaleUpperCase(locale));
+    .replace(
+      /(^|[\s\-/(])(\p{L})/gu,
+      (_m, lead: string, letter: string) => lead + letter.toLocaleUpperCase(locale),
+    );
 }
 
 /** Title case in the interface language; names of the club are mostly Turkish, so Turkish is the default. */

@@ -66,13 +66,18 @@ describe('dashboard, studio, new-sale and home-area clients', () => {
 
   function sentQuery(req: TestRequest): Record<string, string> {
     const sent: Record<string, string> = {};
-    for (const key of req.request.params.keys()) sent[key] = req.request.params.getAll(key)!.join('|');
+    for (const key of req.request.params.keys())
+      sent[key] = req.request.params.getAll(key)!.join('|');
     return sent;
   }
 
   function expectedValue(row: AnyRow): unknown {
     if (row.form === 'envelope') return envelopeOf(row.sample);
-    if (row.method === 'getSeansMatSecim') return { matSecimBosTemplate: { direction: 1, mats: [] }, matSecimDoluTemplate: { direction: 1, mats: [] } };
+    if (row.method === 'getSeansMatSecim')
+      return {
+        matSecimBosTemplate: { direction: 1, mats: [] },
+        matSecimDoluTemplate: { direction: 1, mats: [] },
+      };
     if (row.method === 'getSiparisOdemeBilgi') return new SiparisOdemeBilgi(row.sample as object);
     return row.sample;
   }
@@ -104,9 +109,21 @@ describe('dashboard, studio, new-sale and home-area clients', () => {
   describe('order payment data', () => {
     const row = YENI_SATIS_CLIENT_ROWS.find((r) => r.method === 'getSiparisOdemeBilgi')! as AnyRow;
     it.each<[string, object, string | null]>([
-      ['card payment with bank data', { krediKartiIleOdeme: true, sanalPosBilgi: { bankaBilgileri: { bankaTuru: 11 } } }, null],
-      ['card payment without virtual-POS data', { krediKartiIleOdeme: true }, 'Payment.BankaBilgisiYok'],
-      ['card payment without bank data', { krediKartiIleOdeme: true, sanalPosBilgi: {} }, 'Payment.BankaBilgisiYok'],
+      [
+        'card payment with bank data',
+        { krediKartiIleOdeme: true, sanalPosBilgi: { bankaBilgileri: { bankaTuru: 11 } } },
+        null,
+      ],
+      [
+        'card payment without virtual-POS data',
+        { krediKartiIleOdeme: true },
+        'Payment.BankaBilgisiYok',
+      ],
+      [
+        'card payment without bank data',
+        { krediKartiIleOdeme: true, sanalPosBilgi: {} },
+        'Payment.BankaBilgisiYok',
+      ],
       ['no card payment, no bank data', { krediKartiIleOdeme: false, siparisTotal: 90 }, null],
     ])('%s', async (_label, answer, failure) => {
       const { req, result } = await send(YeniSatisApi, row);

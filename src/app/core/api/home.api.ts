@@ -39,7 +39,9 @@ export class HomeApi extends BaseApi {
   }
 
   /** Envelope: `response` true means the reservation may still be cancelled. */
-  rezervasyonIptalSaatKontrol(query: ReservationCancelCheckQuery): Observable<ApiResponse<boolean>> {
+  rezervasyonIptalSaatKontrol(
+    query: ReservationCancelCheckQuery,
+  ): Observable<ApiResponse<boolean>> {
     return this.get<ApiResponse<boolean>>(HomeApiPath.CHECK_RESERVATION_CANCEL_HOUR, query);
   }
 

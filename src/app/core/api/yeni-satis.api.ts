@@ -61,9 +61,7 @@ export class YeniSatisApi extends BaseApi {
   }
 
   sepetSil(body: SepeteEkleRequest): Observable<unknown> {
-    return this.unboxError(
-      this.post<ApiResponse<unknown>>(YeniSatisApiPath.SEPET_URUN_SIL, body),
-    );
+    return this.unboxError(this.post<ApiResponse<unknown>>(YeniSatisApiPath.SEPET_URUN_SIL, body));
   }
 
   getMusteriSepeti(): Observable<SepetUrun[]> {

@@ -14,9 +14,7 @@ export class SharedService {
   private readonly bitisTarihi = new ReplaySubject<Date>(1);
 
   /** Asked for at the first subscription, then replayed to every later one. */
-  readonly iller$ = this.sharedApi
-    .getIller()
-    .pipe(shareReplay({ bufferSize: 1, refCount: false }));
+  readonly iller$ = this.sharedApi.getIller().pipe(shareReplay({ bufferSize: 1, refCount: false }));
 
   readonly ilceler$ = this.sharedApi
     .getIlceler()

@@ -30,13 +30,22 @@ function setup(language = 'trTR') {
   return { alert, errors, http: TestBed.inject(HttpTestingController) };
 }
 
-const line = (hizmetId: number, listeFiyati: number, adet: number): SepetUrun => ({ hizmetId, listeFiyati, adet });
+const line = (hizmetId: number, listeFiyati: number, adet: number): SepetUrun => ({
+  hizmetId,
+  listeFiyati,
+  adet,
+});
 
 describe('cart store', () => {
   it.each<[string, SepetUrun[], number, number]>([
     ['an empty cart', [], 0, 0],
     ['two lines', [line(1, 10, 2), line(2, 5.5, 1)], 25.5, 2],
-    ['the same service twice: the later line wins the map', [line(1, 10, 1), line(1, 20, 3)], 70, 1],
+    [
+      'the same service twice: the later line wins the map',
+      [line(1, 10, 1), line(1, 20, 3)],
+      70,
+      1,
+    ],
   ])('%s', async (_label, lines, total, mapSize) => {
     setup();
     const shop = TestBed.inject(ShoppingService);
@@ -64,12 +73,16 @@ describe('cart store', () => {
     shop.setSepet([line(9, 1, 1)]);
     shop.fetchAndSetSepet();
     await settle();
-    http.expectOne(BASE + 'OrvelMobile/YeniSatis/musteriSepeti').flush({ hasError: false, errors: [], response: [line(2, 4, 2)] });
+    http
+      .expectOne(BASE + 'OrvelMobile/YeniSatis/musteriSepeti')
+      .flush({ hasError: false, errors: [], response: [line(2, 4, 2)] });
     expect(shop.getSepetSnaphot()).toEqual([line(2, 4, 2)]);
 
     shop.fetchAndSetSepet();
     await settle();
-    http.expectOne(BASE + 'OrvelMobile/YeniSatis/musteriSepeti').flush({ hasError: true, errors: ['x'], response: null });
+    http
+      .expectOne(BASE + 'OrvelMobile/YeniSatis/musteriSepeti')
+      .flush({ hasError: true, errors: ['x'], response: null });
     expect(alert.error).toHaveBeenCalledWith();
     expect(shop.getSepetSnaphot()).toEqual([line(2, 4, 2)]);
   });
@@ -124,7 +137,12 @@ describe('paid-booking hand-over', () => {
 });
 
 describe('agreement language', () => {
-  const foreign = { sozlesmeAdi: 'Sözleşme', yabancidir: true, yabanciSozlesmeAdi: 'Agreement', yabanciIcerik: 'Text' };
+  const foreign = {
+    sozlesmeAdi: 'Sözleşme',
+    yabancidir: true,
+    yabanciSozlesmeAdi: 'Agreement',
+    yabanciIcerik: 'Text',
+  };
   it.each([
     ['trTR', foreign, 'Sözleşme', 'İçerik'],
     ['enUS', foreign, 'Agreement', 'Text'],

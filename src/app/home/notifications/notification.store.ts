@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, filter, map } from 'rxjs';
+import { Observable, filter } from 'rxjs';
 import { AppStateStore } from '../../core/state/app-state.store';
 import {
   INITIAL_NOTIFICATIONS_STATE,
@@ -20,10 +20,9 @@ export class NotificationStore {
     if (!this.store.snapshot.notificationsState) {
       this.store.dispatch('', { notificationsState: { ...INITIAL_NOTIFICATIONS_STATE } });
     }
-    this.notificationsState$ = this.store.select('notificationsState').pipe(
-      filter((state): state is NotificationsState => !!state),
-      map((state) => state),
-    );
+    this.notificationsState$ = this.store
+      .select('notificationsState')
+      .pipe(filter((state): state is NotificationsState => !!state));
   }
 
   get snapshot(): NotificationsState {
@@ -31,7 +30,8 @@ export class NotificationStore {
   }
 
   updateNotificationsState(
-    change: Partial<NotificationsState> | ((state: NotificationsState) => Partial<NotificationsState>),
+    change:
+      Partial<NotificationsState> | ((state: NotificationsState) => Partial<NotificationsState>),
   ): void {
     const current = this.snapshot;
     const partial = typeof change === 'function' ? change(current) : change;

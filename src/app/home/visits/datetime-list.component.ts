@@ -27,7 +27,16 @@ import { close } from 'ionicons/icons';
     </ion-header>
     <ion-content class="ion-padding"></ion-content>
   `,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatetimeListComponent {

@@ -9,7 +9,10 @@ import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { UserInfoService } from '../../core/user/user-info.service';
 
 /** First letters of the given and family names, upper case. */
-export function initialsOf(adi: string | null | undefined, soyadi: string | null | undefined): string {
+export function initialsOf(
+  adi: string | null | undefined,
+  soyadi: string | null | undefined,
+): string {
   const first = (text: string | null | undefined) => (text ?? '').trim().charAt(0);
   return (first(adi) + first(soyadi)).toLocaleUpperCase();
 }

@@ -25,7 +25,12 @@ export const MEMBERSHIP_CLIENT_ROWS: ClientRow<MembershipApi>[] = [
     query: { uyelikSatisID: '9101' },
     form: 'bare',
     onHasError: 'passed',
-    sample: { uyelikSatisId: 9101, uyelikId: 71, uyelikAdi: 'Gold', ekSureliBitisTarihi: '2025-06-01T00:00:00' },
+    sample: {
+      uyelikSatisId: 9101,
+      uyelikId: 71,
+      uyelikAdi: 'Gold',
+      ekSureliBitisTarihi: '2025-06-01T00:00:00',
+    },
   },
 ];
 

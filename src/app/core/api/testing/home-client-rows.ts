@@ -7,7 +7,11 @@ export const HOME_CLIENT_ROWS: ClientRow<HomeApi>[] = [
   {
     method: 'getDashboardData',
     call: (api) =>
-      api.getDashboardData({ baslangicTarihi: '10.05.2025', bitisTarihi: '17.05.2025', dilKodu: 'tr' }),
+      api.getDashboardData({
+        baslangicTarihi: '10.05.2025',
+        bitisTarihi: '17.05.2025',
+        dilKodu: 'tr',
+      }),
     verb: 'GET',
     path: BASE,
     query: { baslangicTarihi: '10.05.2025', bitisTarihi: '17.05.2025', dilKodu: 'tr' },
@@ -52,7 +56,17 @@ export const HOME_CLIENT_ROWS: ClientRow<HomeApi>[] = [
     path: BASE + 'duyurular',
     form: 'bare',
     onHasError: 'passed',
-    sample: [{ id: 501, baslik: 'Yaz', icerik: '', gorselUrl: '', weblinkUrl: '', gecerlilikTarihi: '', gotoUrl: '' }],
+    sample: [
+      {
+        id: 501,
+        baslik: 'Yaz',
+        icerik: '',
+        gorselUrl: '',
+        weblinkUrl: '',
+        gecerlilikTarihi: '',
+        gotoUrl: '',
+      },
+    ],
   },
   {
     method: 'getZiyaretler',

@@ -82,7 +82,10 @@ export const STUDIO_CLIENT_ROWS: ClientRow<StudioApi>[] = [
     query: { studyoDersSeansMatSecimID: '91' },
     form: 'bare',
     onHasError: 'passed',
-    sample: { matSecimBosTemplate: '{"direction":1,"mats":[]}', matSecimDoluTemplate: '{"direction":1,"mats":[]}' },
+    sample: {
+      matSecimBosTemplate: '{"direction":1,"mats":[]}',
+      matSecimDoluTemplate: '{"direction":1,"mats":[]}',
+    },
   },
   {
     method: 'derseKatil',
@@ -96,7 +99,8 @@ export const STUDIO_CLIENT_ROWS: ClientRow<StudioApi>[] = [
   },
   {
     method: 'paketleDerseKatil',
-    call: (api) => api.paketleDerseKatil({ ...JOIN, dersId: 5, planSatisId: 5302, hizmetSatisId: 6302 }),
+    call: (api) =>
+      api.paketleDerseKatil({ ...JOIN, dersId: 5, planSatisId: 5302, hizmetSatisId: 6302 }),
     verb: 'POST',
     path: BASE + 'paketleDerseKatil',
     body: { ...JOIN, dersId: 5, planSatisId: 5302, hizmetSatisId: 6302 },
@@ -174,7 +178,13 @@ export const STUDIO_CLIENT_ROWS: ClientRow<StudioApi>[] = [
   {
     method: 'checkUser',
     call: (api) =>
-      api.checkUser({ adi: 'Ada', soyadi: 'Kaya', email: 'ada@example.com', cepTel: '5321234567', subeID: 1 }),
+      api.checkUser({
+        adi: 'Ada',
+        soyadi: 'Kaya',
+        email: 'ada@example.com',
+        cepTel: '5321234567',
+        subeID: 1,
+      }),
     verb: 'POST',
     path: BASE + 'checkUser',
     body: { adi: 'Ada', soyadi: 'Kaya', email: 'ada@example.com', cepTel: '5321234567', subeID: 1 },

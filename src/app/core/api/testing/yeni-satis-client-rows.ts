@@ -3,9 +3,23 @@ import type { ClientRow } from './client-row';
 
 const BASE = 'OrvelMobile/YeniSatis/';
 
-const LINE = { adet: 1, data1: '', hizmetId: 41, hizmetTurId: 12, sepetId: 0, token: 'device-1', subeId: 1 };
+const LINE = {
+  adet: 1,
+  data1: '',
+  hizmetId: 41,
+  hizmetTurId: 12,
+  sepetId: 0,
+  token: 'device-1',
+  subeId: 1,
+};
 const REMOVAL = { ...LINE, adet: 0, token: null };
-const ORDER = { kullananBonus: 0, kullananKredi: 0, kullananKupon: 0, orderSubeId: 1, orvelClient: 'mobile' as const };
+const ORDER = {
+  kullananBonus: 0,
+  kullananKredi: 0,
+  kullananKupon: 0,
+  orderSubeId: 1,
+  orvelClient: 'mobile' as const,
+};
 
 export const YENI_SATIS_CLIENT_ROWS: ClientRow<YeniSatisApi>[] = [
   {
@@ -75,7 +89,11 @@ export const YENI_SATIS_CLIENT_ROWS: ClientRow<YeniSatisApi>[] = [
     query: { orderRef: 'ORD-1000', subeId: '1', musteriId: '1001' },
     form: 'unwrapped',
     onHasError: 'fails',
-    sample: { krediKartiIleOdeme: true, sanalPosBilgi: { bankaBilgileri: { bankaTuru: 11 } }, siparisTotal: 4500 },
+    sample: {
+      krediKartiIleOdeme: true,
+      sanalPosBilgi: { bankaBilgileri: { bankaTuru: 11 } },
+      siparisTotal: 4500,
+    },
   },
   {
     method: 'checkKrediIndirim',
