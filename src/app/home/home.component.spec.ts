@@ -8,7 +8,9 @@ import { AlertService } from '../core/dialogs/alert.service';
 import { ConfirmService } from '../core/dialogs/confirm.service';
 import { SetScreenService } from '../core/navigation/set-screen.service';
 import { provideCoreTesting, settle } from '../core/testing/core-fakes';
+import { firstValueFrom } from 'rxjs';
 import { DuyurularService } from './campaigns/duyurular.service';
+import { IN_APP_BROWSER } from './docs/in-app-browser.port';
 import { formatDayText } from './home-dates';
 import { HomeComponent } from './home.component';
 
@@ -68,18 +70,27 @@ describe('HomeComponent', () => {
   let http: HttpTestingController;
   let confirm: { confirm: ReturnType<typeof vi.fn> };
   let el: HTMLElement;
+  let screens: { navigateForward: ReturnType<typeof vi.fn> };
+  let alert: { info: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
+  let modal: { create: ReturnType<typeof vi.fn> };
+  let browser: { available: boolean; open: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     confirm = { confirm: vi.fn(async () => ({}) as HTMLIonAlertElement) };
+    screens = { navigateForward: vi.fn(async () => true) };
+    alert = { info: vi.fn(async () => undefined), error: vi.fn() };
+    modal = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    browser = { available: true, open: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [HomeComponent],
       providers: [
         provideCoreTesting(),
         provideTranslateService(),
         { provide: ConfirmService, useValue: confirm },
-        { provide: AlertService, useValue: { info: vi.fn(), error: vi.fn() } },
-        { provide: ModalController, useValue: { create: vi.fn() } },
-        { provide: SetScreenService, useValue: { navigateForward: vi.fn() } },
+        { provide: AlertService, useValue: alert },
+        { provide: ModalController, useValue: modal },
+        { provide: SetScreenService, useValue: screens },
+        { provide: IN_APP_BROWSER, useValue: browser },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -150,7 +161,7 @@ describe('HomeComponent', () => {
       expect(el.querySelector('.bg-linear-normal')).not.toBeNull();
       expect(el.querySelector('client-package-card')).toBeNull();
       expect(text()).not.toContain('Home.Docs.Title');
-      expect(TestBed.inject(DuyurularService)).toBeTruthy();
+      expect(await firstValueFrom(TestBed.inject(DuyurularService).duyurular$)).toEqual([]);
 
       pull();
       const again = await dashboardRequest();
@@ -180,5 +191,100 @@ describe('HomeComponent', () => {
     answerWith(await dashboardRequest(), {});
     await render();
     expect(el.querySelector('.bell-badge')?.textContent?.trim()).toBe('4');
+  });
+
+  describe('tap targets', () => {
+    beforeEach(async () => answerWith(await dashboardRequest(), {}));
+
+    it('opens the rating list for more than one task, without asking the server', () => {
+      fixture.componentInstance.openRateModal(2);
+      expect(screens.navigateForward).toHaveBeenCalledWith('home/rate-list');
+    });
+
+    it.each<[string, unknown[], string | null]>([
+      ['no task', [], null],
+      [
+        'two tasks',
+        [{ geriBildirimBekleyenGorevID: 31 }, { geriBildirimBekleyenGorevID: 32 }],
+        'home/rate-us/31',
+      ],
+    ])('with one pending task and %s from the server', async (_label, gorevler, target) => {
+      fixture.componentInstance.openRateModal(1);
+      await settle();
+      http
+        .expectOne(BASE + 'OrvelMobile/GeriBildirim/geriBildirimBekleyenGorevler')
+        .flush(gorevler);
+      if (target) expect(screens.navigateForward).toHaveBeenCalledWith(target);
+      else expect(screens.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, object, string | null]>([
+      [
+        'a tenant of plain labels',
+        { tenantName: 'orvelfit', tenantHostName: 'example.test' },
+        'https://orvelfit-memberdoc.example.test/docs?guestID=&mobile=1',
+      ],
+      [
+        'a name that carries a host',
+        { tenantName: 'evil.example/', tenantHostName: 'example.test' },
+        null,
+      ],
+      [
+        'a host that carries a path',
+        { tenantName: 'orvelfit', tenantHostName: 'example.test/x?y=' },
+        null,
+      ],
+    ])('documents page for %s', async (_label, tenant, url) => {
+      fixture.componentInstance.openDocs();
+      await settle();
+      http.expectOne(BASE + 'OrvelMobile/shared/tenantDetails').flush(tenant);
+      if (url) expect(browser.open).toHaveBeenCalledWith(url, expect.any(Function));
+      else expect(browser.open).not.toHaveBeenCalled();
+    });
+
+    it('opens nothing for the documents in a browser run', async () => {
+      browser.available = false;
+      fixture.componentInstance.openDocs();
+      await settle();
+      http
+        .expectOne(BASE + 'OrvelMobile/shared/tenantDetails')
+        .flush({ tenantName: 'a', tenantHostName: 'b.c' });
+      expect(browser.open).not.toHaveBeenCalled();
+    });
+
+    it('renews a membership through its record, and says so when the record does not come', async () => {
+      const uyelik = {
+        uyelik: 'Gold',
+        kalanGun: 3,
+        uyelikBitisTarihi: '',
+        prorataKullanimi: false,
+        uyelikSatisId: 9101,
+      };
+      fixture.componentInstance.uyelikYenile(uyelik);
+      await settle();
+      http
+        .expectOne(
+          (r) =>
+            r.url === BASE + 'OrvelMobile/UyelikIslemleri/uyelik' &&
+            r.params.get('uyelikSatisID') === '9101',
+        )
+        .flush({ uyelikSatisId: 9101, uyelikId: 71, uyelikAdi: 'Gold' });
+      await settle();
+      expect(modal.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          componentProps: { uyelik: expect.objectContaining({ uyelikId: 71 }) },
+        }),
+      );
+
+      fixture.componentInstance.uyelikYenile(uyelik);
+      await settle();
+      http
+        .expectOne((r) => r.url === BASE + 'OrvelMobile/UyelikIslemleri/uyelik')
+        .flush(null, { status: 404, statusText: 'Not Found' });
+      await settle();
+      expect(alert.info).toHaveBeenCalledWith('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', [
+        'Global.Tamam',
+      ]);
+    });
   });
 });
