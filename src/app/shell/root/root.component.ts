@@ -151,7 +151,7 @@ export class RootComponent implements OnInit {
 
   checkUserIsActive(): void {
     const user = this.currentUser;
-    if (!user || !(user.musteriID > 0)) {
+    if (!user || !user.musteriID || user.musteriID <= 0) {
       return;
     }
     this.mobileApi.mobilKullaniciAktifMi(user.musteriID).subscribe({
@@ -217,7 +217,7 @@ export class RootComponent implements OnInit {
 
   private isSignedIn(): boolean {
     const user = this.userInfo.userSnapshot;
-    return !!user && user.musteriID > 0;
+    return !!user && (user.musteriID ?? 0) > 0;
   }
 
   /** One tick of the re-report of the last vendor-locker action. */
@@ -231,7 +231,7 @@ export class RootComponent implements OnInit {
       deviceID: locker.id,
       state: locker.lockerState,
       status: locker.apiSendStatus,
-      userID: user.kullaniciID,
+      userID: user.kullaniciID ?? 0,
     };
     this.mobileApi.lockerControl(report).subscribe({
       next: (accepted) => {
