@@ -3,7 +3,12 @@ import type { ClientRow } from './client-row';
 
 const BASE = 'EWallet/';
 
-const LISTED_CARD = { cardId: 3, alias: 'Maaş', maskedCardNo: '5400 01** **** 1234', hasRecurringPayment: false };
+const LISTED_CARD = {
+  cardId: 1,
+  alias: 'Maaş Kartım',
+  maskedCardNo: '5400 01** **** 1234',
+  hasRecurringPayment: true,
+};
 const NEW_CARD = {
   cardNo: '5400010000001234',
   alias: 'Yeni',
