@@ -132,8 +132,8 @@ function setup(native = false) {
   const confirm = new FakeConfirm();
   const userInfo = new FakeUserInfo();
   const qrApi = new FakeQrApi();
-  const navCtrl = { navigateRoot: vi.fn(async () => true) };
-  const router = { navigateByUrl: vi.fn(async () => true) };
+  const navCtrl = { navigateRoot: vi.fn(async (_url: string) => true) };
+  const router = { navigateByUrl: vi.fn(async (_url: string, _extras?: object) => true) };
   const push = { initSession: vi.fn(async () => undefined) };
   const splash = new BrowserSplash();
   const hideSplash = vi.spyOn(splash, 'hide');
