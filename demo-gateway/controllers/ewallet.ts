@@ -85,7 +85,12 @@ export default defineController<WalletState>({
   basePath: 'EWallet/',
   state: () => ({ cards: seedCards(), nextId: 100 }),
   routes: [
-    { verb: 'GET', path: 'cards', member: true, handle: (ctx) => unwrapped(structuredClone(cardsOf(ctx))) },
+    {
+      verb: 'GET',
+      path: 'cards',
+      member: true,
+      handle: (ctx) => unwrapped(structuredClone(cardsOf(ctx))),
+    },
     { verb: 'GET', path: 'walletSettings', member: true, handle: () => unwrapped(WALLET_SETTINGS) },
     { verb: 'POST', path: 'card', member: true, handle: addCard },
     {

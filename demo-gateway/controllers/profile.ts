@@ -10,9 +10,27 @@ interface ProfileState {
 }
 
 const FILES = [
-  { dosyaID: 1, dosyaAdi: 'Üyelik Sözleşmesi.pdf', dosyaPath: 'files/1.pdf', hizmetSatisID: 41, uyelikSatisID: 7 },
-  { dosyaID: 2, dosyaAdi: 'KVKK Aydınlatma Metni.pdf', dosyaPath: 'files/2.pdf', hizmetSatisID: 0, uyelikSatisID: 0 },
-  { dosyaID: 3, dosyaAdi: 'Fatura 2024-03.pdf', dosyaPath: 'files/3.pdf', hizmetSatisID: 41, uyelikSatisID: 0 },
+  {
+    dosyaID: 1,
+    dosyaAdi: 'Üyelik Sözleşmesi.pdf',
+    dosyaPath: 'files/1.pdf',
+    hizmetSatisID: 41,
+    uyelikSatisID: 7,
+  },
+  {
+    dosyaID: 2,
+    dosyaAdi: 'KVKK Aydınlatma Metni.pdf',
+    dosyaPath: 'files/2.pdf',
+    hizmetSatisID: 0,
+    uyelikSatisID: 0,
+  },
+  {
+    dosyaID: 3,
+    dosyaAdi: 'Fatura 2024-03.pdf',
+    dosyaPath: 'files/3.pdf',
+    hizmetSatisID: 41,
+    uyelikSatisID: 0,
+  },
 ];
 
 type Ctx = RequestContext<ProfileState>;
@@ -102,7 +120,8 @@ export default defineController<ProfileState>({
       verb: 'GET',
       path: 'files',
       member: true,
-      handle: () => bare(FILES.map(({ dosyaID, dosyaAdi, dosyaPath }) => ({ dosyaID, dosyaAdi, dosyaPath }))),
+      handle: () =>
+        bare(FILES.map(({ dosyaID, dosyaAdi, dosyaPath }) => ({ dosyaID, dosyaAdi, dosyaPath }))),
     },
     {
       verb: 'GET',
@@ -113,7 +132,9 @@ export default defineController<ProfileState>({
         const uyelik = Number(query['uyelikSatisID'] ?? 0);
         return bare(
           FILES.filter(
-            (f) => (hizmet > 0 && f.hizmetSatisID === hizmet) || (uyelik > 0 && f.uyelikSatisID === uyelik),
+            (f) =>
+              (hizmet > 0 && f.hizmetSatisID === hizmet) ||
+              (uyelik > 0 && f.uyelikSatisID === uyelik),
           ).map(({ dosyaID, dosyaAdi, dosyaPath }) => ({ dosyaID, dosyaAdi, dosyaPath })),
         );
       },

@@ -84,7 +84,8 @@ export default defineController<PosState>({
       path: 'payTRKartEkleOdemeBilgileri',
       member: true,
       handle: ({ query, member }) => {
-        if (Number(query['musteriId']) !== member!.user.musteriID) return envelopeError(['Auth.Yetkisiz']);
+        if (Number(query['musteriId']) !== member!.user.musteriID)
+          return envelopeError(['Auth.Yetkisiz']);
         return unwrapped({
           merchant_id: 'demo-merchant',
           user_ip: '127.0.0.1',
@@ -113,7 +114,8 @@ export default defineController<PosState>({
       verb: 'POST',
       path: 'SaveFuarPayment',
       member: true,
-      handle: ({ body }) => unread(text((body as { orderRef?: unknown } | undefined)?.orderRef) !== ''),
+      handle: ({ body }) =>
+        unread(text((body as { orderRef?: unknown } | undefined)?.orderRef) !== ''),
     },
   ],
 });

@@ -27,7 +27,10 @@ const SUBELER = [
 /** Members who may use more than their home branch. */
 const MEMBER_SUBELER: Record<number, number[]> = { 1001: [1, 2] };
 
-const SUBE_BILGILERI: Record<number, { enlem: string; boylam: string; telefon: string; adi: string; adres: string }> = {
+const SUBE_BILGILERI: Record<
+  number,
+  { enlem: string; boylam: string; telefon: string; adi: string; adres: string }
+> = {
   1: {
     enlem: '40.987650',
     boylam: '29.025630',
@@ -56,10 +59,42 @@ const DEPARTMANLAR = [
 ];
 
 const PERSONELLER = [
-  { personelID: 3, adiSoyadi: 'Elif Şahin', unvan: 'Pilates Eğitmeni', subeID: 1, departmanID: 2, mobildeGorunur: true, cinsiyet: 2 },
-  { personelID: 5, adiSoyadi: 'Can Demir', unvan: 'Fitness Eğitmeni', subeID: 1, departmanID: 1, mobildeGorunur: true, cinsiyet: 1 },
-  { personelID: 7, adiSoyadi: 'Burak Aydın', unvan: 'Antrenör', subeID: 2, departmanID: 1, mobildeGorunur: true, cinsiyet: 1 },
-  { personelID: 9, adiSoyadi: 'Selin Koç', unvan: 'Muhasebe', subeID: 1, departmanID: 3, mobildeGorunur: false, cinsiyet: 2 },
+  {
+    personelID: 3,
+    adiSoyadi: 'Elif Şahin',
+    unvan: 'Pilates Eğitmeni',
+    subeID: 1,
+    departmanID: 2,
+    mobildeGorunur: true,
+    cinsiyet: 2,
+  },
+  {
+    personelID: 5,
+    adiSoyadi: 'Can Demir',
+    unvan: 'Fitness Eğitmeni',
+    subeID: 1,
+    departmanID: 1,
+    mobildeGorunur: true,
+    cinsiyet: 1,
+  },
+  {
+    personelID: 7,
+    adiSoyadi: 'Burak Aydın',
+    unvan: 'Antrenör',
+    subeID: 2,
+    departmanID: 1,
+    mobildeGorunur: true,
+    cinsiyet: 1,
+  },
+  {
+    personelID: 9,
+    adiSoyadi: 'Selin Koç',
+    unvan: 'Muhasebe',
+    subeID: 1,
+    departmanID: 3,
+    mobildeGorunur: false,
+    cinsiyet: 2,
+  },
 ];
 
 // A 1×1 transparent PNG stands in for a staff picture kept as Base64.
@@ -154,12 +189,23 @@ export default defineController<SharedState>({
     },
     { verb: 'GET', path: 'tesisler', handle: () => unwrapped(TESISLER) },
     { verb: 'GET', path: 'musteriEkstreleri', member: true, handle: () => unread([]) },
-    { verb: 'GET', path: 'ekstreSatinAlmalar', member: true, handle: (ctx) => bare(page(SATIN_ALMALAR, ctx)) },
-    { verb: 'GET', path: 'ekstreKrediIslemleri', member: true, handle: (ctx) => bare(page(KREDI_ISLEMLERI, ctx)) },
+    {
+      verb: 'GET',
+      path: 'ekstreSatinAlmalar',
+      member: true,
+      handle: (ctx) => bare(page(SATIN_ALMALAR, ctx)),
+    },
+    {
+      verb: 'GET',
+      path: 'ekstreKrediIslemleri',
+      member: true,
+      handle: (ctx) => bare(page(KREDI_ISLEMLERI, ctx)),
+    },
     {
       verb: 'GET',
       path: 'appVersion',
-      handle: ({ flag }) => bare({ latestAppVersion: flag(LATEST_APP_VERSION_FLAG, DEFAULT_LATEST_APP_VERSION) }),
+      handle: ({ flag }) =>
+        bare({ latestAppVersion: flag(LATEST_APP_VERSION_FLAG, DEFAULT_LATEST_APP_VERSION) }),
     },
     {
       verb: 'GET',
@@ -167,7 +213,9 @@ export default defineController<SharedState>({
       handle: ({ query }) => {
         const id = Number(query['personelId']);
         const resim = RESIMLER[id];
-        return resim ? envelope({ personelID: id, ...resim }) : envelopeError(['Personel.ResimYok']);
+        return resim
+          ? envelope({ personelID: id, ...resim })
+          : envelopeError(['Personel.ResimYok']);
       },
     },
     {
@@ -199,7 +247,8 @@ export default defineController<SharedState>({
     {
       verb: 'GET',
       path: 'personelDetay',
-      handle: ({ query }) => bare(PERSONELLER.find((p) => p.personelID === Number(query['personelID'])) ?? null),
+      handle: ({ query }) =>
+        bare(PERSONELLER.find((p) => p.personelID === Number(query['personelID'])) ?? null),
     },
     { verb: 'GET', path: 'loParametreler', handle: () => bare({ showOnlyMusteriSube: true }) },
     { verb: 'GET', path: 'rezervasyonSaatKontrol', member: true, handle: slotCheck },

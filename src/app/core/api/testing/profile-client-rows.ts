@@ -25,10 +25,10 @@ export const PROFILE_CLIENT_ROWS: ClientRow<ProfileApi>[] = [
   },
   {
     method: 'changePassword',
-    call: (api) => api.changePassword({ mevcutSifre: 'Eski.1', yeniSifre: 'Yeni.2' }),
+    call: (api) => api.changePassword({ mevcutSifre: 'Orvel.2024', yeniSifre: 'Yeni.2' }),
     verb: 'PUT',
     path: BASE + 'changePassword/',
-    body: { mevcutSifre: 'Eski.1', yeniSifre: 'Yeni.2' },
+    body: { mevcutSifre: 'Orvel.2024', yeniSifre: 'Yeni.2' },
     form: 'unread',
     onHasError: 'passed',
     sample: true,
