@@ -68,9 +68,10 @@ describe('profile, wallet, virtual-POS and shared clients', () => {
     checkRequest(req, row);
     const enveloped = row.form === 'unwrapped' || row.form === 'envelope';
     req.flush((enveloped ? envelopeOf(row.sample) : row.sample) as object);
-    const expected = row.form === 'envelope' && row.onHasError === 'delivered'
-      ? envelopeOf(row.sample)
-      : row.sample;
+    const expected =
+      row.form === 'envelope' && row.onHasError === 'delivered'
+        ? envelopeOf(row.sample)
+        : row.sample;
     expect(await result).toEqual({ value: expected });
   });
 

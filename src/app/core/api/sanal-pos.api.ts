@@ -52,7 +52,9 @@ export class SanalPosApi extends BaseApi {
   }
 
   getDiscountCouponInfo(query: CouponQuery): Observable<DiscountCouponInfo> {
-    return this.unboxError(this.get<ApiResponse<DiscountCouponInfo>>(SanalPosApiPath.DISCOUNT, query));
+    return this.unboxError(
+      this.get<ApiResponse<DiscountCouponInfo>>(SanalPosApiPath.DISCOUNT, query),
+    );
   }
 
   /** Unwrapped: true when the coupon is on the order. */
@@ -62,7 +64,9 @@ export class SanalPosApi extends BaseApi {
 
   /** DELETE with the reference as query and no body. */
   removeCoupon(orderRef: string): Observable<unknown> {
-    return this.unboxError(this.delete<ApiResponse<unknown>>(SanalPosApiPath.DISCOUNT, { orderRef }));
+    return this.unboxError(
+      this.delete<ApiResponse<unknown>>(SanalPosApiPath.DISCOUNT, { orderRef }),
+    );
   }
 
   getPayTRKartEkleOdemeBilgileri(musteriId: number): Observable<PayTRKartEkleOdemeBilgileri> {

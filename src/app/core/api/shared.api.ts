@@ -128,7 +128,10 @@ export class SharedApi extends BaseApi {
   }
 
   /** Envelope: `response` true while the slot may still be booked. Both texts "dd.MM.yyyy HH:mm". */
-  rezervasyonSaatKontrol(tarih: string, planBaslangicSaati: string): Observable<ApiResponse<boolean>> {
+  rezervasyonSaatKontrol(
+    tarih: string,
+    planBaslangicSaati: string,
+  ): Observable<ApiResponse<boolean>> {
     return this.get<ApiResponse<boolean>>(SharedApiPath.REZERVASYON_SAAT_KONTROL, {
       tarih,
       planBaslangicSaati,
@@ -142,7 +145,9 @@ export class SharedApi extends BaseApi {
 
   /** Unwrapped: the order reference of the credit top-up. */
   createLoadCreditTransaction(tutar: number): Observable<string> {
-    return this.unboxError(this.get<ApiResponse<string>>(SharedApiPath.CREATE_LOAD_CREDIT, { tutar }));
+    return this.unboxError(
+      this.get<ApiResponse<string>>(SharedApiPath.CREATE_LOAD_CREDIT, { tutar }),
+    );
   }
 
   /** Bare. */

@@ -45,8 +45,6 @@ export class WalletApi extends BaseApi {
 
   /** Sends the card as it was listed. */
   setCardForRecurringPay(card: WalletCard): Observable<unknown> {
-    return this.unboxError(
-      this.post<ApiResponse<unknown>>(WalletApiPath.SET_CARD_RECURRING, card),
-    );
+    return this.unboxError(this.post<ApiResponse<unknown>>(WalletApiPath.SET_CARD_RECURRING, card));
   }
 }

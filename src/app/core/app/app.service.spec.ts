@@ -13,7 +13,6 @@ import { ApiResponse } from '../http/api-response';
 import { PushManagerService } from '../push/push-manager.service';
 import { LockDeviceStore } from '../qr/lock-device.store';
 import { QrDevice, QrDeviceRegistrationBody } from '../qr/qr-device';
-import { QrService } from '../qr/qr.service';
 import { LoginState } from '../user/login-state';
 import { StorageService } from '../user/storage.service';
 import { UserInfoService } from '../user/user-info.service';
@@ -56,9 +55,14 @@ class FakeConfirm {
     subHeader = '',
   ): Promise<HTMLIonAlertElement> {
     let close!: (role?: string) => void;
-    const dismissed = new Promise<{ role?: string }>((resolve) => (close = (role) => resolve({ role })));
+    const dismissed = new Promise<{ role?: string }>(
+      (resolve) => (close = (role) => resolve({ role })),
+    );
     this.shown.push({ header, message, subHeader, buttons, close });
-    return { onWillDismiss: () => dismissed, onDidDismiss: () => dismissed } as unknown as HTMLIonAlertElement;
+    return {
+      onWillDismiss: () => dismissed,
+      onDidDismiss: () => dismissed,
+    } as unknown as HTMLIonAlertElement;
   }
   /** Taps the button with that text, as the alert does: runs the handler, then closes. */
   async tap(text: string): Promise<void> {
@@ -110,7 +114,13 @@ class NativeFacts implements DeviceFactsPort {
     return THIS_DEVICE;
   }
   async describe() {
-    return { model: 'Pixel 8', platform: 'android', manufacturer: 'Google', osVersion: '15', isTablet: false };
+    return {
+      model: 'Pixel 8',
+      platform: 'android',
+      manufacturer: 'Google',
+      osVersion: '15',
+      isTablet: false,
+    };
   }
 }
 
@@ -264,7 +274,16 @@ describe('AppService gate', () => {
       false,
       true,
     ],
-    ['any other failure', 'inactive', 'broken', READ_HERE, 'Global.Uyari/boom', ['url /home/qr-scan'], false, false],
+    [
+      'any other failure',
+      'inactive',
+      'broken',
+      READ_HERE,
+      'Global.Uyari/boom',
+      ['url /home/qr-scan'],
+      false,
+      false,
+    ],
   ])('%s', async (_name, member, server, stored, dialog, navigations, admitted, offline) => {
     const t = setup();
     if (stored.qrAccess !== undefined) t.storage.values.set('qrAccess', stored.qrAccess);
@@ -425,4 +444,3 @@ describe('AppService QR access device', () => {
     expect(t.storage.values.get('registeredDevice')).toEqual({ deviceIMEI: THIS_DEVICE });
   });
 });
-

@@ -174,11 +174,9 @@ export class AppService {
       return;
     }
     if (registration.hasError) {
-      await this.confirmService.confirm(
-        'Global.Bilgi',
-        'Global.IslemSirasindaHataOlustu',
-        [{ text: 'Global.Tamam' }],
-      );
+      await this.confirmService.confirm('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', [
+        { text: 'Global.Tamam' },
+      ]);
       return;
     }
 
@@ -207,15 +205,14 @@ export class AppService {
       catchError((error: unknown) =>
         throwError(() => (error instanceof HttpErrorResponse ? new ServerUnreachable() : error)),
       ),
-      map(
-        (active): AppAccessState =>
-          active
-            ? { canAccessApp: true, musteriID }
-            : {
-                canAccessApp: false,
-                musteriID,
-                error: { isFatal: false, message: 'Auth.Login.PasifUserErrorMessage' },
-              },
+      map((active): AppAccessState =>
+        active
+          ? { canAccessApp: true, musteriID }
+          : {
+              canAccessApp: false,
+              musteriID,
+              error: { isFatal: false, message: 'Auth.Login.PasifUserErrorMessage' },
+            },
       ),
     );
   }

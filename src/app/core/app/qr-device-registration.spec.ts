@@ -17,7 +17,13 @@ class TabletFacts implements DeviceFactsPort {
     return 'tab-42';
   }
   async describe() {
-    return { model: 'Tab S9', platform: 'android', manufacturer: 'Samsung', osVersion: '14', isTablet: true };
+    return {
+      model: 'Tab S9',
+      platform: 'android',
+      manufacturer: 'Samsung',
+      osVersion: '14',
+      isTablet: true,
+    };
   }
 }
 
@@ -59,7 +65,11 @@ describe('registering this device for QR access', () => {
     if (step === 'http500') {
       req.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     } else {
-      req.flush({ hasError: step === 'hasError', errors: step === 'hasError' ? ['x'] : [], response });
+      req.flush({
+        hasError: step === 'hasError',
+        errors: step === 'hasError' ? ['x'] : [],
+        response,
+      });
     }
   }
 
@@ -98,7 +108,9 @@ describe('registering this device for QR access', () => {
 
     expect(store.values.get('registeredDevice')).toEqual(stored);
     expect(confirm.confirm.mock.calls).toEqual(
-      refusalShown ? [['Global.Bilgi', 'Global.IslemSirasindaHataOlustu', [{ text: 'Global.Tamam' }]]] : [],
+      refusalShown
+        ? [['Global.Bilgi', 'Global.IslemSirasindaHataOlustu', [{ text: 'Global.Tamam' }]]]
+        : [],
     );
   });
 });

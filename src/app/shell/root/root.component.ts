@@ -127,9 +127,7 @@ export class RootComponent implements OnInit {
     }
     this.logger.debug('init');
 
-    this.translate.onLangChange
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.updateLanguage());
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => this.updateLanguage());
 
     if (this.deviceFacts.isNative) {
       void this.orientation.lockPortrait().catch(() => undefined);
