@@ -2,6 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { Device } from '@capacitor/device';
 import { Platform } from '@ionic/angular/platform';
 
+import { BROWSER_DEVICE_MARKER } from './browser-device-marker';
 import { isNativeRun } from './native-run';
 
 /** What the app needs to know about the phone it runs on. */
@@ -22,8 +23,7 @@ export interface DeviceFactsPort {
   describe(): Promise<DeviceDescription>;
 }
 
-/** Stands in for the device identifier when there is no device (desktop browser, tests). */
-export const BROWSER_DEVICE_MARKER = 'desktop-browser';
+export { BROWSER_DEVICE_MARKER };
 
 export class CapacitorDeviceFacts implements DeviceFactsPort {
   readonly isNative = true;
