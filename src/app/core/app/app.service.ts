@@ -18,7 +18,6 @@ import {
 import { QrApi } from '../api/qr.api';
 import { DEVICE_FACTS } from '../device/device-facts.port';
 import { SPLASH } from '../device/splash.port';
-import { ConfirmService } from '../dialogs/confirm.service';
 import { Logger } from '../errors/logger';
 import { PushManagerService } from '../push/push-manager.service';
 import { QRCodeType } from '../qr/qr-code-type.enum';
@@ -32,6 +31,7 @@ import { StorageService } from '../user/storage.service';
 import { UserInfoService } from '../user/user-info.service';
 import { AppAccessState } from './app-access-state';
 import { EventService } from './event.service';
+import { LazyDialogs } from './lazy-dialogs';
 
 /** Thrown inside the gate when the active check could not reach the server. */
 class ServerUnreachable extends Error {}
@@ -44,7 +44,7 @@ class ServerUnreachable extends Error {}
 export class AppService {
   private readonly userInfo = inject(UserInfoService);
   private readonly storage = inject(StorageService);
-  private readonly confirmService = inject(ConfirmService);
+  private readonly dialogs = inject(LazyDialogs);
   private readonly events = inject(EventService);
   private readonly push = inject(PushManagerService);
   private readonly qrDeviceStore = inject(QrDeviceStore);
@@ -124,7 +124,9 @@ export class AppService {
         await this.qrService.setQrEnabled(true);
         return;
       }
-      await this.confirmService.confirm(
+      await (
+        await this.dialogs.confirm()
+      ).confirm(
         'Auth.Login.GirisCihaziOlsunMuHeader',
         '',
         [
@@ -174,9 +176,9 @@ export class AppService {
       return;
     }
     if (registration.hasError) {
-      await this.confirmService.confirm('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', [
-        { text: 'Global.Tamam' },
-      ]);
+      await (
+        await this.dialogs.confirm()
+      ).confirm('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', [{ text: 'Global.Tamam' }]);
       return;
     }
 
@@ -240,12 +242,9 @@ export class AppService {
     let offlinePageOpened = false;
     if (verdict.error) {
       const { isFatal, message } = verdict.error;
-      const dialog = await this.confirmService.confirm(
-        isFatal ? 'Global.Hata' : 'Global.Uyari',
-        '',
-        [{ text: 'Global.Tamam' }],
-        message,
-      );
+      const dialog = await (
+        await this.dialogs.confirm()
+      ).confirm(isFatal ? 'Global.Hata' : 'Global.Uyari', '', [{ text: 'Global.Tamam' }], message);
       if (this.offlineEntryAllowed()) {
         offlinePageOpened = await this.navigateToOfflinePage();
       }

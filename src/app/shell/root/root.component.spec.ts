@@ -9,6 +9,7 @@ import { EcoLockOperation, MobileApi } from '../../core/api/mobile.api';
 import { ProfileApi } from '../../core/api/profile.api';
 import { PushApi } from '../../core/api/push.api';
 import { AppService } from '../../core/app/app.service';
+import { LazyDialogs } from '../../core/app/lazy-dialogs';
 import { AuthGuard } from '../../core/auth/auth.guard';
 import { ApiConfiguration } from '../../core/config/api-configuration';
 import { APP_EXIT } from '../../core/device/app-exit.port';
@@ -16,8 +17,6 @@ import { APP_LIFECYCLE, AppLifecyclePort } from '../../core/device/app-lifecycle
 import { BrowserDeviceFacts, DEVICE_FACTS } from '../../core/device/device-facts.port';
 import { BrowserOrientation, ORIENTATION } from '../../core/device/orientation.port';
 import { BrowserSplash, SPLASH } from '../../core/device/splash.port';
-import { AlertService } from '../../core/dialogs/alert.service';
-import { ToastService } from '../../core/dialogs/toast.service';
 import { LockerState } from '../../core/enums/locker-state.enum';
 import { DeviceTokenStore } from '../../core/push/device-token.store';
 import { UserInfo } from '../../core/user/user-info';
@@ -138,8 +137,7 @@ function setup(options: SetupOptions = {}) {
       { provide: UserInfoService, useValue: userInfo },
       { provide: MobileApi, useValue: mobileApi },
       { provide: AppService, useValue: appService },
-      { provide: ToastService, useValue: toast },
-      { provide: AlertService, useValue: alert },
+      { provide: LazyDialogs, useValue: { toast: async () => toast, alert: async () => alert } },
       { provide: APP_EXIT, useValue: exit },
       { provide: PushApi, useValue: pushApi },
       { provide: DeviceTokenStore, useValue: deviceTokens },
@@ -207,6 +205,7 @@ describe('RootComponent back button', () => {
       const toasts = t.toast.toast.mock.calls.length;
       const exits = t.exit.exit.mock.calls.length;
       t.lifecycle.backHandler!();
+      await settle();
       if (t.toast.toast.mock.calls.length > toasts) seen.push('toast');
       if (t.exit.exit.mock.calls.length > exits) seen.push('exit');
     }

@@ -13,6 +13,7 @@ import { EcoLockOperation, MobileApi } from '../../core/api/mobile.api';
 import { ProfileApi } from '../../core/api/profile.api';
 import { PushApi } from '../../core/api/push.api';
 import { AppService } from '../../core/app/app.service';
+import { LazyDialogs } from '../../core/app/lazy-dialogs';
 import { AuthService } from '../../core/auth/auth.service';
 import { ApiConfiguration } from '../../core/config/api-configuration';
 import { APP_EXIT } from '../../core/device/app-exit.port';
@@ -20,8 +21,6 @@ import { APP_LIFECYCLE } from '../../core/device/app-lifecycle.port';
 import { DEVICE_FACTS } from '../../core/device/device-facts.port';
 import { ORIENTATION } from '../../core/device/orientation.port';
 import { SPLASH } from '../../core/device/splash.port';
-import { AlertService } from '../../core/dialogs/alert.service';
-import { ToastService } from '../../core/dialogs/toast.service';
 import { LockerState } from '../../core/enums/locker-state.enum';
 import { Logger } from '../../core/errors/logger';
 import { DeviceTokenStore } from '../../core/push/device-token.store';
@@ -45,8 +44,7 @@ export class RootComponent implements OnInit {
   private readonly mobileApi = inject(MobileApi);
   private readonly pushApi = inject(PushApi);
   private readonly deviceTokenStore = inject(DeviceTokenStore);
-  private readonly alert = inject(AlertService);
-  private readonly toast = inject(ToastService);
+  private readonly dialogs = inject(LazyDialogs);
   private readonly updater = inject(UpdaterService);
   private readonly apiConfiguration = inject(ApiConfiguration);
   private readonly ecoLock = inject(GatEcoLockService);
@@ -108,13 +106,17 @@ export class RootComponent implements OnInit {
         void this.exitApp();
         return;
       }
-      void this.toast.toast(
-        '',
-        'Global.UygulamadanCikmakIcinGeriTusuna2KereBasiniz',
-        undefined,
-        2000,
-        'bottom',
-      );
+      void this.dialogs
+        .toast()
+        .then((toasts) =>
+          toasts.toast(
+            '',
+            'Global.UygulamadanCikmakIcinGeriTusuna2KereBasiniz',
+            undefined,
+            2000,
+            'bottom',
+          ),
+        );
       this.lastTimeBackPress = now;
     });
     this.destroyRef.onDestroy(() => handle.unsubscribe());
@@ -156,7 +158,9 @@ export class RootComponent implements OnInit {
       next: (answer) => {
         this.kullaniciAktifMi = answer?.aktifMi === true;
         if (!this.kullaniciAktifMi) {
-          void this.alert.error('Global.Bilgi', 'Global.KullaniciAktifDegil');
+          void this.dialogs
+            .alert()
+            .then((alerts) => alerts.error('Global.Bilgi', 'Global.KullaniciAktifDegil'));
           this.deleteTokenAndLogout();
         }
       },

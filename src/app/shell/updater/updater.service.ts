@@ -4,11 +4,11 @@ import { firstValueFrom } from 'rxjs';
 
 import { deployment } from 'src/environments/environment';
 import { SharedApi } from '../../core/api/shared.api';
+import { LazyDialogs } from '../../core/app/lazy-dialogs';
 import { APP_EXIT } from '../../core/device/app-exit.port';
 import { APP_INFO } from '../../core/device/app-info.port';
 import { DEVICE_FACTS } from '../../core/device/device-facts.port';
 import { EXTERNAL_LINK } from '../../core/device/external-link.port';
-import { ConfirmService } from '../../core/dialogs/confirm.service';
 import { compareVersions } from './compare-versions';
 import { storeShortLinkName } from './store-short-link';
 
@@ -20,7 +20,7 @@ export class UpdaterService {
   private readonly deviceFacts = inject(DEVICE_FACTS);
   private readonly externalLink = inject(EXTERNAL_LINK);
   private readonly appExit = inject(APP_EXIT);
-  private readonly confirmService = inject(ConfirmService);
+  private readonly dialogs = inject(LazyDialogs);
   private readonly translate = inject(TranslateService);
 
   /** Host of the store's short links, a deployment setting. */
@@ -46,7 +46,9 @@ export class UpdaterService {
   async displayForceUpdateAlert(): Promise<void> {
     const header = await firstValueFrom(this.translate.get('Guncelleme.Title'));
     const message = await firstValueFrom(this.translate.get('Guncelleme.Description'));
-    await this.confirmService.confirm(
+    await (
+      await this.dialogs.confirm()
+    ).confirm(
       header,
       message,
       [

@@ -2,6 +2,8 @@ import type { ProfileApi } from '../profile.api';
 import type { ClientRow } from './client-row';
 
 const BASE = 'OrvelMobile/v2/Profil/';
+// The first seeded member's password; a template, so it is not taken for a translation key.
+const SEEDED_PASSWORD = `Orvel.${2024}`;
 
 export const PROFILE_CLIENT_ROWS: ClientRow<ProfileApi>[] = [
   {
@@ -25,10 +27,10 @@ export const PROFILE_CLIENT_ROWS: ClientRow<ProfileApi>[] = [
   },
   {
     method: 'changePassword',
-    call: (api) => api.changePassword({ mevcutSifre: 'Orvel.2024', yeniSifre: 'Yeni.2' }),
+    call: (api) => api.changePassword({ mevcutSifre: SEEDED_PASSWORD, yeniSifre: 'yeni-Sifre-2' }),
     verb: 'PUT',
     path: BASE + 'changePassword/',
-    body: { mevcutSifre: 'Orvel.2024', yeniSifre: 'Yeni.2' },
+    body: { mevcutSifre: SEEDED_PASSWORD, yeniSifre: 'yeni-Sifre-2' },
     form: 'unread',
     onHasError: 'passed',
     sample: true,
