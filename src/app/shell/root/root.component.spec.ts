@@ -1,8 +1,16 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, Subscription, of, throwError } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  Subscription,
+  firstValueFrom,
+  of,
+  throwError,
+} from 'rxjs';
 
 import { ACTIVE_LOCKER_STORAGE_KEY, ActiveLocker } from '../../access/gat-eco-lock/active-locker';
 import { EcoLockOperation, MobileApi } from '../../core/api/mobile.api';
@@ -398,6 +406,17 @@ describe('RootComponent start and resume', () => {
     expect(t.updater.isUpdateAvailable).toHaveBeenCalledTimes(2);
     expect(t.userInfo.refreshUser).toHaveBeenCalledTimes(1);
     expect(t.apiConfiguration.ServerUrl).not.toHaveBeenCalled();
+  });
+
+  it('sets the lang attribute of the page at each language change', async () => {
+    setup();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {});
+    translate.setTranslation('tr', {});
+    await firstValueFrom(translate.use('en'));
+    expect(document.documentElement.lang).toBe('en');
+    await firstValueFrom(translate.use('tr'));
+    expect(document.documentElement.lang).toBe('tr');
   });
 
   it('shows the update dialog when an update is available', async () => {
