@@ -124,9 +124,8 @@ export class AppService {
         await this.qrService.setQrEnabled(true);
         return;
       }
-      await (
-        await this.dialogs.confirm()
-      ).confirm(
+      const confirmService = await this.dialogs.confirm();
+      await confirmService.confirm(
         'Auth.Login.GirisCihaziOlsunMuHeader',
         '',
         [
@@ -176,9 +175,10 @@ export class AppService {
       return;
     }
     if (registration.hasError) {
-      await (
-        await this.dialogs.confirm()
-      ).confirm('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', [{ text: 'Global.Tamam' }]);
+      const confirmService = await this.dialogs.confirm();
+      await confirmService.confirm('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', [
+        { text: 'Global.Tamam' },
+      ]);
       return;
     }
 
@@ -242,9 +242,13 @@ export class AppService {
     let offlinePageOpened = false;
     if (verdict.error) {
       const { isFatal, message } = verdict.error;
-      const dialog = await (
-        await this.dialogs.confirm()
-      ).confirm(isFatal ? 'Global.Hata' : 'Global.Uyari', '', [{ text: 'Global.Tamam' }], message);
+      const confirmService = await this.dialogs.confirm();
+      const dialog = await confirmService.confirm(
+        isFatal ? 'Global.Hata' : 'Global.Uyari',
+        '',
+        [{ text: 'Global.Tamam' }],
+        message,
+      );
       if (this.offlineEntryAllowed()) {
         offlinePageOpened = await this.navigateToOfflinePage();
       }

@@ -46,9 +46,8 @@ export class UpdaterService {
   async displayForceUpdateAlert(): Promise<void> {
     const header = await firstValueFrom(this.translate.get('Guncelleme.Title'));
     const message = await firstValueFrom(this.translate.get('Guncelleme.Description'));
-    await (
-      await this.dialogs.confirm()
-    ).confirm(
+    const confirmService = await this.dialogs.confirm();
+    await confirmService.confirm(
       header,
       message,
       [
