@@ -1,6 +1,7 @@
 // "OrvelMobile/shared/": lists and facts that many screens share.
 import { Answer, bare, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
 import { RequestContext, defineController } from '../controller';
+import { portraitPng } from '../seed/pictures';
 
 /** Scenario flag: the app version the server reports as the latest (text). */
 export const LATEST_APP_VERSION_FLAG = 'latestAppVersion';
@@ -87,6 +88,24 @@ const PERSONELLER = [
     cinsiyet: 1,
   },
   {
+    personelID: 11,
+    adiSoyadi: 'Deniz Yıldız',
+    unvan: 'Pilates Eğitmeni',
+    subeID: 1,
+    departmanID: 2,
+    mobildeGorunur: true,
+    cinsiyet: 2,
+  },
+  {
+    personelID: 13,
+    adiSoyadi: 'Mert Öztürk',
+    unvan: 'Kişisel Antrenör',
+    subeID: 1,
+    departmanID: 1,
+    mobildeGorunur: true,
+    cinsiyet: 1,
+  },
+  {
     personelID: 9,
     adiSoyadi: 'Selin Koç',
     unvan: 'Muhasebe',
@@ -97,13 +116,28 @@ const PERSONELLER = [
   },
 ];
 
-// A 1×1 transparent PNG stands in for a staff picture kept as Base64.
-const TINY_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-
 const RESIMLER: Record<number, { resimPath: string; resim: string; mimeType: string }> = {
-  3: { resimPath: '', resim: TINY_PNG, mimeType: 'image/png' },
-  5: { resimPath: '', resim: TINY_PNG, mimeType: 'image/png' },
+  // Portraits for the dashboard's staff row; 7 keeps no picture (the placeholder shows).
+  3: {
+    resimPath: '',
+    resim: portraitPng([250, 214, 226], [241, 200, 170], [228, 64, 123], [92, 54, 38]),
+    mimeType: 'image/png',
+  },
+  5: {
+    resimPath: '',
+    resim: portraitPng([207, 226, 250], [224, 172, 135], [37, 99, 235], [40, 30, 25]),
+    mimeType: 'image/png',
+  },
+  11: {
+    resimPath: '',
+    resim: portraitPng([214, 244, 232], [238, 196, 160], [16, 150, 110], [150, 90, 40]),
+    mimeType: 'image/png',
+  },
+  13: {
+    resimPath: '',
+    resim: portraitPng([253, 235, 200], [210, 160, 120], [234, 130, 30], [30, 30, 30]),
+    mimeType: 'image/png',
+  },
   7: { resimPath: '', resim: '', mimeType: '' },
 };
 

@@ -16,6 +16,8 @@ import { AppRoutingModule } from '../app-routing.module';
 import { AuthComponent } from '../auth/auth.component';
 import { AuthModule } from '../auth/auth.module';
 import { AuthGuard } from '../core/auth/auth.guard';
+import { provideCoreTesting } from '../core/testing/core-fakes';
+import { HomeComponent } from '../home/home.component';
 import { MembershipSaleComponent } from '../membership-sale/membership-sale.component';
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
@@ -67,6 +69,7 @@ async function open(url: string, signedIn = true): Promise<Landing> {
       AppRoutingModule,
     ],
     providers: [
+      provideCoreTesting(),
       provideIonicAngular({ mode: 'md' }),
       provideTranslateService(),
       { provide: AuthGuard, useClass: StubAuthGuard },
@@ -80,16 +83,23 @@ async function open(url: string, signedIn = true): Promise<Landing> {
 const page = PlaceholderPageComponent;
 
 describe('root routes', () => {
+  it.each(['/', '/home', '/shared', '/login', '/no/such/page'])(
+    '%s ends on the home screen inside the tab layout',
+    async (url) => {
+      const to = await open(url);
+      expect(to.url).toBe('/home');
+      expect(to.components).toEqual([LayoutComponent, HomeComponent]);
+    },
+  );
+
   it.each([
-    ['/', '/home', 'Home.Title'],
-    ['/home', '/home', 'Home.Title'],
     ['/other', '/other', 'Other.Title'],
     ['/other/profile', '/other/profile', 'Other.Profile.Title'],
     ['/home/pin-code', '/home/pin-code', 'Home.PinCode.Title'],
     ['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo'],
-    ['/shared', '/home', 'Home.Title'],
-    ['/login', '/home', 'Home.Title'],
-    ['/no/such/page', '/home', 'Home.Title'],
+    ['/home/notifications', '/home/notifications', 'Home.Bildirimler.Title'],
+    ['/home/paymentFail/Red', '/home/paymentFail/Red', 'Home.PaymentResult.Fail'],
+    ['/home/paymentSuccess/Tamam', '/home/paymentSuccess/Tamam', 'Home.PaymentResult.Success'],
   ])('%s ends on %s inside the tab layout', async (url, end, title) => {
     const to = await open(url);
     expect(to.url).toBe(end);

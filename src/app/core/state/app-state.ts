@@ -1,4 +1,5 @@
 import type { DeviceToken } from '../user/device-token';
+import type { NotificationsState } from '../../home/notifications/notifications-state';
 import type { QrState } from '../qr/qr-state';
 
 /**
@@ -8,6 +9,7 @@ import type { QrState } from '../qr/qr-state';
 export interface AppState {
   qrState?: QrState;
   pushToken?: DeviceToken | null;
+  notificationsState?: NotificationsState;
 }
 
 /** One change of the state: a name saying what happened and the slots it wrote. */

@@ -18,21 +18,29 @@ describe('towel-machine client', () => {
   it.each([
     ['a towel', { Sonuc: true, Aciklama: 'Havlunuzu alabilirsiniz' }],
     ['a refusal', { Sonuc: false, Aciklama: 'Makine boş' }],
-  ])('posts the request to the machine server and hands %s on as received', async (_label, answer) => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting() });
-    const http = TestBed.inject(HttpTestingController);
-    await TestBed.inject(UserInfoService).setUser({ musteriID: 1001, authAccessKey: { AccesKeyID: 'k' } });
+  ])(
+    'posts the request to the machine server and hands %s on as received',
+    async (_label, answer) => {
+      TestBed.configureTestingModule({ providers: provideCoreTesting() });
+      const http = TestBed.inject(HttpTestingController);
+      await TestBed.inject(UserInfoService).setUser({
+        musteriID: 1001,
+        authAccessKey: { AccesKeyID: 'k' },
+      });
 
-    const result = firstValueFrom(TestBed.inject(DrelvoApi).havluAl(REQUEST));
-    await settle();
-    const req = http.expectOne(environment.drelvoServerUrl + 'api/HavluAl/MirvoHavluAl');
-    expect(req.request.method).toBe('POST');
-    expect(req.request.body).toEqual(REQUEST);
-    // The machine sits on the club's network: it never gets the member's token or headers.
-    expect(req.request.headers.has('Authorization')).toBe(false);
-    expect(req.request.headers.keys().filter((k) => k.startsWith('orvel-') || k === 'kesa-SubeID')).toEqual([]);
-    req.flush(answer);
-    expect(await result).toEqual(answer);
-    http.verify();
-  });
+      const result = firstValueFrom(TestBed.inject(DrelvoApi).havluAl(REQUEST));
+      await settle();
+      const req = http.expectOne(environment.drelvoServerUrl + 'api/HavluAl/MirvoHavluAl');
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual(REQUEST);
+      // The machine sits on the club's network: it never gets the member's token or headers.
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      expect(
+        req.request.headers.keys().filter((k) => k.startsWith('orvel-') || k === 'kesa-SubeID'),
+      ).toEqual([]);
+      req.flush(answer);
+      expect(await result).toEqual(answer);
+      http.verify();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { IPaketDTO } from '../../core/api/paket.model';
@@ -14,7 +15,7 @@ import { PackageCardComponent, usagePercent } from './package-card/package-card.
 
 function setup(musteriKaraListede = false) {
   const alert = { info: vi.fn(async () => undefined), error: vi.fn() };
-  const screens = { navigateForward: vi.fn(async () => true) };
+  const screens = { navigateForward: vi.fn(async (_path: string, _extras?: unknown) => true) };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -29,10 +30,7 @@ function setup(musteriKaraListede = false) {
   return { alert, screens };
 }
 
-function make<T>(
-  type: new (...args: never[]) => T,
-  inputs: Record<string, unknown>,
-): ComponentFixture<T> {
+function make<T>(type: Type<T>, inputs: Record<string, unknown>): ComponentFixture<T> {
   const fixture = TestBed.createComponent(type);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
