@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from 'src/environments/environment';
 import { DashboardData } from '../core/api/home.models';
+import { AppService } from '../core/app/app.service';
 import { AlertService } from '../core/dialogs/alert.service';
 import { ConfirmService } from '../core/dialogs/confirm.service';
 import { SetScreenService } from '../core/navigation/set-screen.service';
@@ -176,6 +177,15 @@ describe('HomeComponent', () => {
       expect(text()).toContain('Home.Docs.Title');
     },
   );
+
+  it('offline, after the server-connection error, a failed request adds no second alert', async () => {
+    TestBed.inject(AppService).offlineMode = true;
+    fail(await dashboardRequest(), 'dropped');
+    await render();
+    expect(confirm.confirm).not.toHaveBeenCalled();
+    expect(el.querySelector('ion-refresher')).not.toBeNull();
+    expect(el.querySelector('.bg-linear-normal')).not.toBeNull();
+  });
 
   it('keeps the campaign pictures of an earlier answer when a later one has none', async () => {
     answerWith(await dashboardRequest(), structuredClone(RICH));

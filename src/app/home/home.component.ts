@@ -47,6 +47,7 @@ import {
 } from '../core/api/home.models';
 import { MembershipApi, Uyelik } from '../core/api/membership.api';
 import { SharedApi } from '../core/api/shared.api';
+import { AppService } from '../core/app/app.service';
 import { AlertService } from '../core/dialogs/alert.service';
 import { ConfirmService } from '../core/dialogs/confirm.service';
 import { SetScreenService } from '../core/navigation/set-screen.service';
@@ -146,6 +147,7 @@ export class HomeComponent implements OnInit {
   private readonly modal = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly browser = inject(IN_APP_BROWSER);
+  private readonly app = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Holds one value from the start, so every stream built on it runs once when followed. */
@@ -328,15 +330,16 @@ export class HomeComponent implements OnInit {
     return this.homeApi.getDashboardData(query).pipe(
       switchMap((answer) =>
         answer?.hasError || !answer
-          ? this.emptyDashboard()
+          ? this.emptyDashboard(true)
           : of(this.processAnswer(answer.response ?? {})),
       ),
-      catchError(() => this.emptyDashboard()),
+      // Offline the member has just been told that the server cannot be reached: no second alert.
+      catchError(() => this.emptyDashboard(!this.app.offlineMode)),
     );
   }
 
-  private emptyDashboard(): Observable<DashboardPageData> {
-    return from(this.showWarning()).pipe(
+  private emptyDashboard(warn: boolean): Observable<DashboardPageData> {
+    return from(warn ? this.showWarning() : Promise.resolve()).pipe(
       map(() => {
         this.duyurularService.setDuyurular([]);
         return { dashboardData: {} };
