@@ -25,6 +25,10 @@ const argRuns = process.argv.indexOf('--runs');
 const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 3;
 // Requests the Parts send more than once in one screen load; none of the home screen's so far.
 const PRESCRIBED_REPEATS = new Map();
+// The home screen's own calls; the rest of a cold start belongs to the start-up gate and the root
+// screen (their active-member check runs on every change of the member record, by design).
+const HOME_SCREEN_CALL =
+  /\/OrvelMobile\/(Dashboard|Notification|GeriBildirim|UyelikIslemleri)\/|\/shared\/(personelResimler|tenantDetails)/;
 
 // tsx keeps function names with a helper that page.evaluate callbacks then expect in the page.
 const KEEP_NAMES_SHIM = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
@@ -172,18 +176,23 @@ try {
   console.log(
     `  navigation → dashboard rendered: median ${median} ms (min ${sorted[0]}, max ${sorted.at(-1)})`,
   );
-  console.log('\nRequests of one home screen load (last run):');
+  const entries = [...lastCounts.entries()].sort();
+  const own = entries.filter(([key]) => HOME_SCREEN_CALL.test(key));
+  const others = entries.filter(([key]) => !HOME_SCREEN_CALL.test(key));
+  console.log('\nRequests of the home screen (last run):');
   let repeated = 0;
-  for (const [key, count] of [...lastCounts.entries()].sort()) {
+  for (const [key, count] of own) {
     const allowed = PRESCRIBED_REPEATS.get(key) ?? 1;
     const mark = count > allowed ? '  <- sent more often than prescribed' : '';
     if (count > allowed) repeated++;
     console.log(`  ${String(count).padStart(2)} × ${key}${mark}`);
   }
+  console.log('Requests of the start-up gate and the root screen in the same load:');
+  for (const [key, count] of others) console.log(`  ${String(count).padStart(2)} × ${key}`);
   console.log(
     repeated === 0
-      ? '\nNo request was sent twice.'
-      : `\n${repeated} request(s) sent more often than prescribed.`,
+      ? '\nThe home screen sent no request twice.'
+      : `\nThe home screen sent ${repeated} request(s) more often than prescribed.`,
   );
 
   if (process.argv.includes('--screenshots')) {
