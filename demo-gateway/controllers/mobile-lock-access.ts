@@ -2,8 +2,8 @@
 import { unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
 
-/** Members (musteriID) who may use the lockers; others are refused access, not the call. */
-export const LOCK_ACCESS_MEMBERS: readonly number[] = [1001, 9001];
+/** Scenario flag: musteriID values refused the lockers (the call itself still succeeds). */
+export const NO_LOCK_ACCESS_FLAG = 'noLockAccessMembers';
 
 export default defineController<{ devices: Record<number, unknown> }>({
   basePath: 'Mobile/',
@@ -21,14 +21,15 @@ export default defineController<{ devices: Record<number, unknown> }>({
       member: true,
       handle: ({ body, member, state }) => {
         state.devices[member!.user.musteriID] = body ?? null;
-        return unwrapped(true);
+        return unwrapped(body ?? null);
       },
     },
     {
       verb: 'GET',
       path: 'hasMirvoLockAccess',
       member: true,
-      handle: ({ member }) => unwrapped(LOCK_ACCESS_MEMBERS.includes(member!.user.musteriID)),
+      handle: ({ member, flag }) =>
+        unwrapped(!flag<unknown[]>(NO_LOCK_ACCESS_FLAG, []).includes(member!.user.musteriID)),
     },
     {
       verb: 'GET',

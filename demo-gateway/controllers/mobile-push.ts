@@ -30,7 +30,8 @@ export default defineController<PushState>({
       member: true,
       handle: ({ body, state }) => {
         const id = (body as Record<string, unknown> | undefined)?.['amzEndpointId'];
-        if (typeof id === 'string') delete state.endpoints[id];
+        if (typeof id !== 'string' || id === '') return unread(false);
+        delete state.endpoints[id];
         return unread(true);
       },
     },

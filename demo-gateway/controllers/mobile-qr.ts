@@ -4,7 +4,7 @@ import { defineController } from '../controller';
 import { BUILD_TENANT } from '../settings';
 
 /** Scenario flags: the tenant's QR access switch, its QR mode and the code lifetime in seconds. */
-export const QR_ACCESS_FLAG = 'qrCodeAccess';
+export const QR_CODE_ACCESS_FLAG = 'qrCodeAccess';
 export const QR_CODE_TYPE_FLAG = 'qrCodeType';
 export const QR_CODE_TIMEOUT_FLAG = 'qrCodeTimeout';
 
@@ -73,14 +73,14 @@ export default defineController<QrState>({
       handle: ({ body, member, state }) => {
         const b = (body ?? {}) as Record<string, unknown>;
         const imei = text(b['imei']);
-        if (!imei) return envelopeError(['Global.IslemSirasindaHataOlustu']);
+        if (!imei) return envelopeError(['QR.CihazKimligiYok']);
         const device: QrDevice = {
           deviceIMEI: imei,
           deviceManufacturer: text(b['deviceManufacturer']),
           deviceName: text(b['deviceName']),
           deviceOs: text(b['deviceOs']),
           deviceType: text(b['deviceType']),
-          isActive: b['isActive'] !== false,
+          isActive: b['isActive'] === true,
         };
         state.devices[member!.user.musteriID] = device;
         return envelope(structuredClone(device));
@@ -90,7 +90,7 @@ export default defineController<QrState>({
       verb: 'GET',
       path: 'UseQrCodeAccess',
       member: true,
-      handle: ({ flag }) => unwrapped(flag<boolean>(QR_ACCESS_FLAG, true)),
+      handle: ({ flag }) => unwrapped(flag<boolean>(QR_CODE_ACCESS_FLAG, true)),
     },
     {
       verb: 'GET',

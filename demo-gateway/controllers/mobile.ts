@@ -78,8 +78,14 @@ export default defineController<MobileState>({
       path: 'ecoLockOperation',
       member: true,
       handle: ({ body, state }) => {
-        state.lockerReports.push({ ...(body as Record<string, unknown>) });
-        return unread(true);
+        const report = (body ?? {}) as Record<string, unknown>;
+        state.lockerReports.push({ ...report });
+        // LockerState: OPEN 0, CLOSED 1.
+        const known =
+          typeof report['deviceID'] === 'string' &&
+          report['deviceID'] !== '' &&
+          (report['state'] === 0 || report['state'] === 1);
+        return unread(known);
       },
     },
     {
@@ -117,6 +123,7 @@ export default defineController<MobileState>({
     {
       verb: 'GET',
       path: 'mobilKullaniciAktifMi',
+      member: true,
       handle: ({ query, members, flag }) => {
         const musteriID = Number(query['musteriID']);
         const found = members.find((m) => m.user.musteriID === musteriID);

@@ -180,7 +180,7 @@ export const LOCK_ACCESS_CLIENT_ROWS: ClientRow<LockAccessApi>[] = [
     body: { deviceId: 'ML-DOOR-02' },
     form: 'unwrapped',
     onHasError: 'fails',
-    sample: true,
+    sample: { deviceId: 'ML-DOOR-02' },
   },
   {
     method: 'getHasMirvoLockAccess',
