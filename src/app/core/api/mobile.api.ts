@@ -5,7 +5,12 @@ import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
 import { DashboardParameters } from '../user/dashboard-parameters';
 import { MusteriParametreleri } from '../user/member-parameter-sets';
-import { EcoLockOperation, KullaniciAktifMiAnswer, Mekan, OpenTurnstileRequest } from './mobile.models';
+import {
+  EcoLockOperation,
+  KullaniciAktifMiAnswer,
+  Mekan,
+  OpenTurnstileRequest,
+} from './mobile.models';
 
 export type { EcoLockOperation, KullaniciAktifMiAnswer, Mekan, OpenTurnstileRequest };
 

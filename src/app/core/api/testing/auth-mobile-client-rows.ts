@@ -310,8 +310,7 @@ export const PUSH_CLIENT_ROWS: ClientRow<PushApi>[] = [
   },
   {
     method: 'deleteToken',
-    call: (api) =>
-      api.deleteToken({ amzEndpointId: endpoint.id, deviceToken: endpoint.address }),
+    call: (api) => api.deleteToken({ amzEndpointId: endpoint.id, deviceToken: endpoint.address }),
     verb: 'POST',
     path: MOBILE + 'DeleteToken',
     body: { amzEndpointId: endpoint.id, deviceToken: endpoint.address },
