@@ -7,7 +7,9 @@
 // and src/app/**/*.html whose whole text looks like a dotted key starting with an upper-case
 // letter, such as 'Global.Hata' or "Home.Dolaplar.DolapNo". HTML attribute values count too, so
 // label="Auth.Login.Title" is found. Names ending in a file extension ("Logo.png") are skipped;
-// keys built at run time ('Auth.' + message) cannot be seen and are not checked.
+// keys built at run time ('Auth.' + message) cannot be seen and are not checked. Class-qualified
+// names used as log sources ("ReservationService.makeReservation") and test fixtures under a
+// testing/ folder are not keys.
 //
 // A key passes when, in each src/assets/i18n/*.json (nested by its dot-separated segments), it
 // leads to a text that is not empty and not the key itself. One line per problem; exit code 1.
@@ -18,6 +20,7 @@ import { pathToFileURL } from 'node:url';
 const KEY = /^[A-Z][A-Za-z0-9]*(\.[A-Za-z0-9_]+)+$/;
 const FILE_EXTENSION =
   /\.(png|jpe?g|svg|gif|webp|ico|json|m?js|ts|html|s?css|pdf|mp3|wav|txt|xml)$/i;
+const LOG_SOURCE = /^[A-Za-z0-9]+(Service|Component|Api|Helper|Store|Guard|Interceptor)\./;
 const STRING = /(['"`])((?:\\.|(?!\1)[^\\\n])*)\1/g;
 
 function walk(dir) {
@@ -37,7 +40,7 @@ export function keysInSource(text, html = false) {
   const keys = new Set();
   for (const [, quote, body] of stripComments(text, html).matchAll(STRING)) {
     if (quote === '`' && body.includes('${')) continue;
-    if (KEY.test(body) && !FILE_EXTENSION.test(body)) keys.add(body);
+    if (KEY.test(body) && !FILE_EXTENSION.test(body) && !LOG_SOURCE.test(body)) keys.add(body);
   }
   return keys;
 }
@@ -56,6 +59,7 @@ export function check(root) {
   const i18nDir = join(root, 'src', 'assets', 'i18n');
   const usedAt = new Map();
   for (const file of walk(appDir)) {
+    if (file.split(/[\\/]/).includes('testing')) continue;
     const html = file.endsWith('.html');
     if (!(html || (file.endsWith('.ts') && !file.endsWith('.spec.ts')))) continue;
     for (const key of keysInSource(readFileSync(file, 'utf8'), html)) {
