@@ -1,0 +1,5 @@
+/** Credentials exactly as the member typed them. */
+export interface LoginRequest {
+  userName: string;
+  password: string;
+}
