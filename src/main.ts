@@ -4,6 +4,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { startApp } from './app/shell/start-failure';
 import { environment } from './environments/environment';
 
 registerLocaleData(localeTr, 'tr');
@@ -16,6 +17,4 @@ if (environment.production) {
   console.error = silent;
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err: unknown) => console.log(err));
+startApp(() => platformBrowser().bootstrapModule(AppModule), document);

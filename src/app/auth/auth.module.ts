@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { AuthRoutingModule } from './auth-routing.module';
+import { AuthComponent } from './auth.component';
+
+@NgModule({
+  imports: [AuthRoutingModule, AuthComponent],
+})
+export class AuthModule {}

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+
+const routes: Routes = [
+  placeholderRoute('', 'Measurements.Title'),
+  placeholderRoute('chart', 'Measurements.Title'),
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class MeasurementsRoutingModule {}

@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+
+import { MeasurementsRoutingModule } from './measurements-routing.module';
+
+@NgModule({
+  imports: [MeasurementsRoutingModule],
+})
+export class MeasurementsModule {}

@@ -1,0 +1,197 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import {
+  ActivatedRouteSnapshot,
+  Router,
+  RouterStateSnapshot,
+  UrlTree,
+  provideRouter,
+} from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { QrScanComponent } from '../access/qr-scan/qr-scan.component';
+import { AppRoutingModule } from '../app-routing.module';
+import { AuthComponent } from '../auth/auth.component';
+import { AuthModule } from '../auth/auth.module';
+import { AuthGuard } from '../core/auth/auth.guard';
+import { MembershipSaleComponent } from '../membership-sale/membership-sale.component';
+import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
+import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
+import { MyWellnessModule } from '../my-wellness/my-wellness.module';
+import { StudioOrderComponent } from '../studio-order/studio-order.component';
+import { StudioOrderModule } from '../studio-order/studio-order.module';
+import { LayoutComponent } from './layout/layout.component';
+import { PlaceholderPageComponent } from './placeholder/placeholder-page.component';
+
+/** Stands in for the real guard: a member without a token is sent to the login with the refused address. */
+class StubAuthGuard {
+  static signedIn = true;
+  private readonly router = TestBed.inject(Router);
+  canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
+    return (
+      StubAuthGuard.signedIn ||
+      this.router.createUrlTree(['/auth/login'], { queryParams: { redirect: state.url } })
+    );
+  }
+}
+
+interface Landing {
+  url: string;
+  components: Type<unknown>[];
+  title: unknown;
+}
+
+function landing(router: Router): Landing {
+  const components: Type<unknown>[] = [];
+  let node: ActivatedRouteSnapshot | null = router.routerState.snapshot.root;
+  let title: unknown;
+  while (node) {
+    if (node.component) components.push(node.component);
+    title = node.data['title'] ?? title;
+    node = node.firstChild;
+  }
+  return { url: router.url, components, title };
+}
+
+async function open(url: string, signedIn = true): Promise<Landing> {
+  StubAuthGuard.signedIn = signedIn;
+  TestBed.configureTestingModule({
+    // Same order as the app module: the eager areas' routes stand ahead of the root list.
+    imports: [
+      AuthModule,
+      MembershipSaleModule,
+      StudioOrderModule,
+      MyWellnessModule,
+      AppRoutingModule,
+    ],
+    providers: [
+      provideIonicAngular({ mode: 'md' }),
+      provideTranslateService(),
+      { provide: AuthGuard, useClass: StubAuthGuard },
+    ],
+  });
+  const harness = await RouterTestingHarness.create();
+  await harness.navigateByUrl(url);
+  return landing(TestBed.inject(Router));
+}
+
+const page = PlaceholderPageComponent;
+
+describe('root routes', () => {
+  it.each([
+    ['/', '/home', 'Home.Title'],
+    ['/home', '/home', 'Home.Title'],
+    ['/other', '/other', 'Other.Title'],
+    ['/other/profile', '/other/profile', 'Other.Profile.Title'],
+    ['/home/pin-code', '/home/pin-code', 'Home.PinCode.Title'],
+    ['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo'],
+    ['/shared', '/home', 'Home.Title'],
+    ['/login', '/home', 'Home.Title'],
+    ['/no/such/page', '/home', 'Home.Title'],
+  ])('%s ends on %s inside the tab layout', async (url, end, title) => {
+    const to = await open(url);
+    expect(to.url).toBe(end);
+    expect(to.components).toEqual([LayoutComponent, page]);
+    expect(to.title).toBe(title);
+  });
+
+  it('shows the access code screen in the tab layout under home', async () => {
+    const to = await open('/home/qr-scan');
+    expect(to.components).toEqual([LayoutComponent, QrScanComponent]);
+  });
+
+  it.each([
+    ['/measurements', 'Measurements.Title'],
+    ['/measurements/chart', 'Measurements.Title'],
+    ['/membership', 'Membership.Title'],
+    ['/statement', 'Other.Ekstre.Title'],
+    ['/studio', 'Studio.Title'],
+    ['/reservations', 'Reservations.Title'],
+    ['/reservations/past', 'Reservations.Title'],
+    ['/programs', 'Programs.Title'],
+    ['/shopping', 'Shopping.Title'],
+    ['/shopping/42', 'Shopping.Title'],
+    ['/branches', 'Branches.Title'],
+    ['/feedback', 'Feedback.Title'],
+  ])('%s opens its area without the tab bar', async (url, title) => {
+    const to = await open(url);
+    expect(to.url).toBe(url);
+    expect(to.components).toEqual([page]);
+    expect(to.title).toBe(title);
+  });
+
+  it.each([
+    ['/auth', '/auth/login', AuthComponent, 'Auth.Login.Title'],
+    ['/auth/signup', '/auth/signup', AuthComponent, 'Auth.Signup.Title'],
+    ['/auth/forgot-password', '/auth/forgot-password', AuthComponent, 'Auth.ForgotPassword.Title'],
+    [
+      '/membership-sale',
+      '/membership-sale/branch-info',
+      MembershipSaleComponent,
+      'MembershipSale.Title',
+    ],
+    [
+      '/membership-sale/personal-info',
+      '/membership-sale/personal-info',
+      MembershipSaleComponent,
+      'MembershipSale.KisiselBilgiler.Title',
+    ],
+    [
+      '/studio-order',
+      '/studio-order/studio-branch-info',
+      StudioOrderComponent,
+      'StudioOrder.Title',
+    ],
+    [
+      '/studio-order/member-info',
+      '/studio-order/member-info',
+      StudioOrderComponent,
+      'StudioOrder.Title',
+    ],
+  ])('%s ends on %s without asking for a member', async (url, end, shell, title) => {
+    const to = await open(url, false);
+    expect(to.url).toBe(end);
+    expect(to.components).toEqual([shell, page]);
+    expect(to.title).toBe(title);
+  });
+
+  it.each(['/integration?data=abc', '/mywellness/integration?data=abc'])(
+    '%s opens the external-app entry with its query',
+    async (url) => {
+      const to = await open(url, false);
+      expect(to.url).toBe(url);
+      expect(to.components).toEqual([MyWellnessComponent]);
+    },
+  );
+
+  it('opens the access code screen at the root without a member', async () => {
+    const to = await open('/qr-scan', false);
+    expect(to.components).toEqual([QrScanComponent]);
+  });
+
+  it.each([
+    ['/', '/auth/login?redirect=%2Fhome'],
+    ['/login', '/auth/login?redirect=%2Fhome'],
+    ['/other', '/auth/login?redirect=%2Fother'],
+  ])('%s without a member is turned away to %s', async (url, end) => {
+    const to = await open(url, false);
+    expect(to.url).toBe(end);
+    expect(to.components).toEqual([AuthComponent, page]);
+  });
+
+  it('puts the guard only on the tab layout, asked on every navigation', () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])], imports: [AppRoutingModule] });
+    const guarded = TestBed.inject(Router).config.filter((r) => r.canActivate?.length);
+    expect(guarded).toEqual([
+      expect.objectContaining({
+        path: '',
+        component: LayoutComponent,
+        canActivate: [AuthGuard],
+        data: { reuse: true },
+        runGuardsAndResolvers: 'always',
+      }),
+    ]);
+  });
+});

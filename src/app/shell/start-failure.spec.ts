@@ -1,0 +1,37 @@
+import en from '../../assets/i18n/en.json';
+import tr from '../../assets/i18n/tr.json';
+import { START_FAILURE_TEXTS, showStartFailure, startApp } from './start-failure';
+
+describe('start failure', () => {
+  afterEach(() => document.getElementById('start-failure')?.remove());
+
+  it('logs a failed bootstrap and leaves a notice in Turkish and English', async () => {
+    const log = vi.fn();
+    const error = new Error('initializer failed');
+    await startApp(() => Promise.reject(error), document, log);
+    expect(log).toHaveBeenCalledWith(error);
+    const notice = document.querySelector('[role="alert"]#start-failure');
+    expect(notice?.textContent).toContain('Uygulama başlatılamadı');
+    expect(notice?.textContent).toContain('The app could not be started');
+  });
+
+  it('shows nothing when the app starts', async () => {
+    const log = vi.fn();
+    await startApp(() => Promise.resolve({}), document, log);
+    expect(log).not.toHaveBeenCalled();
+    expect(document.getElementById('start-failure')).toBeNull();
+  });
+
+  it('shows the notice once however often it is asked', () => {
+    showStartFailure(document);
+    showStartFailure(document);
+    expect(document.querySelectorAll('#start-failure p')).toHaveLength(START_FAILURE_TEXTS.length);
+  });
+
+  it('says the same as the translation files', () => {
+    expect(START_FAILURE_TEXTS).toEqual([
+      tr.Global.UygulamaBaslatilamadi,
+      en.Global.UygulamaBaslatilamadi,
+    ]);
+  });
+});

@@ -1,0 +1,50 @@
+import { InjectionToken } from '@angular/core';
+
+export type StartFailureReporter = (error: unknown) => void;
+
+/** Where a failed start-up step is reported; the error service can be connected here. */
+export const START_FAILURE_REPORTER = new InjectionToken<StartFailureReporter>(
+  'START_FAILURE_REPORTER',
+  { providedIn: 'root', factory: () => () => undefined },
+);
+
+// Written inline: when the start fails the translation files may be exactly what is missing.
+export const START_FAILURE_TEXTS = [
+  'Uygulama başlatılamadı. Lütfen uygulamayı kapatıp yeniden açın.',
+  'The app could not be started. Please close and reopen it.',
+] as const;
+
+const FAILURE_ELEMENT_ID = 'start-failure';
+
+/** Puts a plain notice into the page so a failed start does not leave a blank screen. */
+export function showStartFailure(doc: Document): void {
+  if (doc.getElementById(FAILURE_ELEMENT_ID)) {
+    return;
+  }
+  const box = doc.createElement('div');
+  box.id = FAILURE_ELEMENT_ID;
+  box.setAttribute('role', 'alert');
+  box.style.padding = '24px';
+  box.style.fontFamily = 'sans-serif';
+  for (const text of START_FAILURE_TEXTS) {
+    const line = doc.createElement('p');
+    line.textContent = text;
+    box.appendChild(line);
+  }
+  doc.body.appendChild(box);
+}
+
+/** Bootstraps the app; a failure goes to the console log and leaves the notice on screen. */
+export function startApp(
+  bootstrap: () => Promise<unknown>,
+  doc: Document,
+  log: (error: unknown) => void = (error) => console.log(error),
+): Promise<void> {
+  return bootstrap().then(
+    () => undefined,
+    (error: unknown) => {
+      log(error);
+      showStartFailure(doc);
+    },
+  );
+}
