@@ -5,11 +5,15 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { TranslateService } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AuthModule } from './auth/auth.module';
+import { apiUrlTable } from './core/config/api-url-table';
+import { TenantToken } from './core/config/injection-tokens';
+import { CoreModule } from './core/core.module';
+import { TenantService } from './core/tenant/tenant.service';
+import { localStoreConfig } from './core/user/storage.service';
 import { MembershipSaleModule } from './membership-sale/membership-sale.module';
 import { MyWellnessModule } from './my-wellness/my-wellness.module';
 import { SharedUiModule } from './shared/shared-ui.module';
@@ -23,8 +27,8 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
   imports: [
     BrowserModule,
     RootComponent,
-    IonicStorageModule.forRoot({ name: 'orvelMobile-db' }),
-    // CoreModule.forRoot(ApiUrlTable) goes here (interceptors, translation loader).
+    IonicStorageModule.forRoot(localStoreConfig),
+    CoreModule.forRoot(apiUrlTable),
     SharedUiModule,
     SharedModule,
     LayoutModule,
@@ -40,10 +44,8 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
     provideIonicAngular({ mode: 'md' }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Moves into CoreModule together with the interceptors.
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
+    // Worked out the first time a service asks, after the initializer chose the tenant.
+    { provide: TenantToken, useFactory: () => inject(TenantService).getTenant() },
     provideAppStartUp(),
     // Read once the start-up task has set the interface language.
     { provide: LOCALE_ID, useFactory: () => inject(TranslateService).getCurrentLang() ?? 'en' },

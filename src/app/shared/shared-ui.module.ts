@@ -1,5 +1,27 @@
+import { CommonModule, DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 
-// App-wide form controls and boxes; filled in by the UI kit.
-@NgModule({})
+import { SharedDirectivesModule } from './directives/shared-directives.module';
+import { InputMaskModule } from './input-mask/input-mask.module';
+import { SharedPipesModule } from './pipes/shared-pipes.module';
+
+const MODULES = [
+  CommonModule,
+  FormsModule,
+  ReactiveFormsModule,
+  TranslatePipe,
+  InputMaskModule,
+  SharedPipesModule,
+  SharedDirectivesModule,
+];
+
+/** The base every area's templates stand on: forms, the kit's pipes and directives, the input mask. */
+@NgModule({
+  imports: MODULES,
+  exports: MODULES,
+  // Date pipes of the kit format in the app's display locale (the interface language).
+  providers: [DatePipe],
+})
 export class SharedUiModule {}

@@ -1,5 +1,11 @@
 import { NgModule } from '@angular/core';
 
-// App-wide pipes, directives and viewers; filled in by the UI kit.
-@NgModule({})
+import { SharedRoutingModule } from './shared-routing.module';
+import { SharedUiModule } from './shared-ui.module';
+
+/** Also the module behind the lazily loaded root route "shared". */
+@NgModule({
+  imports: [SharedUiModule, SharedRoutingModule],
+  exports: [SharedUiModule],
+})
 export class SharedModule {}

@@ -35,6 +35,7 @@ function fakes(deviceLanguage = 'en', failAt?: 'ready' | 'create' | 'initUser') 
       initUser: vi.fn(async () => {
         log.push(`initUser(locales ${['trTR', 'enUS', 'ar'].every(hasLocale)})`);
         if (failAt === 'initUser') throw new Error('initUser failed');
+        return null;
       }),
     },
     lang: {

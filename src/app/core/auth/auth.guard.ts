@@ -1,12 +1,27 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  CanActivate,
+  Router,
+  RouterStateSnapshot,
+  UrlTree,
+} from '@angular/router';
+import { Logger } from '../errors/logger';
 import { AuthService } from './auth.service';
 
-// Placeholder: the core foundation fills this in.
+const log = new Logger('AuthGuard');
+
+/** Guards the tab layout: without a token the member goes to the login with a way back. */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard implements CanActivate {
   private readonly auth = inject(AuthService);
-  canActivate(): boolean {
-    return this.auth.isAuthenticated();
+  private readonly router = inject(Router);
+
+  canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
+    if (this.auth.isAuthenticated()) {
+      return true;
+    }
+    log.debug('Not authenticated, redirecting and adding redirect url...');
+    return this.router.createUrlTree(['auth/login'], { queryParams: { redirect: state.url } });
   }
 }

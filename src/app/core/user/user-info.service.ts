@@ -1,9 +1,371 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  catchError,
+  defer,
+  filter,
+  map,
+  switchMap,
+} from 'rxjs';
+import { AuthApi } from '../api/auth.api';
+import { MobileApi } from '../api/mobile.api';
+import { Base64Service } from './base64.service';
+import { DeviceToken } from './device-token';
+import { distinctByJson } from './distinct-by-json';
+import { EncryptionService } from './encryption.service';
+import { LoginState } from './login-state';
+import {
+  ClientParametreler,
+  KullaniciParametreleri,
+  MusteriParametreleri,
+} from './member-parameter-sets';
+import { Parametreler, getDefaultParametreler } from './parametreler';
+import { SecureStoreToken } from './secure-store';
+import { StorageService } from './storage.service';
+import { UserInfo } from './user-info';
 
-// Placeholder: the core foundation fills this in.
+export const UserStorageKeys = {
+  USER: 'user',
+  PARAMETRELER: 'parametreler',
+  CLIENT_PARAMETRELER: 'clientParametreler',
+  KULLANICI_PARAMETRELERI: 'kullaniciParametreleri',
+  MUSTERI_PARAMETRELERI: 'musteriParametreleri',
+} as const;
+
+/** Kept in the platform's secure storage on a device, never in the local store there. */
+export const SecretKeys = {
+  AUTH_ACCESS_KEY: 'authAccessKey',
+  AUTH_TOKEN: 'authToken',
+} as const;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasToken(record: UserInfo): boolean {
+  return typeof record.authToken === 'string' && record.authToken.length > 0;
+}
+
+function toLoginState(record: UserInfo | null): LoginState {
+  if (!record) {
+    return { isLogged: false, isActive: false };
+  }
+  return {
+    isLogged: typeof record.musteriID === 'number' && record.musteriID > 0,
+    isActive: record.isActive === true,
+    musteriID: record.musteriID,
+  };
+}
+
+function imageOf(record: UserInfo | null): string | null {
+  if (!record) {
+    return null;
+  }
+  if (typeof record.resimPath === 'string' && record.resimPath) {
+    return record.resimPath;
+  }
+  if (record.resim) {
+    return 'data:' + record.mimeType + ';base64,' + record.resim;
+  }
+  return null;
+}
+
+/** The one holder of the signed-in member's record and its parameter sets. */
 @Injectable({ providedIn: 'root' })
 export class UserInfoService {
-  async initUser(): Promise<void> {
-    return;
+  private readonly storage = inject(StorageService);
+  private readonly secureStore = inject(SecureStoreToken);
+  private readonly base64 = inject(Base64Service);
+  private readonly encryption = inject(EncryptionService);
+  private readonly authApi = inject(AuthApi);
+  private readonly mobileApi = inject(MobileApi);
+
+  private readonly userHolder = new BehaviorSubject<UserInfo | null>(null);
+  private readonly parametrelerHolder = new BehaviorSubject<Parametreler | null>(null);
+  /**
+   * The newest record handed to a store, published or not yet. Writes build on it, so two
+   * writes in a row (PIN, then identity number) do not undo each other.
+   */
+  private latest: UserInfo | null = null;
+
+  /** Every publication, unfiltered. */
+  readonly userInfo$: Observable<UserInfo | null> = this.userHolder.asObservable();
+  readonly user$: Observable<UserInfo | null> = this.userHolder.pipe(distinctByJson());
+  readonly userImage$: Observable<string | null> = this.user$.pipe(map(imageOf));
+  readonly parametreler$: Observable<Parametreler | null> = this.parametrelerHolder.asObservable();
+
+  /** Demo account signed in: requests carry the demo tenant. Never stored. */
+  isMockApi = false;
+
+  get userSnapshot(): UserInfo | null {
+    return this.userHolder.value;
+  }
+
+  get tokenSnapshot(): string | undefined {
+    return this.userHolder.value?.authToken;
+  }
+
+  get deviceTokenSnapshot(): DeviceToken | null | undefined {
+    return this.userHolder.value?.deviceToken;
+  }
+
+  userLoggedIn$(): Observable<LoginState> {
+    return this.userHolder.pipe(map(toLoginState), distinctByJson());
+  }
+
+  selector<K extends keyof UserInfo>(field: K): Observable<UserInfo[K]> {
+    return this.user$.pipe(
+      filter((record): record is UserInfo => record !== null),
+      map((record) => record[field]),
+      distinctByJson(),
+    );
+  }
+
+  /**
+   * Publishes the stored record. Anything that is not a usable record (nothing stored, no
+   * token, not an object, unreadable) starts the app signed out; the stored value is left alone.
+   */
+  async initUser(): Promise<UserInfo | null> {
+    const record = await this.readStoredUser();
+    this.latest = record;
+    this.userHolder.next(record);
+    return record;
+  }
+
+  async setUser(record: UserInfo): Promise<void> {
+    record.authToken = this.tokenFor(record.authAccessKey);
+    const published = { ...record };
+    this.latest = published;
+    await this.persistUser(published);
+    this.userHolder.next(published);
+    if (record.parametreler) {
+      await this.storage.set(UserStorageKeys.PARAMETRELER, record.parametreler);
+    }
+    if (record.kullaniciParametreleri) {
+      await this.storage.set(
+        UserStorageKeys.KULLANICI_PARAMETRELERI,
+        record.kullaniciParametreleri,
+      );
+    }
+    if (record.parametreler) {
+      await this.storage.set(UserStorageKeys.CLIENT_PARAMETRELER, record.parametreler);
+    }
+  }
+
+  /** Merges without recomputing `authToken`. */
+  async updateUser(partial: Partial<UserInfo>): Promise<void> {
+    const record: UserInfo = { ...(this.latest ?? {}), ...partial };
+    this.latest = record;
+    await this.persistUser(record);
+    this.userHolder.next(record);
+  }
+
+  updateUserDeviceToken(deviceToken: DeviceToken | null): Promise<void> {
+    return this.updateUser({ deviceToken });
+  }
+
+  updateAuthToken(authToken: string): Promise<void> {
+    return this.updateUser({ authToken });
+  }
+
+  /** Signs out: the record goes, and with it the whole local store and the stored secrets. */
+  async resetUser(): Promise<void> {
+    this.latest = null;
+    this.userHolder.next(null);
+    await Promise.all([this.storage.clear(), this.secureStore.clear()]);
+  }
+
+  checkUserServerActiveStatus(): Observable<boolean> {
+    return this.mobileApi.checkUserStatus().pipe(
+      map((answer) => {
+        const active = !answer.hasError;
+        this.setUser({ ...this.latest, lastActiveCheck: Date.now(), isActive: active })
+          // The answer does not wait for this store.
+          .catch(() => console.error('[UserInfoService] storing the active state failed'));
+        return active;
+      }),
+    );
+  }
+
+  /** Merges the member parameters into the record; request failures give no value. */
+  refreshUser(): Observable<MusteriParametreleri | null> {
+    return this.mobileApi.getUserParams().pipe(
+      catchError(() => EMPTY),
+      filter((answer): answer is MusteriParametreleri => !!answer),
+      switchMap(async (answer) => {
+        try {
+          await this.setUser({ ...this.latest, ...answer });
+          await this.setMusteriParametreleri(answer);
+          return answer;
+        } catch {
+          return null;
+        }
+      }),
+    );
+  }
+
+  tryLoginUserWithTck(request: object): Observable<UserInfo | null> {
+    return defer(() => this.resetUser()).pipe(
+      switchMap(() => this.authApi.tckLogin(request)),
+      switchMap(async (record) => {
+        record.lastActiveCheck = Date.now();
+        await this.setUser(record);
+        return this.userSnapshot;
+      }),
+    );
+  }
+
+  get parametreler(): Parametreler | null {
+    return this.parametrelerHolder.value;
+  }
+
+  set parametreler(value: Parametreler | null) {
+    this.parametrelerHolder.next(value);
+  }
+
+  updatePartialByParametreler(partial: Partial<Parametreler>): void {
+    const base = this.parametreler ?? getDefaultParametreler();
+    this.parametreler = { ...base, ...partial };
+  }
+
+  clearByparametreler(): void {
+    this.parametreler = null;
+  }
+
+  getDefaultParametreler(): Parametreler {
+    return getDefaultParametreler();
+  }
+
+  getParametreler(): Promise<Parametreler | null> {
+    return this.storage.get<Parametreler>(UserStorageKeys.PARAMETRELER);
+  }
+
+  setParametreler(parametreler: Parametreler): Promise<void> {
+    return this.storage.set(UserStorageKeys.PARAMETRELER, parametreler);
+  }
+
+  getClientParametreler(): Promise<ClientParametreler | null> {
+    return this.storage.get<ClientParametreler>(UserStorageKeys.CLIENT_PARAMETRELER);
+  }
+
+  getKullaniciParametreleri(): Promise<KullaniciParametreleri | null> {
+    return this.storage.get<KullaniciParametreleri>(UserStorageKeys.KULLANICI_PARAMETRELERI);
+  }
+
+  getMusteriParametreleri(): Promise<MusteriParametreleri | null> {
+    return this.storage.get<MusteriParametreleri>(UserStorageKeys.MUSTERI_PARAMETRELERI);
+  }
+
+  setMusteriParametreleri(parametreler: MusteriParametreleri): Promise<void> {
+    return this.storage.set(UserStorageKeys.MUSTERI_PARAMETRELERI, parametreler);
+  }
+
+  get PinNo(): string {
+    return this.decrypted(this.userSnapshot?.pinNo);
+  }
+
+  set PinNo(value: string) {
+    this.PinNoEncrpted = this.encryption.encryptUsingAES256(value);
+  }
+
+  set PinNoEncrpted(cipherText: string) {
+    this.storeField({ pinNo: cipherText });
+  }
+
+  get IdentityNo(): string {
+    return this.decrypted(this.userSnapshot?.identityNo);
+  }
+
+  set IdentityNo(value: string) {
+    this.IdentityNoEncrypted = this.encryption.encryptUsingAES256(value);
+  }
+
+  set IdentityNoEncrypted(cipherText: string) {
+    this.storeField({ identityNo: cipherText });
+  }
+
+  private decrypted(cipherText: string | undefined): string {
+    return cipherText ? (this.encryption.decryptUsingAES256(cipherText) ?? '') : '';
+  }
+
+  private storeField(fields: Partial<UserInfo>): void {
+    const current = this.latest;
+    if (!current) {
+      return;
+    }
+    this.setUser({ ...current, ...fields }).catch(() =>
+      console.error('[UserInfoService] storing the member record failed'),
+    );
+  }
+
+  /** No access key, no token: a record without one must not pass the guard. */
+  private tokenFor(accessKey: unknown): string {
+    if (accessKey === undefined || accessKey === null) {
+      return '';
+    }
+    return this.base64.b64EncodeUnicode(JSON.stringify(accessKey)) ?? '';
+  }
+
+  private async persistUser(record: UserInfo): Promise<void> {
+    if (!this.secureStore.available) {
+      await this.storage.set(UserStorageKeys.USER, record);
+      return;
+    }
+    const { authAccessKey, authToken, ...rest } = record;
+    await this.writeSecret(
+      SecretKeys.AUTH_ACCESS_KEY,
+      authAccessKey === undefined ? null : JSON.stringify(authAccessKey),
+    );
+    await this.writeSecret(SecretKeys.AUTH_TOKEN, authToken ?? null);
+    await this.storage.set(UserStorageKeys.USER, rest);
+  }
+
+  private writeSecret(key: string, value: string | null): Promise<void> {
+    return value === null ? this.secureStore.remove(key) : this.secureStore.set(key, value);
+  }
+
+  private async readStoredUser(): Promise<UserInfo | null> {
+    let stored: unknown;
+    try {
+      stored = await this.storage.get(UserStorageKeys.USER);
+    } catch {
+      console.warn('[UserInfoService] the stored member record could not be read');
+      return null;
+    }
+    if (stored === null) {
+      return null;
+    }
+    if (!isPlainRecord(stored)) {
+      console.warn('[UserInfoService] the stored member record is not a record');
+      return null;
+    }
+    const record: UserInfo = { ...stored };
+    if (this.secureStore.available) {
+      await this.mergeSecrets(record);
+    }
+    if (!hasToken(record)) {
+      console.warn('[UserInfoService] the stored member record holds no session');
+      return null;
+    }
+    return record;
+  }
+
+  private async mergeSecrets(record: UserInfo): Promise<void> {
+    const [accessKey, token] = await Promise.all([
+      this.secureStore.get(SecretKeys.AUTH_ACCESS_KEY).catch(() => null),
+      this.secureStore.get(SecretKeys.AUTH_TOKEN).catch(() => null),
+    ]);
+    if (accessKey !== null) {
+      try {
+        record.authAccessKey = JSON.parse(accessKey);
+      } catch {
+        // An unreadable key leaves the record without one.
+      }
+    }
+    if (token !== null) {
+      record.authToken = token;
+    }
   }
 }

@@ -1,0 +1,20 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { initialize } from '@ionic/core/components';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { ConfirmService } from './confirm.service';
+
+// A file of its own: the kit's global configuration is set once per page.
+describe('dialogs as rendered with HTML messages switched on', () => {
+  beforeAll(() => initialize({ innerHTMLTemplatesEnabled: true }));
+
+  it('still shows a server text as text', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), AlertController] });
+    const serverText = '<b>x</b><img src=x onerror=alert(1)>';
+    await TestBed.inject(ConfirmService).confirm('Global.Bilgi', serverText);
+    const message = document.querySelector('ion-alert .alert-message');
+    expect(message?.textContent).toBe(serverText);
+    expect(message?.querySelector('b, img')).toBeNull();
+  });
+});

@@ -1,0 +1,23 @@
+/** Bank behind a stored card (e-wallet); differs from BankaTurleri at 20 and ends at 21. Wire values: keep them exactly as they are. */
+export enum BankaTuru {
+  AkBank = 1,
+  DenizBank = 2,
+  IsBank = 3,
+  TurkPara = 4,
+  Iyzico = 5,
+  HSBC = 7,
+  FinansBank = 8,
+  ING = 9,
+  HalkBank = 10,
+  Garanti = 11,
+  KuveytTurk = 12,
+  PayU = 13,
+  YapiKredi = 14,
+  Ziraat = 15,
+  iPara = 16,
+  VakifBank = 17,
+  TEB = 18,
+  Paratika = 19,
+  UPC = 20,
+  PayTR = 21,
+}

@@ -1,0 +1,74 @@
+import {
+  HttpEvent,
+  HttpHandler,
+  HttpHeaders,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiConfiguration } from '../config/api-configuration';
+import { TenantToken } from '../config/injection-tokens';
+import { UserInfo } from '../user/user-info';
+import { UserInfoService } from '../user/user-info.service';
+
+export const DEMO_TENANT = 'demo';
+
+function idText(value: unknown): string {
+  return value === undefined || value === null ? '-1' : String(value);
+}
+
+/** Member headers and the bearer token of one request, from the record at send time. */
+export function buildMemberHeaders(
+  record: UserInfo | null,
+  tenant: string,
+): Record<string, string> {
+  const headers: Record<string, string> = {
+    'orvel-tenant': tenant,
+    'orvel-mobile-app': '1',
+    'orvel-client': 'mobile',
+    'orvel-personel-id': idText(record?.personelID),
+    'orvel-user-lang': record?.dilKodu ? String(record.dilKodu) : 'trTR',
+    'kesa-SubeID': idText(record?.subeID),
+    'orvel-user-id': idText(record?.musteriID),
+    'orvel-kullanici-id': idText(record?.kullaniciID),
+    'orvel-device-token': String(record?.deviceToken?.deviceToken ?? ''),
+  };
+  if (record?.authToken) {
+    headers['Authorization'] = 'Bearer ' + record.authToken;
+  }
+  return headers;
+}
+
+/** True only for addresses under the current gateway base, on the gateway's own origin. */
+export function isGatewayAddress(url: string, gatewayBase: string): boolean {
+  if (!gatewayBase || !url.startsWith(gatewayBase)) {
+    return false;
+  }
+  try {
+    return new URL(url).origin === new URL(gatewayBase).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Replaces every header of a request. Only gateway calls get the member headers and the
+ * token; anything else (towel machine, foreign hosts, app assets) leaves with none of ours.
+ */
+@Injectable()
+export class HeaderInterceptor implements HttpInterceptor {
+  private readonly injector = inject(Injector);
+  private readonly userInfo = inject(UserInfoService);
+  private readonly apiConfiguration = inject(ApiConfiguration);
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (!isGatewayAddress(req.url, this.apiConfiguration.ServerWithApiUrl)) {
+      return next.handle(req.clone({ headers: new HttpHeaders() }));
+    }
+    // The tenant is worked out on first use, after start-up has chosen it.
+    const tenant = this.userInfo.isMockApi ? DEMO_TENANT : this.injector.get(TenantToken);
+    const headers = new HttpHeaders(buildMemberHeaders(this.userInfo.userSnapshot, tenant));
+    return next.handle(req.clone({ headers }));
+  }
+}

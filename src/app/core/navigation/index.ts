@@ -1,0 +1,2 @@
+export * from './page-stack-entry';
+export * from './set-screen.service';

@@ -1,0 +1,5 @@
+export interface LoginState {
+  isLogged: boolean;
+  isActive: boolean;
+  musteriID?: number;
+}

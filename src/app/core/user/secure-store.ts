@@ -1,0 +1,70 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+
+/** The platform's secure storage for the session secrets. */
+export interface SecureStore {
+  /** false: nothing is kept here and the caller keeps the values in the local store. */
+  readonly available: boolean;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Keychain / Keystore through the Capacitor plug-in. */
+export class CapacitorSecureStore implements SecureStore {
+  readonly available = true;
+
+  async get(key: string): Promise<string | null> {
+    try {
+      return (await SecureStoragePlugin.get({ key })).value;
+    } catch {
+      // The plug-in rejects for a key it does not hold.
+      return null;
+    }
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await SecureStoragePlugin.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    try {
+      await SecureStoragePlugin.remove({ key });
+    } catch {
+      // Nothing stored under that key.
+    }
+  }
+
+  async clear(): Promise<void> {
+    await SecureStoragePlugin.clear();
+  }
+}
+
+/** Browser build: there is no secure storage, the local store keeps everything. */
+export class BrowserSecureStore implements SecureStore {
+  readonly available = false;
+
+  async get(): Promise<string | null> {
+    return null;
+  }
+
+  async set(): Promise<void> {
+    return;
+  }
+
+  async remove(): Promise<void> {
+    return;
+  }
+
+  async clear(): Promise<void> {
+    return;
+  }
+}
+
+export const SecureStoreToken = new InjectionToken<SecureStore>('core.providers.secure-store', {
+  providedIn: 'root',
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new BrowserSecureStore(),
+});

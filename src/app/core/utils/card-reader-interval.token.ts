@@ -1,0 +1,3 @@
+import { InjectionToken } from '@angular/core';
+
+export const CardReaderIntervalToken = new InjectionToken<number>('card.reader.interval');
