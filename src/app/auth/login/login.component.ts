@@ -9,14 +9,14 @@ import { firstValueFrom } from 'rxjs';
 
 import { deployment, environment } from '../../../environments/environment';
 import { AuthApi } from '../../core/api/auth.api';
+import { LoginRequest } from '../../core/api/login-request';
 import { ApiConfiguration } from '../../core/config/api-configuration';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
-import { SharedUiModule } from '../../shared/shared-ui.module';
+import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { loginFailureMessage } from './login-failure-message';
-import { LoginRequest } from './login-request';
 import { safeRedirect } from './safe-redirect';
 
 /** Signs a member in against the gateway and enters the app. */
@@ -24,7 +24,14 @@ import { safeRedirect } from './safe-redirect';
   selector: 'client-login',
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
-  imports: [ReactiveFormsModule, SharedUiModule, IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    SharedComponentsModule,
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class LoginComponent {
   private readonly authApi = inject(AuthApi);

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
 import { UserInfo } from '../user/user-info';
+import { LoginRequest } from './login-request';
 
 export const AuthApiPath = {
   KULLANICI_OLUSTUR: 'kullaniciOlustur/',
@@ -19,6 +20,11 @@ export const AuthApiPath = {
 export class AuthApi extends BaseApi {
   constructor() {
     super('AuthenticateUrl');
+  }
+
+  /** Unwrapped: a refusal fails with the server's words. */
+  login(request: LoginRequest): Observable<UserInfo> {
+    return this.unboxError(this.post<ApiResponse<UserInfo>>(AuthApiPath.AUTH, request));
   }
 
   /** Unwrapped. */

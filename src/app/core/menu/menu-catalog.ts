@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { EMemberShipMenuId, RezervasyonMenu } from '../enums';
 import { MenuLists } from './menu-item';
 
 /** The app's menus as fixed data, each list already in id order. */
@@ -108,39 +109,39 @@ export class MenuCatalog {
     ],
     memberShip: [
       {
-        id: 1, // EMemberShipMenuId.OdemePlani
+        id: EMemberShipMenuId.OdemePlani,
         title: 'Membership.OdemePlani.Title',
         visibilityKey: 'uyelikIslemleri_odemePlani',
       },
       {
-        id: 2, // EMemberShipMenuId.Yenile
+        id: EMemberShipMenuId.Yenile,
         title: 'Membership.Yenile.Title',
         visibilityKey: 'uyelikIslemleri_yenileme',
       },
       {
-        id: 3, // EMemberShipMenuId.Dondur
+        id: EMemberShipMenuId.Dondur,
         title: 'Membership.Dondur.Title',
         visibilityKey: 'uyelikIslemleri_dondurma',
       },
       {
-        id: 4, // EMemberShipMenuId.Tahsilat
+        id: EMemberShipMenuId.Tahsilat,
         title: 'Membership.Tahsilat.Title',
         visibilityKey: 'uyelikIslemleri_tahsilat',
       },
       {
-        id: 5, // EMemberShipMenuId.Iptal
+        id: EMemberShipMenuId.Iptal,
         title: 'Membership.Iptal.Title',
         visibilityKey: 'uyelikIslemleri_iptal',
       },
       {
-        id: 6, // EMemberShipMenuId.Sozlesmeler
+        id: EMemberShipMenuId.Sozlesmeler,
         title: 'Membership.Sozlesmeler.Title',
         visibilityKey: 'uyelikIslemleri_sozlesmeler',
       },
     ],
     rezervasyon: [
-      { id: 1 /* RezervasyonMenu.Paketlerim */, title: 'Reservations.Paketlerim' },
-      { id: 2 /* RezervasyonMenu.Servislerim */, title: 'Reservations.Servisler' },
+      { id: RezervasyonMenu.Paketlerim, title: 'Reservations.Paketlerim' },
+      { id: RezervasyonMenu.Servislerim, title: 'Reservations.Servisler' },
     ],
   };
 }
