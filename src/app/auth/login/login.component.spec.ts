@@ -244,13 +244,15 @@ describe('LoginComponent', () => {
   });
 
   it.each([
-    ['membership-sale', 'uyelikSatinAl'],
-    ['studio-order', 'studyoDersler'],
-    ['auth/forgot-password', 'forgotPasswordOtp'],
-  ] as const)('opens %s through the page stack', async (path, action) => {
+    ['membership-sale', '.login__newcomer ion-button'],
+    ['studio-order', 'ion-button.login__classes'],
+    ['auth/forgot-password', '.login__forgot ion-button'],
+  ])('opens %s through the page stack', async (path, selector) => {
     const page = await open();
     const forward = vi.spyOn(TestBed.inject(SetScreenService), 'navigateForward');
-    loginOf()[action]();
+    forward.mockResolvedValue(true);
+    const button = page.querySelector(selector);
+    (button as HTMLElement).click();
     expect(forward).toHaveBeenCalledWith(path);
   });
 });
