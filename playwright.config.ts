@@ -1,0 +1,60 @@
+import { defineConfig } from '@playwright/test';
+
+const GATEWAY_PORT = 7070; // fixed by the e2e build's gateway address
+const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4300);
+// Reusing servers already on these ports could test another checkout's code: opt in only.
+const reuse = process.env['E2E_REUSE_SERVERS'] === '1';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  // The gateway's state is shared by all tests; each test resets it first.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    viewport: { width: 390, height: 844 },
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    serviceWorkers: 'block',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx demo-gateway/main.ts',
+      url: `http://127.0.0.1:${GATEWAY_PORT}/health`,
+      env: { GATEWAY_PORT: String(GATEWAY_PORT), GATEWAY_QUIET: '1' },
+      reuseExistingServer: reuse,
+      timeout: 30_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `node scripts/serve-dist.mjs ${APP_PORT}`,
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      reuseExistingServer: reuse,
+      timeout: 30_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
+});

@@ -1,0 +1,126 @@
+#!/usr/bin/env node
+// `npm run bench:size`: what a phone downloads first (index.html's module scripts and everything
+// they import statically) and what each lazy chunk adds, raw and gzip.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join, posix, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist', 'orvel-member-app', 'browser');
+
+if (!existsSync(join(DIST, 'index.html'))) {
+  console.log('[bench-size] no build yet: ng build --configuration e2e');
+  const res = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}
+
+const STATIC_IMPORT = /\bimport\s*(?:[^"'();]*?\bfrom\s*)?["']([^"']+\.m?js)["']/g;
+const RE_EXPORT = /\bexport\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*["']([^"']+\.m?js)["']/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*["']([^"']+\.m?js)["']\s*\)/g;
+
+const sizes = new Map();
+function sizeOf(file) {
+  let s = sizes.get(file);
+  if (!s) {
+    const bytes = readFileSync(join(DIST, file));
+    s = { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    sizes.set(file, s);
+  }
+  return s;
+}
+
+function importsOf(file) {
+  const code = readFileSync(join(DIST, file), 'utf8');
+  const dir = posix.dirname(file);
+  const rel = (spec) => posix.normalize(posix.join(dir, spec));
+  const all = (re) =>
+    [...code.matchAll(re)]
+      .map((m) => m[1])
+      .filter((s) => s.startsWith('.'))
+      .map(rel);
+  return {
+    static: [...new Set([...all(STATIC_IMPORT), ...all(RE_EXPORT)])],
+    dynamic: [...new Set(all(DYNAMIC_IMPORT))],
+  };
+}
+
+/** Every file reachable from the entries through static imports. */
+function closure(entries) {
+  const seen = new Set();
+  const lazy = new Set();
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file) || !existsSync(join(DIST, file))) continue;
+    seen.add(file);
+    const { static: deps, dynamic } = importsOf(file);
+    queue.push(...deps);
+    dynamic.forEach((d) => lazy.add(d));
+  }
+  return { files: seen, lazy };
+}
+
+const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)]
+  .filter((m) => /type="module"/.test(m[0]))
+  .map((m) => posix.normalize(m[1].replace(/^\//, '')));
+const styles = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map(
+  (m) => m[1],
+);
+
+const initial = closure(entries);
+const kib = (n) => `${(n / 1024).toFixed(1).padStart(8)} KiB`;
+const sum = (files) =>
+  [...files].reduce((t, f) => ({ raw: t.raw + sizeOf(f).raw, gzip: t.gzip + sizeOf(f).gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
+
+const initialTotal = sum(initial.files);
+console.log(`Initial JS (${initial.files.size} files from ${entries.join(', ')}):`);
+console.log(`  raw ${kib(initialTotal.raw)}   gzip ${kib(initialTotal.gzip)}`);
+for (const s of new Set(styles)) {
+  const z = sizeOf(s);
+  console.log(`Stylesheet ${s}: raw ${kib(z.raw)}   gzip ${kib(z.gzip)}`);
+}
+
+// Each lazy chunk with what it brings beyond the initial load (its own static imports included).
+const lazyRoots = new Set();
+const pending = [...initial.lazy];
+const visited = new Set();
+while (pending.length) {
+  const root = pending.shift();
+  if (visited.has(root) || !existsSync(join(DIST, root))) continue;
+  visited.add(root);
+  if (!initial.files.has(root)) lazyRoots.add(root);
+  pending.push(...closure([root]).lazy);
+}
+const rows = [...lazyRoots].map((root) => {
+  const extra = [...closure([root]).files].filter((f) => !initial.files.has(f));
+  return { root, own: sizeOf(root), extra: sum(extra), count: extra.length };
+});
+rows.sort((a, b) => b.extra.gzip - a.extra.gzip);
+console.log(
+  `\nLazy chunks (${rows.length}): own size, and with the files they pull beyond the initial load`,
+);
+for (const r of rows) {
+  console.log(
+    `  ${r.root.padEnd(24)} raw ${kib(r.own.raw)}  gzip ${kib(r.own.gzip)}   | loads ${String(r.count).padStart(2)} file(s): raw ${kib(r.extra.raw)}  gzip ${kib(r.extra.gzip)}`,
+  );
+}
+
+const reached = new Set([
+  ...initial.files,
+  ...[...lazyRoots].flatMap((r) => [...closure([r]).files]),
+]);
+const strays = readdirSync(DIST).filter((f) => /\.m?js$/.test(f) && !reached.has(f));
+if (strays.length) {
+  const t = sum(strays);
+  console.log(
+    `\nNot reached from index.html (${strays.length} files): raw ${kib(t.raw)}  gzip ${kib(t.gzip)}`,
+  );
+}

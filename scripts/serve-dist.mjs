@@ -1,0 +1,145 @@
+#!/usr/bin/env node
+// Serves the built app (dist/orvel-member-app/browser) the way a host would: compressed, with the
+// single-page fallback to index.html. Usage: node scripts/serve-dist.mjs [port]  (default 4300).
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const ROOT = resolve(import.meta.dirname, '..', 'dist', 'orvel-member-app', 'browser');
+const PORT = Number(process.argv[2] ?? process.env.DIST_PORT ?? 4300);
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.pdf': 'application/pdf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.webmanifest': 'application/manifest+json',
+};
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.txt',
+  '.ico',
+  '.webmanifest',
+]);
+
+// Compressed bodies are made once per file; the build does not change while we serve it.
+const cache = new Map();
+
+async function load(file) {
+  const hit = cache.get(file);
+  if (hit) return hit;
+  const raw = await readFile(file);
+  const ext = extname(file).toLowerCase();
+  const entry = { raw, type: TYPES[ext] ?? 'application/octet-stream', br: null, gzip: null };
+  if (COMPRESSIBLE.has(ext) && raw.length > 512) {
+    entry.br = brotliCompressSync(raw, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    });
+    entry.gzip = gzipSync(raw, { level: 9 });
+  }
+  cache.set(file, entry);
+  return entry;
+}
+
+async function isFile(path) {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+// Returns a file under ROOT or null; never a path outside it.
+function inRoot(urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const full = resolve(ROOT, normalize(`.${sep}${decoded}`));
+  return full === ROOT || full.startsWith(ROOT + sep) ? full : null;
+}
+
+const server = createServer(async (req, res) => {
+  try {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://dist.local');
+    let file = inRoot(url.pathname);
+    let fallback = false;
+    if (file && !(await isFile(file))) file = null;
+    if (!file) {
+      // Routes of the app have no file extension; a missing asset or chunk is a real 404.
+      if (extname(url.pathname) !== '') {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+        return;
+      }
+      file = join(ROOT, 'index.html');
+      fallback = true;
+    }
+    const entry = await load(file);
+    const accepts = String(req.headers['accept-encoding'] ?? '');
+    const headers = {
+      'Content-Type': entry.type,
+      Vary: 'Accept-Encoding',
+      // Hashed bundle names may be kept for good; the page itself must be asked for anew.
+      'Cache-Control':
+        fallback || file.endsWith('index.html')
+          ? 'no-cache'
+          : /-[A-Z0-9]{8,}\./.test(file)
+            ? 'public, max-age=31536000, immutable'
+            : 'public, max-age=3600',
+    };
+    let body = entry.raw;
+    if (entry.br && /\bbr\b/.test(accepts)) {
+      body = entry.br;
+      headers['Content-Encoding'] = 'br';
+    } else if (entry.gzip && /\bgzip\b/.test(accepts)) {
+      body = entry.gzip;
+      headers['Content-Encoding'] = 'gzip';
+    }
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  } catch (error) {
+    res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Server error');
+    console.error('[serve-dist]', error);
+  }
+});
+
+if (!(await isFile(join(ROOT, 'index.html')))) {
+  console.error(`[serve-dist] no build in ${ROOT}: run "npx ng build --configuration e2e" first`);
+  process.exit(1);
+}
+server.listen(PORT, '127.0.0.1', () => {
+  console.log(`[serve-dist] serving ${ROOT} on http://127.0.0.1:${PORT}/`);
+});
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => server.close(() => process.exit(0)));
