@@ -124,3 +124,16 @@ if (strays.length) {
     `\nNot reached from index.html (${strays.length} files): raw ${kib(t.raw)}  gzip ${kib(t.gzip)}`,
   );
 }
+
+// The JIT compiler publishes its facade under this name (the "ɵ" may be escaped); an AOT build
+// never carries it.
+const JIT_MARKER = /(?:ɵ|\\u0275)compilerFacade\s*=/;
+const withJit = readdirSync(DIST).filter(
+  (f) => /\.m?js$/.test(f) && JIT_MARKER.test(readFileSync(join(DIST, f), 'utf8')),
+);
+if (withJit.length) {
+  console.log(`\nJIT compiler found in: ${withJit.join(', ')}`);
+  process.exitCode = 1;
+} else {
+  console.log('\nJIT compiler: not in the build');
+}

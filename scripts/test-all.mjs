@@ -136,6 +136,13 @@ const built = step('production build (ng build --configuration e2e)', () =>
   single('npx', ['ng', 'build', '--configuration', 'e2e']),
 );
 
+// Sizes go into the log; the step fails when the JIT compiler got into the build.
+step('size and no JIT compiler (bench:size)', () =>
+  built
+    ? single('node', ['scripts/bench-size.mjs'])
+    : { passed: 0, failed: 1, note: 'not run: the build failed' },
+);
+
 step('demo gateway tests (node:test)', () => {
   const report = join(REPORTS, 'gateway.json');
   const code = run('node', ['scripts/test-gateway.mjs', '--report', report]);

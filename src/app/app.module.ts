@@ -21,6 +21,7 @@ import { SharedModule } from './shared/shared.module';
 import { provideAppStartUp } from './shell/app-initializer';
 import { LayoutModule } from './shell/layout/layout.module';
 import { RootComponent } from './shell/root/root.component';
+import { provideStartFailureReporting } from './shell/start-failure';
 import { StudioOrderModule } from './studio-order/studio-order.module';
 
 @NgModule({
@@ -47,6 +48,7 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
     // Worked out the first time a service asks, after the initializer chose the tenant.
     { provide: TenantToken, useFactory: () => inject(TenantService).getTenant() },
     provideAppStartUp(),
+    provideStartFailureReporting(),
     // Read once the start-up task has set the interface language.
     { provide: LOCALE_ID, useFactory: () => inject(TranslateService).getCurrentLang() ?? 'en' },
   ],

@@ -10,7 +10,12 @@ import { LangService } from '../core/tenant/lang.service';
 import { TenantService } from '../core/tenant/tenant.service';
 import { UserInfoService } from '../core/user/user-info.service';
 import { appInitializer, chooseInterfaceLanguage, provideAppStartUp } from './app-initializer';
-import { START_FAILURE_REPORTER } from './start-failure';
+import { ErrorService } from '../core/errors/error.service';
+import {
+  START_FAILURE_PAGE,
+  START_FAILURE_REPORTER,
+  provideStartFailureReporting,
+} from './start-failure';
 
 function hasLocale(id: string): boolean {
   try {
@@ -126,8 +131,7 @@ describe('interface language', () => {
 });
 
 describe('start-up provider', () => {
-  it('reports a failed step and still fails the start', async () => {
-    const report = vi.fn();
+  function configure(reporting: Parameters<typeof TestBed.configureTestingModule>[0]['providers']) {
     TestBed.configureTestingModule({
       providers: [
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
@@ -136,12 +140,33 @@ describe('start-up provider', () => {
         { provide: LangService, useValue: { getFullNavigatorLanguage: () => 'en' } },
         { provide: TranslateService, useValue: {} },
         { provide: TenantService, useValue: { init: () => undefined } },
-        { provide: START_FAILURE_REPORTER, useValue: report },
+        ...(reporting ?? []),
         provideAppStartUp(),
       ],
     });
+  }
+
+  it('reports a failed step and still fails the start', async () => {
+    const report = vi.fn();
+    configure([{ provide: START_FAILURE_REPORTER, useValue: report }]);
     await expect(TestBed.inject(ApplicationInitStatus).donePromise).rejects.toThrow('no store');
     expect(report).toHaveBeenCalledWith(new Error('no store'));
     expect(TestBed.inject(UserInfoService).initUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['records', () => undefined],
+    [
+      'fails with its own error even when recording throws',
+      () => {
+        throw new Error('recording broke');
+      },
+    ],
+  ])('the app reporter hands the failure to the error service and %s', async (_name, addError) => {
+    const errors = { addError: vi.fn(addError) };
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    configure([provideStartFailureReporting(), { provide: ErrorService, useValue: errors }]);
+    await expect(TestBed.inject(ApplicationInitStatus).donePromise).rejects.toThrow('no store');
+    expect(errors.addError).toHaveBeenCalledWith(START_FAILURE_PAGE, 'Error: no store');
   });
 });

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Injector, Provider, inject } from '@angular/core';
+
+import { ErrorService } from '../core/errors/error.service';
 
 export type StartFailureReporter = (error: unknown) => void;
 
@@ -7,6 +9,27 @@ export const START_FAILURE_REPORTER = new InjectionToken<StartFailureReporter>(
   'START_FAILURE_REPORTER',
   { providedIn: 'root', factory: () => () => undefined },
 );
+
+export const START_FAILURE_PAGE = 'app start-up';
+
+/** Sends a failed start to the error service, which is only made when a start fails. */
+export function provideStartFailureReporting(): Provider {
+  return {
+    provide: START_FAILURE_REPORTER,
+    useFactory: (): StartFailureReporter => {
+      const injector = inject(Injector);
+      return (error) => {
+        const text = error instanceof Error ? `${error.name}: ${error.message}` : error;
+        try {
+          injector.get(ErrorService).addError(START_FAILURE_PAGE, text);
+        } catch (reportFailure) {
+          // The start fails with its own error, not with the reporter's.
+          console.log(reportFailure);
+        }
+      };
+    },
+  };
+}
 
 // Written inline: when the start fails the translation files may be exactly what is missing.
 export const START_FAILURE_TEXTS = [

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { SecureStoragePlugin, SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 
 /** The platform's secure storage for the session secrets. */
 export interface SecureStore {
@@ -12,13 +12,21 @@ export interface SecureStore {
   clear(): Promise<void>;
 }
 
+/** What this app uses of the plug-in. */
+export type SecureStoragePluginPort = Pick<
+  SecureStoragePluginPlugin,
+  'get' | 'set' | 'remove' | 'clear'
+>;
+
 /** Keychain / Keystore through the Capacitor plug-in. */
 export class CapacitorSecureStore implements SecureStore {
   readonly available = true;
 
+  constructor(private readonly plugin: SecureStoragePluginPort = SecureStoragePlugin) {}
+
   async get(key: string): Promise<string | null> {
     try {
-      return (await SecureStoragePlugin.get({ key })).value;
+      return (await this.plugin.get({ key })).value;
     } catch {
       // The plug-in rejects for a key it does not hold.
       return null;
@@ -26,19 +34,19 @@ export class CapacitorSecureStore implements SecureStore {
   }
 
   async set(key: string, value: string): Promise<void> {
-    await SecureStoragePlugin.set({ key, value });
+    await this.plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
     try {
-      await SecureStoragePlugin.remove({ key });
+      await this.plugin.remove({ key });
     } catch {
       // Nothing stored under that key.
     }
   }
 
   async clear(): Promise<void> {
-    await SecureStoragePlugin.clear();
+    await this.plugin.clear();
   }
 }
 

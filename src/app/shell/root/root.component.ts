@@ -1,10 +1,262 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslateService } from '@ngx-translate/core';
+import { EMPTY, catchError, concatMap, distinctUntilChanged, interval, of, switchMap } from 'rxjs';
 
+import { deployment, environment } from 'src/environments/environment';
+import { ActiveLocker } from '../../access/gat-eco-lock/active-locker';
+import { GatEcoLockService } from '../../access/gat-eco-lock/gat-eco-lock.service';
+import { EcoLockOperation, MobileApi } from '../../core/api/mobile.api';
+import { ProfileApi } from '../../core/api/profile.api';
+import { PushApi } from '../../core/api/push.api';
+import { AppService } from '../../core/app/app.service';
+import { LazyDialogs } from '../../core/app/lazy-dialogs';
+import { AuthService } from '../../core/auth/auth.service';
+import { ApiConfiguration } from '../../core/config/api-configuration';
+import { APP_EXIT } from '../../core/device/app-exit.port';
+import { APP_LIFECYCLE } from '../../core/device/app-lifecycle.port';
+import { DEVICE_FACTS } from '../../core/device/device-facts.port';
+import { ORIENTATION } from '../../core/device/orientation.port';
+import { SPLASH } from '../../core/device/splash.port';
+import { LockerState } from '../../core/enums/locker-state.enum';
+import { Logger } from '../../core/errors/logger';
+import { DeviceTokenStore } from '../../core/push/device-token.store';
+import { UserInfo } from '../../core/user/user-info';
+import { UserInfoService } from '../../core/user/user-info.service';
+import { UpdaterService } from '../updater/updater.service';
+
+/** The one top screen: hosts the router outlet and the reactions that belong to no screen. */
 @Component({
-  selector: 'app-root',
+  selector: 'client-root',
   templateUrl: './root.component.html',
   imports: [IonApp, IonRouterOutlet],
 })
-export class RootComponent {}
+export class RootComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly appService = inject(AppService);
+  private readonly userInfo = inject(UserInfoService);
+  private readonly auth = inject(AuthService);
+  private readonly profileApi = inject(ProfileApi);
+  private readonly mobileApi = inject(MobileApi);
+  private readonly pushApi = inject(PushApi);
+  private readonly deviceTokenStore = inject(DeviceTokenStore);
+  private readonly dialogs = inject(LazyDialogs);
+  private readonly updater = inject(UpdaterService);
+  private readonly apiConfiguration = inject(ApiConfiguration);
+  private readonly ecoLock = inject(GatEcoLockService);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly splash = inject(SPLASH);
+  private readonly orientation = inject(ORIENTATION);
+  private readonly deviceFacts = inject(DEVICE_FACTS);
+  private readonly appExit = inject(APP_EXIT);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly logger = new Logger('App');
+
+  lastTimeBackPress = 0;
+  readonly timePeriodToExit = 2000;
+  kullaniciAktifMi = false;
+  currentUser: UserInfo | null = null;
+
+  constructor() {
+    this.registerBackButtonHandler();
+    this.initializeApp();
+
+    this.userInfo.user$.pipe(takeUntilDestroyed()).subscribe((user) => {
+      this.currentUser = user;
+      this.checkUserIsActive();
+    });
+
+    this.appService.switches$
+      .pipe(
+        distinctUntilChanged(),
+        // Each tick reports on its own: a slow answer does not hold back the next report.
+        switchMap((on) => (on ? interval(2000) : EMPTY)),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.reportActiveLocker());
+
+    this.destroyRef.onDestroy(() => this.logger.debug('app'));
+  }
+
+  ngOnInit(): void {
+    void this.lifecycle.ready().then(async () => {
+      await this.checkVersion();
+      this.lifecycle.resume$
+        .pipe(
+          concatMap(() => this.onResume()),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe();
+    });
+  }
+
+  registerBackButtonHandler(): void {
+    // Below the control kit's and the screens' handlers: runs only when nobody else takes the press.
+    const handle = this.lifecycle.onBackButton(-1, () => {
+      const url = this.router.url;
+      if (url !== '/' && url !== '/home') {
+        return;
+      }
+      const now = Date.now();
+      if (now - this.lastTimeBackPress < this.timePeriodToExit) {
+        void this.exitApp();
+        return;
+      }
+      void this.dialogs
+        .toast()
+        .then((toasts) =>
+          toasts.toast(
+            '',
+            'Global.UygulamadanCikmakIcinGeriTusuna2KereBasiniz',
+            undefined,
+            2000,
+            'bottom',
+          ),
+        );
+      this.lastTimeBackPress = now;
+    });
+    this.destroyRef.onDestroy(() => handle.unsubscribe());
+  }
+
+  initializeApp(): void {
+    void this.splash.hide().catch(() => undefined);
+    if (environment.production) {
+      Logger.enableProductionMode();
+    }
+    this.logger.debug('init');
+
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => this.updateLanguage());
+
+    if (this.deviceFacts.isNative) {
+      void this.orientation.lockPortrait().catch(() => undefined);
+    }
+
+    void this.appService.prepareApp();
+
+    this.profileApi.getProfilePhoto().subscribe({
+      next: (photo) => {
+        if (photo?.resimPath) {
+          void this.userInfo.updateUser({ mimeType: 'image/jpeg', resimPath: photo.resimPath });
+        } else {
+          this.logger.debug('Error Get Photo');
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  checkUserIsActive(): void {
+    const user = this.currentUser;
+    if (!user || !user.musteriID || user.musteriID <= 0) {
+      return;
+    }
+    this.mobileApi.mobilKullaniciAktifMi(user.musteriID).subscribe({
+      next: (answer) => {
+        this.kullaniciAktifMi = answer?.aktifMi === true;
+        if (!this.kullaniciAktifMi) {
+          void this.dialogs
+            .alert()
+            .then((alerts) => alerts.error('Global.Bilgi', 'Global.KullaniciAktifDegil'));
+          this.deleteTokenAndLogout();
+        }
+      },
+      // Not reachable: the member stays signed in.
+      error: () => undefined,
+    });
+  }
+
+  deleteTokenAndLogout(): void {
+    this.deviceTokenStore
+      .getDeviceCurrentToken()
+      .pipe(
+        switchMap((token) =>
+          token
+            ? this.pushApi
+                .deleteToken({
+                  amzEndpointId: token.amazonEndPointId ?? '',
+                  deviceToken: token.deviceToken ?? '',
+                })
+                .pipe(catchError(() => of(null)))
+            : of(null),
+        ),
+        switchMap(() => this.auth.logout()),
+      )
+      .subscribe(() => void this.router.navigateByUrl('/login', { replaceUrl: true }));
+    this.deviceTokenStore.clearDeviceToken();
+  }
+
+  async checkVersion(): Promise<void> {
+    if (await this.updater.isUpdateAvailable()) {
+      await this.updater.displayForceUpdateAlert();
+    }
+  }
+
+  refreshUser(): void {
+    if (this.isSignedIn()) {
+      this.userInfo.refreshUser().subscribe({ error: () => undefined });
+    }
+  }
+
+  updateLanguage(): void {
+    document.documentElement.lang = this.translate.getCurrentLang() ?? '';
+  }
+
+  exitApp(): Promise<void> {
+    return this.appExit.exit();
+  }
+
+  private async onResume(): Promise<void> {
+    await this.checkVersion();
+    if (this.currentUser && this.currentUser.kullaniciAdi === deployment.demoUserName) {
+      this.apiConfiguration.ServerUrl(deployment.demoApiServerUrl, deployment.demoApiPrefix);
+    }
+    this.refreshUser();
+  }
+
+  private isSignedIn(): boolean {
+    const user = this.userInfo.userSnapshot;
+    return !!user && (user.musteriID ?? 0) > 0;
+  }
+
+  /** One tick of the re-report of the last vendor-locker action. */
+  private async reportActiveLocker(): Promise<void> {
+    const locker = await this.ecoLock.readActiveLocker();
+    const user = this.currentUser;
+    if (!locker || !user || locker.apiSendStatus) {
+      return;
+    }
+    const report: EcoLockOperation = {
+      deviceID: locker.id,
+      state: locker.lockerState,
+      status: locker.apiSendStatus,
+      userID: user.kullaniciID ?? 0,
+    };
+    this.mobileApi.lockerControl(report).subscribe({
+      next: (accepted) => {
+        if (accepted) {
+          void this.acceptReport(report);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  /**
+   * Writes the accepted report back, but only while the stored locker is still the one reported:
+   * a newer action stored meanwhile stays unsent and goes out at the next tick.
+   */
+  private async acceptReport(report: EcoLockOperation): Promise<void> {
+    const stored = await this.ecoLock.readActiveLocker();
+    if (!stored || stored.id !== report.deviceID || stored.lockerState !== report.state) {
+      return;
+    }
+    this.appService.setSwitches(false);
+    const next: ActiveLocker | null =
+      report.state === LockerState.OPEN ? null : { ...stored, apiSendStatus: true };
+    await this.ecoLock.storeActiveLocker(next);
+  }
+}

@@ -1,0 +1,277 @@
+// "OrvelMobile/shared/": lists and facts that many screens share.
+import { Answer, bare, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
+import { RequestContext, defineController } from '../controller';
+
+/** Scenario flag: the app version the server reports as the latest (text). */
+export const LATEST_APP_VERSION_FLAG = 'latestAppVersion';
+export const DEFAULT_LATEST_APP_VERSION = '1.0.0';
+
+const ILLER = [
+  { ilId: 6, ilAdi: 'Ankara' },
+  { ilId: 34, ilAdi: 'İstanbul' },
+  { ilId: 35, ilAdi: 'İzmir' },
+];
+
+const ILCELER = [
+  { ilceId: 1, ilceAdi: 'Kadıköy', ilId: 34 },
+  { ilceId: 2, ilceAdi: 'Beşiktaş', ilId: 34 },
+  { ilceId: 3, ilceAdi: 'Çankaya', ilId: 6 },
+  { ilceId: 4, ilceAdi: 'Konak', ilId: 35 },
+];
+
+const SUBELER = [
+  { subeID: 1, subeAdi: 'Kadıköy Şubesi' },
+  { subeID: 2, subeAdi: 'Çankaya Şubesi' },
+];
+
+/** Members who may use more than their home branch. */
+const MEMBER_SUBELER: Record<number, number[]> = { 1001: [1, 2] };
+
+const SUBE_BILGILERI: Record<
+  number,
+  { enlem: string; boylam: string; telefon: string; adi: string; adres: string }
+> = {
+  1: {
+    enlem: '40.987650',
+    boylam: '29.025630',
+    telefon: '0216 345 67 89',
+    adi: 'Kadıköy Şubesi',
+    adres: 'Caferağa Mah. Moda Cad. No: 112, 34710 Kadıköy/İstanbul',
+  },
+  2: {
+    enlem: '39.920770',
+    boylam: '32.854110',
+    telefon: '0312 418 22 33',
+    adi: 'Çankaya Şubesi',
+    adres: 'Kızılay Mah. Atatürk Blv. No: 45, 06420 Çankaya/Ankara',
+  },
+};
+
+const TESISLER = [
+  { tesisID: 1, tesisAdi: 'Moda Spor Merkezi', subeID: 1 },
+  { tesisID: 2, tesisAdi: 'Kızılay Fitness', subeID: 2 },
+];
+
+const DEPARTMANLAR = [
+  { departmanID: 1, departmanAdi: 'Fitness', mobildeGorunur: true },
+  { departmanID: 2, departmanAdi: 'Pilates', mobildeGorunur: true },
+  { departmanID: 3, departmanAdi: 'Muhasebe', mobildeGorunur: false },
+];
+
+const PERSONELLER = [
+  {
+    personelID: 3,
+    adiSoyadi: 'Elif Şahin',
+    unvan: 'Pilates Eğitmeni',
+    subeID: 1,
+    departmanID: 2,
+    mobildeGorunur: true,
+    cinsiyet: 2,
+  },
+  {
+    personelID: 5,
+    adiSoyadi: 'Can Demir',
+    unvan: 'Fitness Eğitmeni',
+    subeID: 1,
+    departmanID: 1,
+    mobildeGorunur: true,
+    cinsiyet: 1,
+  },
+  {
+    personelID: 7,
+    adiSoyadi: 'Burak Aydın',
+    unvan: 'Antrenör',
+    subeID: 2,
+    departmanID: 1,
+    mobildeGorunur: true,
+    cinsiyet: 1,
+  },
+  {
+    personelID: 9,
+    adiSoyadi: 'Selin Koç',
+    unvan: 'Muhasebe',
+    subeID: 1,
+    departmanID: 3,
+    mobildeGorunur: false,
+    cinsiyet: 2,
+  },
+];
+
+// A 1×1 transparent PNG stands in for a staff picture kept as Base64.
+const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+const RESIMLER: Record<number, { resimPath: string; resim: string; mimeType: string }> = {
+  3: { resimPath: '', resim: TINY_PNG, mimeType: 'image/png' },
+  5: { resimPath: '', resim: TINY_PNG, mimeType: 'image/png' },
+  7: { resimPath: '', resim: '', mimeType: '' },
+};
+
+const SATIN_ALMALAR = Array.from({ length: 23 }, (_, i) => ({
+  ekstreID: i + 1,
+  tarih: `${String((i % 28) + 1).padStart(2, '0')}.03.2024 10:00`,
+  aciklama: i % 3 === 0 ? 'Üyelik satışı' : 'Hizmet satışı',
+  tutar: 250 + i * 50,
+  yerelParaBirimiID: 1,
+  hizmetSatisID: 40 + i,
+  uyelikSatisID: i % 3 === 0 ? 7 : 0,
+}));
+
+const KREDI_ISLEMLERI = Array.from({ length: 12 }, (_, i) => ({
+  ekstreID: 100 + i,
+  tarih: `${String(i + 1).padStart(2, '0')}.02.2024 09:30`,
+  aciklama: i % 2 === 0 ? 'Kredi yükleme' : 'Kredi kullanımı',
+  tutar: i % 2 === 0 ? 200 : -75,
+  yerelParaBirimiID: 1,
+}));
+
+interface SharedState {
+  nextCreditRef: number;
+}
+
+type Ctx = RequestContext<SharedState>;
+
+function ids(text: string | undefined, separator: RegExp): number[] {
+  return (text ?? '')
+    .split(separator)
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0);
+}
+
+function flagOn(text: string | undefined): boolean {
+  return text === 'true';
+}
+
+function page<T>(rows: readonly T[], { query }: Ctx): T[] {
+  // GETs leave falsy values off the query: a missing skip means 0.
+  const skip = Number(query['skip'] ?? 0) || 0;
+  const limit = Number(query['limit'] ?? 10) || 10;
+  return rows.slice(skip, skip + limit);
+}
+
+/** "dd.MM.yyyy HH:mm" to a comparable number, or NaN. */
+function apiMoment(text: string | undefined): number {
+  const m = /^(\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2})$/.exec(text ?? '');
+  return m ? Number(`${m[3]}${m[2]}${m[1]}${m[4]}${m[5]}`) : NaN;
+}
+
+function slotCheck({ query }: Ctx): Answer {
+  const now = apiMoment(query['tarih']);
+  const start = apiMoment(query['planBaslangicSaati']);
+  if (Number.isNaN(now) || Number.isNaN(start)) return envelopeError(['Rezervasyon.TarihGecersiz']);
+  return envelope(start > now);
+}
+
+export default defineController<SharedState>({
+  basePath: 'OrvelMobile/shared/',
+  state: () => ({ nextCreditRef: 1 }),
+  routes: [
+    { verb: 'GET', path: 'iller/', handle: () => unwrapped(ILLER) },
+    { verb: 'GET', path: 'ilceler/', handle: () => unwrapped(ILCELER) },
+    {
+      verb: 'GET',
+      path: 'personelResimler',
+      handle: ({ query }) =>
+        bare(
+          ids(query['personelIds'], /,/)
+            .filter((id) => id in RESIMLER)
+            .map((id) => ({ personelID: id, ...RESIMLER[id] })),
+        ),
+    },
+    {
+      verb: 'GET',
+      path: 'subeler',
+      member: true,
+      handle: ({ member }) => {
+        const own = MEMBER_SUBELER[member!.user.musteriID] ?? [member!.user.subeID];
+        return unwrapped(SUBELER.filter((s) => own.includes(s.subeID)));
+      },
+    },
+    { verb: 'GET', path: 'tesisler', handle: () => unwrapped(TESISLER) },
+    { verb: 'GET', path: 'musteriEkstreleri', member: true, handle: () => unread([]) },
+    {
+      verb: 'GET',
+      path: 'ekstreSatinAlmalar',
+      member: true,
+      handle: (ctx) => bare(page(SATIN_ALMALAR, ctx)),
+    },
+    {
+      verb: 'GET',
+      path: 'ekstreKrediIslemleri',
+      member: true,
+      handle: (ctx) => bare(page(KREDI_ISLEMLERI, ctx)),
+    },
+    {
+      verb: 'GET',
+      path: 'appVersion',
+      handle: ({ flag }) =>
+        bare({ latestAppVersion: flag(LATEST_APP_VERSION_FLAG, DEFAULT_LATEST_APP_VERSION) }),
+    },
+    {
+      verb: 'GET',
+      path: 'personelResim',
+      handle: ({ query }) => {
+        const id = Number(query['personelId']);
+        const resim = RESIMLER[id];
+        return resim
+          ? envelope({ personelID: id, ...resim })
+          : envelopeError(['Personel.ResimYok']);
+      },
+    },
+    {
+      verb: 'GET',
+      path: 'departmanlar',
+      handle: ({ query }) =>
+        unwrapped(
+          DEPARTMANLAR.filter((d) => !flagOn(query['mobildeGorunurler']) || d.mobildeGorunur).map(
+            ({ departmanID, departmanAdi }) => ({ departmanID, departmanAdi }),
+          ),
+        ),
+    },
+    {
+      verb: 'GET',
+      path: 'personeller',
+      handle: ({ query }) => {
+        const subeID = Number(query['subeID'] ?? 0);
+        const departmanlar = ids(query['departmanIDs'], /,/);
+        return bare(
+          PERSONELLER.filter(
+            (p) =>
+              (!subeID || p.subeID === subeID) &&
+              (departmanlar.length === 0 || departmanlar.includes(p.departmanID)) &&
+              (!flagOn(query['mobildeGorunurler']) || p.mobildeGorunur),
+          ),
+        );
+      },
+    },
+    {
+      verb: 'GET',
+      path: 'personelDetay',
+      handle: ({ query }) =>
+        bare(PERSONELLER.find((p) => p.personelID === Number(query['personelID'])) ?? null),
+    },
+    { verb: 'GET', path: 'loParametreler', handle: () => bare({ showOnlyMusteriSube: true }) },
+    { verb: 'GET', path: 'rezervasyonSaatKontrol', member: true, handle: slotCheck },
+    {
+      verb: 'GET',
+      path: 'subeBilgileri',
+      member: true,
+      handle: ({ member }) => bare(SUBE_BILGILERI[member!.user.subeID] ?? SUBE_BILGILERI[1]),
+    },
+    {
+      verb: 'GET',
+      path: 'createLoadCreditTransaction',
+      member: true,
+      handle: ({ query, state }) => {
+        const tutar = Number(query['tutar']);
+        if (!(tutar > 0)) return envelopeError(['Kredi.TutarGecersiz']);
+        return unwrapped(`KRD-${String(state.nextCreditRef++).padStart(6, '0')}`);
+      },
+    },
+    {
+      verb: 'GET',
+      path: 'tenantDetails',
+      handle: ({ tenant }) => bare({ tenantName: tenant, tenantHostName: 'example.test' }),
+    },
+  ],
+});

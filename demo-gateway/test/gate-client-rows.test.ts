@@ -1,0 +1,78 @@
+// The client-row tables of the profile, wallet, virtual-POS and shared clients, replayed against
+// the running gateway: each row's request must arrive as written and be answered in its form.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { ClientRow } from '../../src/app/core/api/testing/client-row';
+import { PROFILE_CLIENT_ROWS } from '../../src/app/core/api/testing/profile-client-rows';
+import { SANAL_POS_CLIENT_ROWS } from '../../src/app/core/api/testing/sanal-pos-client-rows';
+import { SHARED_CLIENT_ROWS } from '../../src/app/core/api/testing/shared-client-rows';
+import { WALLET_CLIENT_ROWS } from '../../src/app/core/api/testing/wallet-client-rows';
+import { LogEntry } from '../server';
+import { Running, memberHeaders, startGateway } from './harness';
+
+const TABLES: [string, ClientRow<never>[]][] = [
+  ['ProfileApi', PROFILE_CLIENT_ROWS as ClientRow<never>[]],
+  ['WalletApi', WALLET_CLIENT_ROWS as ClientRow<never>[]],
+  ['SanalPosApi', SANAL_POS_CLIENT_ROWS as ClientRow<never>[]],
+  ['SharedApi', SHARED_CLIENT_ROWS as ClientRow<never>[]],
+];
+
+function isEnvelope(
+  body: unknown,
+): body is { hasError: boolean; errors: unknown; response: unknown } {
+  return !!body && typeof body === 'object' && 'hasError' in body;
+}
+
+describe('profile, wallet, virtual-POS and shared rows against the gateway', () => {
+  let gw: Running;
+  before(async () => (gw = await startGateway()));
+  after(() => gw.close());
+  beforeEach(() => gw.gateway.reset());
+
+  for (const [client, rows] of TABLES) {
+    for (const row of rows) {
+      it(`${client}.${row.method}: ${row.verb} ${row.path} answers ${row.form}`, async () => {
+        const url = new URL(`${gw.base}/apitr/${row.path}`);
+        for (const [name, value] of Object.entries(row.query ?? {})) {
+          url.searchParams.set(name, value);
+        }
+        const res = await fetch(url, {
+          method: row.verb,
+          headers: {
+            ...memberHeaders(),
+            ...(row.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          },
+          body: row.body === undefined ? undefined : JSON.stringify(row.body),
+        });
+        assert.equal(res.status, 200, await res.clone().text());
+        const body: unknown = await res.json();
+
+        const log = (await (await fetch(`${gw.base}/__control/log`)).json()) as LogEntry[];
+        assert.equal(log.length, 1);
+        const [entry] = log;
+        assert.equal(entry.method, row.verb);
+        assert.equal(entry.path, `/apitr/${row.path}`);
+        assert.deepEqual(entry.query, row.query ?? {});
+        assert.deepEqual(entry.body, row.body);
+
+        switch (row.form) {
+          case 'unwrapped':
+          case 'envelope':
+            assert.ok(isEnvelope(body), 'an ApiResponse envelope');
+            assert.equal(body.hasError, false, JSON.stringify(body.errors));
+            assert.deepEqual(body.errors, []);
+            assert.ok('response' in body);
+            break;
+          case 'bare':
+            assert.ok(!isEnvelope(body), 'plain JSON without an envelope');
+            break;
+          case 'unread':
+            // The caller reads nothing or tests it for truth.
+            assert.ok(body !== undefined);
+            break;
+        }
+      });
+    }
+  }
+});

@@ -1,0 +1,158 @@
+// Start-up gate and root screen: the first requests of a run, the active-member check, offline
+// mode and the guard.
+import { Page } from '@playwright/test';
+
+import { BROWSER_DEVICE_MARKER } from '../src/app/core/device/browser-device-marker';
+import { LoggedRequest } from './support/gateway';
+import { signIn } from './support/signin';
+import { putInStore, readStore } from './support/store';
+import { expect, gateway, test } from './support/test';
+
+const MEMBER_HEADERS = [
+  'orvel-tenant',
+  'orvel-mobile-app',
+  'orvel-client',
+  'orvel-personel-id',
+  'orvel-user-lang',
+  'kesa-subeid',
+  'orvel-user-id',
+  'orvel-kullanici-id',
+  'orvel-device-token',
+];
+
+async function requestsOf(path: string): Promise<LoggedRequest[]> {
+  return (await gateway.log({ path })).filter((r) => r.method !== 'OPTIONS');
+}
+
+async function waitForRequest(path: string): Promise<void> {
+  await expect.poll(async () => (await requestsOf(path)).length).toBeGreaterThan(0);
+}
+
+function headersOf(request: LoggedRequest): Record<string, string | undefined> {
+  return Object.fromEntries(
+    [...MEMBER_HEADERS, 'authorization'].map((name) => [name, request.headers[name]]),
+  );
+}
+
+async function alertText(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  return (await alert.innerText()).replace(/\s+/g, ' ');
+}
+
+test.describe('start-up gate and root screen', () => {
+  test('a signed-in member sends every header with the member values', async ({ page }) => {
+    const { user } = await signIn(page);
+    await page.goto('/');
+    await waitForRequest('/apitr/Mobile/mobilKullaniciAktifMi');
+    await waitForRequest('/apitr/OrvelMobile/v2/Profil/getPhoto');
+    const requests = (await gateway.log()).filter(
+      (r) => r.method !== 'OPTIONS' && r.path.startsWith('/apitr/'),
+    );
+    expect(requests.length).toBeGreaterThanOrEqual(3);
+    for (const request of requests) {
+      expect(headersOf(request), request.path).toEqual({
+        'orvel-tenant': 'orvelfit',
+        'orvel-mobile-app': '1',
+        'orvel-client': 'mobile',
+        'orvel-personel-id': String(user.personelID),
+        'orvel-user-lang': user.dilKodu,
+        'kesa-subeid': String(user.subeID),
+        'orvel-user-id': String(user.musteriID),
+        'orvel-kullanici-id': String(user.kullaniciID),
+        'orvel-device-token': '',
+        authorization: `Bearer ${user.authToken}`,
+      });
+    }
+  });
+
+  test('a visitor sends the signed-out values and no Authorization', async ({ page }) => {
+    await page.goto('/');
+    await waitForRequest('/apitr/OrvelMobile/v2/Profil/getPhoto');
+    const requests = (await gateway.log()).filter(
+      (r) => r.method !== 'OPTIONS' && r.path.startsWith('/apitr/'),
+    );
+    expect(requests.length).toBeGreaterThan(0);
+    for (const request of requests) {
+      expect(headersOf(request), request.path).toEqual({
+        'orvel-tenant': 'orvelfit',
+        'orvel-mobile-app': '1',
+        'orvel-client': 'mobile',
+        'orvel-personel-id': '-1',
+        'orvel-user-lang': 'trTR',
+        'kesa-subeid': '-1',
+        'orvel-user-id': '-1',
+        'orvel-kullanici-id': '-1',
+        'orvel-device-token': '',
+        authorization: undefined,
+      });
+    }
+  });
+
+  test('the loading overlay shows while the active check waits and goes with its answer', async ({
+    page,
+  }) => {
+    await gateway.fault({ path: 'Mobile/mobilKullaniciAktifMi', kind: 'delay', ms: 2500 });
+    await signIn(page);
+    await page.goto('/');
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toHaveCount(0, { timeout: 10_000 });
+    const [check] = await requestsOf('/apitr/Mobile/mobilKullaniciAktifMi');
+    expect(check.status).toBe(200);
+  });
+
+  test('a member the server calls inactive is told so, signed out and sent to the login', async ({
+    page,
+  }) => {
+    await gateway.state({ inactiveMembers: [1001] });
+    await signIn(page, undefined, { isActive: true });
+    await page.goto('/');
+    expect(await alertText(page)).toContain('Kullanıcı aktif değil.');
+    await expect(page).toHaveURL(/\/auth\/login/);
+    await expect.poll(() => readStore(page, 'user')).toBeNull();
+    await expect.poll(() => readStore(page, 'parametreler')).toBeNull();
+  });
+
+  test('offline with this device registered: the error, then the QR code screen', async ({
+    page,
+  }) => {
+    await signIn(page, undefined, { isActive: false });
+    await putInStore(page, {
+      qrAccess: true,
+      qrCodeType: 1,
+      registeredDevice: { deviceIMEI: BROWSER_DEVICE_MARKER, deviceName: 'browser' },
+    });
+    await gateway.state({ unreachable: true });
+    await page.goto('/home');
+    expect(await alertText(page)).toContain('Sunucuya bağlanılamadı.');
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('client-qr-scan ion-title')).toHaveText('QR Okut');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a sign-out after an offline start still reaches the login', async ({ page }) => {
+    await signIn(page, undefined, { isActive: false });
+    await putInStore(page, {
+      qrAccess: true,
+      qrCodeType: 1,
+      registeredDevice: { deviceIMEI: BROWSER_DEVICE_MARKER },
+    });
+    await gateway.state({ unreachable: true });
+    await page.goto('/home');
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('client-qr-scan')).toBeVisible();
+
+    // The server is back and says the member is gone; the next record change runs the check.
+    await gateway.state({ unreachable: null, inactiveMembers: [1001] });
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    expect(await alertText(page)).toContain('Kullanıcı aktif değil.');
+    await expect(page).toHaveURL(/\/auth\/login/);
+  });
+
+  test('a visitor opening /home is sent to the login with the way back', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/auth\/login\?redirect=%2Fhome$/);
+  });
+});

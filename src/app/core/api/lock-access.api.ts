@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ApiResponse } from '../http/api-response';
+import { BaseApi } from '../http/base-api';
+
+export const LockAccessApiPath = {
+  LOCK_DEVICE: 'lockDevice',
+  HAS_LOCK_ACCESS: 'hasMirvoLockAccess',
+  USER_LOCK_ACCESS_INFO: 'userLockAccessInfos',
+} as const;
+
+/** The member's access to the MirvoLock lockers, on the "Mobile/" controller; all unwrapped. */
+@Injectable({ providedIn: 'root' })
+export class LockAccessApi extends BaseApi {
+  constructor() {
+    super('MobileUrl');
+  }
+
+  setLockDevice(device: unknown): Observable<unknown> {
+    return this.unboxError(this.post<ApiResponse<unknown>>(LockAccessApiPath.LOCK_DEVICE, device));
+  }
+
+  /** True when the member may use the lockers. */
+  getHasMirvoLockAccess(): Observable<boolean> {
+    return this.unboxError(this.get<ApiResponse<boolean>>(LockAccessApiPath.HAS_LOCK_ACCESS));
+  }
+}

@@ -1,0 +1,29 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ApiResponse } from '../http/api-response';
+import { BaseApi } from '../http/base-api';
+import { QrDevice, QrDeviceRegistrationBody } from '../qr/qr-device';
+
+/** QR access device and code, on the "Mobile/" controller. */
+@Injectable({ providedIn: 'root' })
+export class QrApi extends BaseApi {
+  constructor() {
+    super('MobileUrl');
+  }
+
+  /** Envelope: `response` is the registered device, or null when none. */
+  getQrDevice(): Observable<ApiResponse<QrDevice | null>> {
+    return this.get<ApiResponse<QrDevice | null>>('qrDevice');
+  }
+
+  /** Envelope: `response` is the stored device. */
+  setQrDevice(device: QrDeviceRegistrationBody): Observable<ApiResponse<QrDevice>> {
+    return this.post<ApiResponse<QrDevice>>('qrDevice', device);
+  }
+
+  /** Unwrapped: the tenant uses QR access. */
+  getUseQrCodeAccess(): Observable<boolean> {
+    return this.unboxError(this.get<ApiResponse<boolean>>('UseQrCodeAccess'));
+  }
+}

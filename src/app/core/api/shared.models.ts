@@ -1,0 +1,70 @@
+export interface Il {
+  ilId: number;
+  ilAdi: string;
+}
+
+export interface Ilce {
+  ilceId: number;
+  ilceAdi: string;
+  /** Province of the district. */
+  ilId: number;
+}
+
+export interface PersonelResim {
+  personelID: number;
+  resimPath: string;
+  /** Base64 picture, used when `resimPath` is empty. */
+  resim: string;
+  mimeType?: string;
+  cinsiyet?: number;
+}
+
+export interface Sube {
+  subeID: number;
+  subeAdi: string;
+  [field: string]: unknown;
+}
+
+export interface Tesis {
+  tesisID: number;
+  tesisAdi: string;
+  [field: string]: unknown;
+}
+
+/** One row of the account statement. */
+export interface Ekstre {
+  [field: string]: unknown;
+}
+
+export interface AppVersionAnswer {
+  latestAppVersion: string;
+}
+
+export interface Departman {
+  departmanID: number;
+  departmanAdi?: string;
+  [field: string]: unknown;
+}
+
+export interface Personel {
+  personelID: number;
+  adiSoyadi?: string;
+  [field: string]: unknown;
+}
+
+export interface LOParametreler {
+  showOnlyMusteriSube: boolean;
+}
+
+export interface SubeBilgileri {
+  enlem: string;
+  boylam: string;
+  telefon: string;
+  adi: string;
+  adres: string;
+}
+
+export interface TenantDetails {
+  tenantName: string;
+  tenantHostName: string;
+}

@@ -1,0 +1,92 @@
+import type { SanalPosApi } from '../sanal-pos.api';
+import type { ClientRow } from './client-row';
+
+const BASE = 'SanalPos/';
+
+export const SANAL_POS_CLIENT_ROWS: ClientRow<SanalPosApi>[] = [
+  {
+    method: 'getSubeSanalPosEntegrator',
+    call: (api) => api.getSubeSanalPosEntegrator(),
+    verb: 'GET',
+    path: BASE + 'subeSanalPosEntegrator',
+    form: 'unread',
+    onHasError: 'passed',
+    sample: { entegratorTipi: 1 },
+  },
+  {
+    method: 'getDiscountCouponInfo',
+    call: (api) =>
+      api.getDiscountCouponInfo({
+        couponCode: 'YAZ25',
+        musteriId: 1001,
+        uyelikID: 12,
+        orderRef: 'ORD-1',
+      }),
+    verb: 'GET',
+    path: BASE + 'discount',
+    query: { couponCode: 'YAZ25', musteriId: '1001', uyelikID: '12', orderRef: 'ORD-1' },
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: { couponId: 9, indirimTipi: 0, indirimTutari: 25 },
+  },
+  {
+    method: 'applyCoupon',
+    call: (api) => api.applyCoupon({ couponId: 9, orderRef: 'ORD-1' }),
+    verb: 'POST',
+    path: BASE + 'discount',
+    body: { couponId: 9, orderRef: 'ORD-1' },
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: true,
+  },
+  {
+    method: 'removeCoupon',
+    call: (api) => api.removeCoupon('ORD-1'),
+    verb: 'DELETE',
+    path: BASE + 'discount',
+    query: { orderRef: 'ORD-1' },
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: true,
+  },
+  {
+    method: 'getPayTRKartEkleOdemeBilgileri',
+    call: (api) => api.getPayTRKartEkleOdemeBilgileri(1001),
+    verb: 'GET',
+    path: BASE + 'payTRKartEkleOdemeBilgileri',
+    query: { musteriId: '1001', tranxClient: 'mobile' },
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: { merchant_id: 'demo', paytr_token: 'tok' },
+  },
+  {
+    method: 'checkTransaction',
+    call: (api) => api.checkTransaction('ORD-1'),
+    verb: 'POST',
+    path: BASE + 'checkTransaction',
+    body: { orderRef: 'ORD-1' },
+    form: 'envelope',
+    onHasError: 'delivered',
+    sample: { metaData: null, bankType: 21, isAuth: true, tenantID: 1 },
+  },
+  {
+    method: 'sendKnetEMail',
+    call: (api) => api.sendKnetEMail({ tranxID: 77, dosya: 'JVBERi0=' }),
+    verb: 'POST',
+    path: BASE + 'SendKNetMail',
+    body: { tranxID: 77, dosya: 'JVBERi0=' },
+    form: 'unread',
+    onHasError: 'passed',
+    sample: true,
+  },
+  {
+    method: 'saveFuarPayment',
+    call: (api) => api.saveFuarPayment('ORD-1'),
+    verb: 'POST',
+    path: BASE + 'SaveFuarPayment',
+    body: { orderRef: 'ORD-1' },
+    form: 'unread',
+    onHasError: 'passed',
+    sample: true,
+  },
+];
