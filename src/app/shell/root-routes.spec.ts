@@ -15,7 +15,9 @@ import { QrScanComponent } from '../access/qr-scan/qr-scan.component';
 import { AppRoutingModule } from '../app-routing.module';
 import { AuthComponent } from '../auth/auth.component';
 import { AuthModule } from '../auth/auth.module';
+import { LoginComponent } from '../auth/login/login.component';
 import { AuthGuard } from '../core/auth/auth.guard';
+import { provideCoreTesting } from '../core/testing/core-fakes';
 import { MembershipSaleComponent } from '../membership-sale/membership-sale.component';
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
@@ -69,6 +71,7 @@ async function open(url: string, signedIn = true): Promise<Landing> {
     providers: [
       provideIonicAngular({ mode: 'md' }),
       provideTranslateService(),
+      provideCoreTesting(),
       { provide: AuthGuard, useClass: StubAuthGuard },
     ],
   });
@@ -123,7 +126,6 @@ describe('root routes', () => {
   });
 
   it.each([
-    ['/auth', '/auth/login', AuthComponent, 'Auth.Login.Title'],
     ['/auth/signup', '/auth/signup', AuthComponent, 'Auth.Signup.Title'],
     ['/auth/forgot-password', '/auth/forgot-password', AuthComponent, 'Auth.ForgotPassword.Title'],
     [
@@ -157,6 +159,12 @@ describe('root routes', () => {
     expect(to.title).toBe(title);
   });
 
+  it('/auth shows the login page without asking for a member', async () => {
+    const to = await open('/auth', false);
+    expect(to.url).toBe('/auth/login');
+    expect(to.components).toEqual([AuthComponent, LoginComponent]);
+  });
+
   it.each(['/integration?data=abc', '/mywellness/integration?data=abc'])(
     '%s opens the external-app entry with its query',
     async (url) => {
@@ -178,7 +186,7 @@ describe('root routes', () => {
   ])('%s without a member is turned away to %s', async (url, end) => {
     const to = await open(url, false);
     expect(to.url).toBe(end);
-    expect(to.components).toEqual([AuthComponent, page]);
+    expect(to.components).toEqual([AuthComponent, LoginComponent]);
   });
 
   it('puts the guard only on the tab layout, asked on every navigation', () => {

@@ -152,10 +152,11 @@ describe('LoginComponent', () => {
     await type(page, 'ayse.yilmaz', 'wrong');
     await submit(page);
     http.expectOne(BUILD_LOGIN).flush(answer);
-    await harness.fixture.whenStable();
+    await vi.waitFor(() =>
+      expect(info).toHaveBeenCalledWith('Global.Uyari', message, ['Global.Tamam']),
+    );
     await settleView();
 
-    expect(info).toHaveBeenCalledWith('Global.Uyari', message, ['Global.Tamam']);
     expect(loginOf().loginForm.getRawValue()).toEqual({
       username: 'ayse.yilmaz',
       password: 'wrong',
@@ -171,10 +172,11 @@ describe('LoginComponent', () => {
     await type(page, 'ayse.yilmaz', 'Orvel.2024');
     await submit(page);
     http.expectOne(BUILD_LOGIN).error(new ProgressEvent('error'), { status: 0 });
-    await harness.fixture.whenStable();
-    expect(info).toHaveBeenCalledWith('Global.Uyari', 'Global.IslemSirasindaHataOlustu', [
-      'Global.Tamam',
-    ]);
+    await vi.waitFor(() =>
+      expect(info).toHaveBeenCalledWith('Global.Uyari', 'Global.IslemSirasindaHataOlustu', [
+        'Global.Tamam',
+      ]),
+    );
   });
 
   describe('gateway choice', () => {

@@ -11,7 +11,7 @@ import { deployment, environment } from '../../../environments/environment';
 import { AuthApi } from '../../core/api/auth.api';
 import { LoginRequest } from '../../core/api/login-request';
 import { ApiConfiguration } from '../../core/config/api-configuration';
-import { AlertService } from '../../core/dialogs/alert.service';
+import { LazyDialogs } from '../../core/app/lazy-dialogs';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
@@ -37,7 +37,8 @@ export class LoginComponent {
   private readonly authApi = inject(AuthApi);
   private readonly apiConfiguration = inject(ApiConfiguration);
   private readonly userInfo = inject(UserInfoService);
-  private readonly alert = inject(AlertService);
+  // The alert is needed only on a refusal; the login screen is part of the first load.
+  private readonly dialogs = inject(LazyDialogs);
   private readonly setScreen = inject(SetScreenService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -62,7 +63,8 @@ export class LoginComponent {
       user = await firstValueFrom(this.authApi.login(request));
     } catch (error: unknown) {
       this.isLoading = false;
-      await this.alert.info('Global.Uyari', loginFailureMessage(error), ['Global.Tamam']);
+      const alert = await this.dialogs.alert();
+      await alert.info('Global.Uyari', loginFailureMessage(error), ['Global.Tamam']);
       return;
     }
     this.isLoading = false;
