@@ -9,7 +9,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { deployment, environment } from '../../../environments/environment';
 import { AuthApi } from '../../core/api/auth.api';
-import { LoginRequest } from '../../core/api/login-request';
+import { LoginRequest } from '../../core/api/auth.models';
 import { ApiConfiguration } from '../../core/config/api-configuration';
 import { LazyDialogs } from '../../core/app/lazy-dialogs';
 import { SetScreenService } from '../../core/navigation/set-screen.service';

@@ -1,33 +1,32 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+
 import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
-import { LockerState } from '../enums/locker-state.enum';
+import { DashboardParameters } from '../user/dashboard-parameters';
 import { MusteriParametreleri } from '../user/member-parameter-sets';
+import {
+  EcoLockOperation,
+  KullaniciAktifMiAnswer,
+  Mekan,
+  OpenTurnstileRequest,
+} from './mobile.models';
+
+export type { EcoLockOperation, KullaniciAktifMiAnswer, Mekan, OpenTurnstileRequest };
 
 export const MobileApiPath = {
   USER_ACTIVE: 'userActive',
+  OPEN_TURNSTILE: 'openTurnstile',
+  ECO_LOCK_OPERATION: 'ecoLockOperation',
+  USER_ID: 'userID',
+  MEKANLAR: 'mekanlar',
   USER_PARAMS: 'userParams',
-  LOCKER_CONTROL: 'ecoLockOperation',
+  TC_KIMLIK_NO_KONTROL: 'tcKimlikNoKontrol',
+  GET_PARAMETERS: 'getParameters',
   MOBIL_KULLANICI_AKTIF_MI: 'mobilKullaniciAktifMi',
 } as const;
 
-/** Report of the last action on a vendor locker. */
-export interface EcoLockOperation {
-  /** The locker's id. */
-  deviceID: string;
-  state: LockerState;
-  /** Whether the report was accepted before. */
-  status: boolean;
-  /** `kullaniciID` of the member. */
-  userID: number;
-}
-
-export interface KullaniciAktifMiAnswer {
-  aktifMi?: boolean;
-}
-
-/** The "Mobile/" controller. */
+/** The "Mobile/" controller: member state, turnstile, locker report, parameters. */
 @Injectable({ providedIn: 'root' })
 export class MobileApi extends BaseApi {
   constructor() {
@@ -39,17 +38,52 @@ export class MobileApi extends BaseApi {
     return this.get<ApiResponse<unknown>>(MobileApiPath.USER_ACTIVE);
   }
 
+  /** Unwrapped: a refusal arrives as the failure's message. */
+  openTurnstile(request: OpenTurnstileRequest): Observable<unknown> {
+    return this.unboxError(this.post<ApiResponse<unknown>>(MobileApiPath.OPEN_TURNSTILE, request));
+  }
+
+  /** Unread: a true value means the server took the report. */
+  lockerControl(report: EcoLockOperation): Observable<unknown> {
+    return this.post<unknown>(MobileApiPath.ECO_LOCK_OPERATION, report);
+  }
+
+  /** Unread. */
+  getLocker(): Observable<unknown> {
+    return this.get<unknown>(MobileApiPath.USER_ID);
+  }
+
+  /** Bare JSON. */
+  getMekanlar(): Observable<Mekan[]> {
+    return this.get<Mekan[]>(MobileApiPath.MEKANLAR);
+  }
+
   /** Bare JSON. */
   getUserParams(): Observable<MusteriParametreleri | null> {
     return this.get<MusteriParametreleri | null>(MobileApiPath.USER_PARAMS);
   }
 
-  /** Unread: a true value when the server took the report. */
-  lockerControl(report: EcoLockOperation): Observable<unknown> {
-    return this.post<unknown>(MobileApiPath.LOCKER_CONTROL, report);
+  /** Bare JSON: a true value when the number is valid for that person. */
+  tcKimlikNoKontrol(
+    adi: string,
+    soyadi: string,
+    tcKimlikNo: string,
+    dogumTarihi: string,
+  ): Observable<unknown> {
+    return this.get<unknown>(MobileApiPath.TC_KIMLIK_NO_KONTROL, {
+      adi,
+      soyadi,
+      tcKimlikNo,
+      dogumTarihi,
+    });
   }
 
-  /** Bare. */
+  /** Bare JSON. */
+  getParameters(subeID: number, musteriID: number): Observable<DashboardParameters> {
+    return this.get<DashboardParameters>(MobileApiPath.GET_PARAMETERS, { subeID, musteriID });
+  }
+
+  /** Bare JSON. */
   mobilKullaniciAktifMi(musteriID: number): Observable<KullaniciAktifMiAnswer | null> {
     return this.get<KullaniciAktifMiAnswer | null>(MobileApiPath.MOBIL_KULLANICI_AKTIF_MI, {
       musteriID,

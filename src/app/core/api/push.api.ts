@@ -1,21 +1,22 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
+import { PushEndpointRemoval, UserEndpoint } from './push.models';
 
-/** Removal of a push endpoint. */
-export interface PushEndpointRemoval {
-  /** Endpoint id the server gave at registration. */
-  amzEndpointId: string;
-  /** The push registration id. */
-  deviceToken: string;
-}
+export type { PushEndpointRemoval, UserEndpoint };
 
 /** Push endpoints, on the "Mobile/" controller. */
 @Injectable({ providedIn: 'root' })
 export class PushApi extends BaseApi {
   constructor() {
     super('MobileUrl');
+  }
+
+  /** Envelope: `response` true when the endpoint is stored. */
+  upsertToken(endpoint: UserEndpoint): Observable<ApiResponse<boolean>> {
+    return this.post<ApiResponse<boolean>>('UserEndpoint', endpoint);
   }
 
   /** Unread. */

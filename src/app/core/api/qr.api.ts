@@ -3,13 +3,22 @@ import { Observable } from 'rxjs';
 
 import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
+import { QRCodeType } from '../qr/qr-code-type.enum';
 import { QrDevice, QrDeviceRegistrationBody } from '../qr/qr-device';
+import { BarcodeAnswer, BarcodeQuery, QrCodeParameters } from './qr.models';
+
+export type { BarcodeAnswer, BarcodeQuery, QrCodeParameters };
 
 /** QR access device and code, on the "Mobile/" controller. */
 @Injectable({ providedIn: 'root' })
 export class QrApi extends BaseApi {
   constructor() {
     super('MobileUrl');
+  }
+
+  /** Unwrapped. */
+  generateBarcode(query: BarcodeQuery): Observable<BarcodeAnswer> {
+    return this.unboxError(this.get<ApiResponse<BarcodeAnswer>>('generateBarcode', query));
   }
 
   /** Envelope: `response` is the registered device, or null when none. */
@@ -25,5 +34,15 @@ export class QrApi extends BaseApi {
   /** Unwrapped: the tenant uses QR access. */
   getUseQrCodeAccess(): Observable<boolean> {
     return this.unboxError(this.get<ApiResponse<boolean>>('UseQrCodeAccess'));
+  }
+
+  /** Unwrapped. */
+  getQRCodeType(): Observable<QRCodeType> {
+    return this.unboxError(this.get<ApiResponse<QRCodeType>>('GetQRCodeType'));
+  }
+
+  /** Bare JSON. */
+  getQRCodeParameters(): Observable<QrCodeParameters> {
+    return this.get<QrCodeParameters>('qrCodeParameters');
   }
 }

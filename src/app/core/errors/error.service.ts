@@ -1,14 +1,62 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 
-/** Records failures met by the app; sending the report to the gateway comes with the error client. */
+import { AuthApi } from '../api/auth.api';
+import { TenantToken } from '../config/injection-tokens';
+import { BROWSER_DEVICE_MARKER, DEVICE_FACTS } from '../device/device-facts.port';
+import { AlertService } from '../dialogs/alert.service';
+import { MobileErrorRecord } from './mobile-error-record';
+import { jsonText, withoutQueries } from './report-text';
+
+/** Logs a failure and posts it to the gateway, once, in the background. */
 @Injectable({ providedIn: 'root' })
 export class ErrorService {
+  // Resolved on use: the HTTP stack itself reports through this service.
+  private readonly injector = inject(Injector);
+
   addError(page: string, error: unknown, send = true): void {
-    console.error(
-      'recording error:\n        errorPage : ' + page + '\n        error: ' + JSON.stringify(error),
+    const message = withoutQueries(page);
+    const errorText = withoutQueries(jsonText(error));
+    this.log(
+      'recording error:\n        errorPage : ' + message + '\n        error: ' + errorText,
+      'error',
     );
     if (send) {
-      // The report to "recordMobileError/" is posted once the error client is in place.
+      void this.send(message, errorText);
     }
+  }
+
+  private async send(message: string, error: string): Promise<void> {
+    try {
+      const record: MobileErrorRecord = {
+        error,
+        message,
+        appId: this.injector.get(TenantToken),
+        deviceId: await this.deviceId(),
+      };
+      const answer = await firstValueFrom(this.injector.get(AuthApi).sendError(record), {
+        defaultValue: null,
+      });
+      if (answer) {
+        this.log('Error Add Success', 'log');
+      } else {
+        this.log('Error Add fail', 'error');
+      }
+    } catch (failure: unknown) {
+      // Dropped: a failed report is neither retried nor reported again.
+      this.log('record error fail ' + withoutQueries(jsonText(failure)), 'error');
+    }
+  }
+
+  private async deviceId(): Promise<string> {
+    try {
+      return await this.injector.get(DEVICE_FACTS).identifier();
+    } catch {
+      return BROWSER_DEVICE_MARKER;
+    }
+  }
+
+  private log(text: string, level: 'log' | 'error'): void {
+    this.injector.get(AlertService).log(text, level);
   }
 }

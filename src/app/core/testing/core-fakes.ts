@@ -6,6 +6,8 @@ import { Storage } from '@ionic/storage-angular';
 import { environment } from 'src/environments/environment';
 import { ApiUrlTable, buildApiUrlTable } from '../config/api-url-table';
 import { CoreModule } from '../core.module';
+import { ErrorService } from '../errors/error.service';
+import { UnsentErrorService } from '../errors/testing/unsent-error.service';
 import { LoadingOverlay } from '../http/loading.service';
 import { SecureStore, SecureStoreToken } from '../user/secure-store';
 
@@ -120,6 +122,8 @@ export interface CoreTestingSetup {
   localStore?: FakeLocalStore;
   secureStore?: SecureStore;
   loadingController?: FakeLoadingController;
+  /** Post error reports to the testing backend; off, they are only logged. */
+  errorReports?: boolean;
 }
 
 /** The core as the app sets it up, with the HTTP testing backend and fakes for device parts. */
@@ -138,6 +142,9 @@ export function provideCoreTesting(
   ];
   if (setup.secureStore) {
     providers.push({ provide: SecureStoreToken, useValue: setup.secureStore });
+  }
+  if (!setup.errorReports) {
+    providers.push({ provide: ErrorService, useClass: UnsentErrorService });
   }
   return providers;
 }

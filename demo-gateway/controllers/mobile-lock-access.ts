@@ -1,0 +1,43 @@
+// "Mobile/": the member's access to the MirvoLock lockers.
+import { unwrapped } from '../answer-forms';
+import { defineController } from '../controller';
+
+/** Scenario flag: musteriID values refused the lockers (the call itself still succeeds). */
+export const NO_LOCK_ACCESS_FLAG = 'noLockAccessMembers';
+
+export default defineController<{ devices: Record<number, unknown> }>({
+  basePath: 'Mobile/',
+  state: () => ({ devices: { 1001: { deviceId: 'ML-DOOR-01' } } }),
+  routes: [
+    {
+      verb: 'GET',
+      path: 'lockDevice',
+      member: true,
+      handle: ({ member, state }) => unwrapped(state.devices[member!.user.musteriID] ?? null),
+    },
+    {
+      verb: 'POST',
+      path: 'lockDevice',
+      member: true,
+      handle: ({ body, member, state }) => {
+        state.devices[member!.user.musteriID] = body ?? null;
+        return unwrapped(body ?? null);
+      },
+    },
+    {
+      verb: 'GET',
+      path: 'hasMirvoLockAccess',
+      member: true,
+      handle: ({ member, flag }) =>
+        unwrapped(!flag<unknown[]>(NO_LOCK_ACCESS_FLAG, []).includes(member!.user.musteriID)),
+    },
+    {
+      verb: 'GET',
+      path: 'userLockAccessInfos',
+      member: true,
+      // Both stay in the encrypted form the member record keeps them in.
+      handle: ({ member }) =>
+        unwrapped({ identityNo: member!.user.identityNo, pinNo: member!.user.pinNo }),
+    },
+  ],
+});
