@@ -50,7 +50,7 @@ describe('LoginComponent', () => {
           { path: 'auth/login', component: LoginComponent },
           { path: '**', component: LandingComponent },
         ]),
-        { provide: AlertService, useValue: { info } },
+        { provide: AlertService, useValue: { info, log: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
