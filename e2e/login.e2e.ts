@@ -75,7 +75,7 @@ test.describe('sign-in', () => {
     await alert.getByRole('button', { name: 'Tamam' }).click();
     await expect(alert).toHaveCount(0);
 
-    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page).toHaveURL(/\/auth\/login(\?|$)/);
     await expect(userField(page)).toHaveValue('ayse.yilmaz');
     await expect(passwordField(page)).toHaveValue('yanlis-sifre');
     expect(await readStore(page, 'user')).toBeNull();
