@@ -156,9 +156,10 @@ export default defineController<{ reports: MobileErrorReport[] }>({
           return envelopeError(['Login.Incorrect']);
         }
         const found = members.find((m) => m.user.kullaniciAdi === userName);
-        // A passive account answers like an unknown one.
-        if (!found || found.passive) return envelopeError(['Login.KullaniciBulunamadi']);
+        if (!found) return envelopeError(['Login.KullaniciBulunamadi']);
         if (found.password !== password) return envelopeError(['Login.SifreHatali']);
+        // Told only to someone who knows the password, so the member learns why the door stays shut.
+        if (found.passive) return envelopeError(['Login.KullaniciAktifDegil']);
         return unwrapped(loginRecord(found));
       },
     },

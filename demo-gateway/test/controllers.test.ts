@@ -2,7 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { decryptAes } from '../crypto';
+import { DEMO_ACCOUNT, DEMO_TENANT } from '../settings';
+import { deployment } from '../../src/environments/environment.e2e';
 import { Running, TENANT, memberHeaders, postJson, startGateway } from './harness';
+
+const DEMO_PREFIX = deployment.demoApiPrefix;
 
 interface Envelope<T = unknown> {
   hasError: boolean;
@@ -33,6 +37,26 @@ describe('Authenticate/ and Mobile/ controllers', () => {
     assert.equal(user['password'], undefined, 'the password stays on the server');
   });
 
+  it('signs the demo account in under the demo prefix and tenant only', async () => {
+    const demoLogin = async (userName: string, password: string): Promise<Envelope> =>
+      (await (
+        await postJson(
+          `${gw.base}/${DEMO_PREFIX}Authenticate/authMobile/`,
+          { userName, password },
+          { 'orvel-tenant': DEMO_TENANT },
+        )
+      ).json()) as Envelope;
+    const answer = (await demoLogin(DEMO_ACCOUNT.userName, DEMO_ACCOUNT.password)) as Envelope<{
+      musteriID: number;
+      authAccessKey: { Tenant: string };
+    }>;
+    assert.equal(answer.hasError, false);
+    assert.equal(answer.response.authAccessKey.Tenant, DEMO_TENANT);
+    assert.deepEqual((await demoLogin('ayse.yilmaz', 'Orvel.2024')).errors, [
+      'Login.KullaniciBulunamadi',
+    ]);
+  });
+
   it('keeps PIN and identity number encrypted with the build key', async () => {
     const { response } = (await login('ayse.yilmaz', 'Orvel.2024')) as Envelope<{
       pinNo: string;
@@ -47,7 +71,8 @@ describe('Authenticate/ and Mobile/ controllers', () => {
   const refusals: [string, string, string, string][] = [
     ['a wrong password', 'ayse.yilmaz', 'wrong', 'Login.SifreHatali'],
     ['an unknown user', 'nobody', 'x', 'Login.KullaniciBulunamadi'],
-    ['a passive member', 'zeynep.kaya', 'Pasif.1111', 'Login.KullaniciBulunamadi'],
+    ['a passive member', 'zeynep.kaya', 'Pasif.1111', 'Login.KullaniciAktifDegil'],
+    ['a passive member with a wrong password', 'zeynep.kaya', 'wrong', 'Login.SifreHatali'],
     ['a user name in other letter case', 'AYSE.YILMAZ', 'Orvel.2024', 'Login.KullaniciBulunamadi'],
     ['the demo account under the build tenant', 'demo', 'demo1234', 'Login.KullaniciBulunamadi'],
   ];

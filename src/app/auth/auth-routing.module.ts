@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { AuthComponent } from './auth.component';
+import { LoginComponent } from './login/login.component';
 
 const routes: Routes = [
   {
@@ -10,7 +11,7 @@ const routes: Routes = [
     component: AuthComponent,
     children: [
       { path: '', redirectTo: 'login', pathMatch: 'full' },
-      placeholderRoute('login', 'Auth.Login.Title'),
+      { path: 'login', component: LoginComponent },
       placeholderRoute('signup', 'Auth.Signup.Title'),
       placeholderRoute('forgot-password', 'Auth.ForgotPassword.Title'),
     ],

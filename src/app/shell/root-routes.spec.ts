@@ -15,6 +15,7 @@ import { QrScanComponent } from '../access/qr-scan/qr-scan.component';
 import { AppRoutingModule } from '../app-routing.module';
 import { AuthComponent } from '../auth/auth.component';
 import { AuthModule } from '../auth/auth.module';
+import { LoginComponent } from '../auth/login/login.component';
 import { AuthGuard } from '../core/auth/auth.guard';
 import { provideCoreTesting } from '../core/testing/core-fakes';
 import { HomeComponent } from '../home/home.component';
@@ -133,7 +134,6 @@ describe('root routes', () => {
   });
 
   it.each([
-    ['/auth', '/auth/login', AuthComponent, 'Auth.Login.Title'],
     ['/auth/signup', '/auth/signup', AuthComponent, 'Auth.Signup.Title'],
     ['/auth/forgot-password', '/auth/forgot-password', AuthComponent, 'Auth.ForgotPassword.Title'],
     [
@@ -167,6 +167,12 @@ describe('root routes', () => {
     expect(to.title).toBe(title);
   });
 
+  it('/auth shows the login page without asking for a member', async () => {
+    const to = await open('/auth', false);
+    expect(to.url).toBe('/auth/login');
+    expect(to.components).toEqual([AuthComponent, LoginComponent]);
+  });
+
   it.each(['/integration?data=abc', '/mywellness/integration?data=abc'])(
     '%s opens the external-app entry with its query',
     async (url) => {
@@ -188,7 +194,7 @@ describe('root routes', () => {
   ])('%s without a member is turned away to %s', async (url, end) => {
     const to = await open(url, false);
     expect(to.url).toBe(end);
-    expect(to.components).toEqual([AuthComponent, page]);
+    expect(to.components).toEqual([AuthComponent, LoginComponent]);
   });
 
   it('puts the guard only on the tab layout, asked on every navigation', () => {

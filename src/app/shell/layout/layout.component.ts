@@ -1,10 +1,15 @@
-import { Component } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Component, inject } from '@angular/core';
+import { AsyncPipe } from '@angular/common';
 
-/** Hosts the tab pages "home" and "other"; the tab bar joins it later. */
+import { MenuService } from '../../core/menu/menu.service';
+import { TabbarComponent } from './tabbar/tabbar.component';
+
+/** The tab layout: the tab pages "home" and "other" above the bottom tab bar. */
 @Component({
   selector: 'client-layout',
   templateUrl: './layout.component.html',
-  imports: [IonRouterOutlet],
+  imports: [AsyncPipe, TabbarComponent],
 })
-export class LayoutComponent {}
+export class LayoutComponent {
+  readonly tabbarMenu$ = inject(MenuService).tabbarMenu$;
+}

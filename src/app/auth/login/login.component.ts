@@ -1,0 +1,103 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { deployment, environment } from '../../../environments/environment';
+import { AuthApi } from '../../core/api/auth.api';
+import { LoginRequest } from '../../core/api/auth.models';
+import { ApiConfiguration } from '../../core/config/api-configuration';
+import { LazyDialogs } from '../../core/app/lazy-dialogs';
+import { SetScreenService } from '../../core/navigation/set-screen.service';
+import { UserInfo } from '../../core/user/user-info';
+import { UserInfoService } from '../../core/user/user-info.service';
+import { SharedComponentsModule } from '../../shared/shared-components.module';
+import { loginFailureMessage } from './login-failure-message';
+import { safeRedirect } from './safe-redirect';
+
+/** Signs a member in against the gateway and enters the app. */
+@Component({
+  selector: 'client-login',
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
+  imports: [
+    ReactiveFormsModule,
+    SharedComponentsModule,
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
+})
+export class LoginComponent {
+  private readonly authApi = inject(AuthApi);
+  private readonly apiConfiguration = inject(ApiConfiguration);
+  private readonly userInfo = inject(UserInfoService);
+  // The alert is needed only on a refusal; the login screen is part of the first load.
+  private readonly dialogs = inject(LazyDialogs);
+  private readonly setScreen = inject(SetScreenService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly loginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  isLoading = false;
+  readonly logo = environment.logo;
+
+  async login(): Promise<void> {
+    if (this.isLoading || this.loginForm.invalid) return;
+    this.isLoading = true;
+    const { username, password } = this.loginForm.getRawValue();
+    const request: LoginRequest = { userName: username, password };
+    this.chooseGateway(request);
+
+    let user: UserInfo;
+    try {
+      user = await firstValueFrom(this.authApi.login(request));
+    } catch (error: unknown) {
+      this.isLoading = false;
+      const alert = await this.dialogs.alert();
+      await alert.info('Global.Uyari', loginFailureMessage(error), ['Global.Tamam']);
+      return;
+    }
+    this.isLoading = false;
+
+    user.lastActiveCheck = Date.now();
+    await this.userInfo.setUser(user);
+    const redirect = safeRedirect(this.route.snapshot.queryParamMap.get('redirect'));
+    await this.router.navigateByUrl(redirect, { replaceUrl: true });
+  }
+
+  uyelikSatinAl(): void {
+    void this.setScreen.navigateForward('membership-sale');
+  }
+
+  studyoDersler(): void {
+    void this.setScreen.navigateForward('studio-order');
+  }
+
+  forgotPasswordOtp(): void {
+    void this.setScreen.navigateForward('auth/forgot-password');
+  }
+
+  /** The demo account runs against the demo gateway; every other account against the build's. */
+  private chooseGateway(request: LoginRequest): void {
+    const demo =
+      deployment.demoUserName !== '' &&
+      request.userName === deployment.demoUserName &&
+      request.password === deployment.demoPassword;
+    this.userInfo.isMockApi = demo;
+    if (demo) {
+      this.apiConfiguration.ServerUrl(deployment.demoApiServerUrl, deployment.demoApiPrefix);
+    } else {
+      this.apiConfiguration.ServerUrl(environment.apiServerUrl, environment.apiPrefix);
+    }
+  }
+}
