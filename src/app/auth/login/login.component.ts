@@ -15,7 +15,7 @@ import { LazyDialogs } from '../../core/app/lazy-dialogs';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
-import { SharedComponentsModule } from '../../shared/shared-components.module';
+import { InputModule } from '../../shared/form-controls/input/input.module';
 import { loginFailureMessage } from './login-failure-message';
 import { safeRedirect } from './safe-redirect';
 
@@ -24,14 +24,7 @@ import { safeRedirect } from './safe-redirect';
   selector: 'client-login',
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
-  imports: [
-    ReactiveFormsModule,
-    SharedComponentsModule,
-    IonContent,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [ReactiveFormsModule, InputModule, IonContent, IonButton, IonIcon, TranslatePipe],
 })
 export class LoginComponent {
   private readonly authApi = inject(AuthApi);

@@ -3,9 +3,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { InterpolationParameters } from '@ngx-translate/core';
 
+import { ConsoleLevel, consoleLog } from '../logging/console-log';
 import { DialogText } from './dialog-text';
 
-export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error' | 'debug';
+export type { ConsoleLevel } from '../logging/console-log';
 
 /** Information and error alerts; every text is a translation key. */
 @Injectable({ providedIn: 'root' })
@@ -68,7 +69,7 @@ export class AlertService {
   }
 
   log(text: string, level: ConsoleLevel = 'log'): void {
-    console[level](text);
+    consoleLog(text, level);
   }
 
   private async show(options: {

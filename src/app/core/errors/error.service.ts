@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthApi } from '../api/auth.api';
 import { TenantToken } from '../config/injection-tokens';
 import { BROWSER_DEVICE_MARKER, DEVICE_FACTS } from '../device/device-facts.port';
-import { AlertService } from '../dialogs/alert.service';
+import { consoleLog } from '../logging/console-log';
 import { MobileErrorRecord } from './mobile-error-record';
 import { jsonText, withoutQueries } from './report-text';
 
@@ -56,7 +56,9 @@ export class ErrorService {
     }
   }
 
+  // The same console output as the alert service's `log`, without pulling the alert overlay
+  // into the first load: this service sits behind every request.
   private log(text: string, level: 'log' | 'error'): void {
-    this.injector.get(AlertService).log(text, level);
+    consoleLog(text, level);
   }
 }

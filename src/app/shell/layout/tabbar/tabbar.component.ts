@@ -1,10 +1,13 @@
 import { Component, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 
 import { MenuItem } from '../../../core/menu/menu-item';
 import { SetScreenService } from '../../../core/navigation/set-screen.service';
@@ -13,12 +16,16 @@ import { OrientationRuleService } from '../orientation-rule.service';
 const TAB_COUNT = 3;
 export const OTHER_TAB = 'other';
 
-/** The bottom tab bar: the first catalogue entries and the Other tab. */
+/**
+ * The tab pages above the bottom tab bar: the first catalogue entries and the Other tab.
+ * Ionic's tabs container is left out on purpose: our page stack owns tab navigation, and that
+ * container pulls every Ionic component of every area into the first load.
+ */
 @Component({
   selector: 'client-tabbar',
   templateUrl: './tabbar.component.html',
   styleUrl: './tabbar.component.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
 })
 export class TabbarComponent {
   private readonly setScreen = inject(SetScreenService);
@@ -30,6 +37,14 @@ export class TabbarComponent {
 
   constructor() {
     inject(OrientationRuleService).start();
+    const router = inject(Router);
+    this.markTab(router.url);
+    router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => this.markTab(event.urlAfterRedirects));
   }
 
   tabs(): MenuItem[] {
@@ -50,7 +65,9 @@ export class TabbarComponent {
     this.setScreen.navigateTab(url);
   }
 
-  tabChange(event: { tab: string }): void {
-    this.selectedTab = event.tab;
+  /** Only the two tab pages are ever marked; other addresses leave the mark as it was. */
+  private markTab(url: string): void {
+    const page = url.split(/[/?#]/).filter(Boolean)[0];
+    if (page === 'home' || page === OTHER_TAB) this.selectedTab = page;
   }
 }
