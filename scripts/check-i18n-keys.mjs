@@ -3,10 +3,10 @@
 // Usage: node scripts/check-i18n-keys.mjs [projectRoot]
 //
 // Which strings count as keys (kept simple on purpose, and generous rather than clever):
-// every quoted string ('...', "...", `...` without ${}) in src/app/**/*.ts (spec files excluded)
-// and src/app/**/*.html whose whole text looks like a dotted key starting with an upper-case
-// letter, such as 'Global.Hata' or "Home.Dolaplar.DolapNo". HTML attribute values count too, so
-// label="Auth.Login.Title" is found. Names ending in a file extension ("Logo.png") are skipped;
+// every quoted string ('...', "...", `...` without ${}) in src/app/**/*.ts (spec files and the
+// test-only helpers of `testing/` folders excluded) and src/app/**/*.html whose whole text
+// looks like a dotted key starting with an upper-case letter, such as 'Global.Hata' or
+// "Home.Dolaplar.DolapNo". HTML attribute values count too, so label="Auth.Login.Title" is found. Names ending in a file extension ("Logo.png") are skipped;
 // keys built at run time ('Auth.' + message) cannot be seen and are not checked.
 //
 // A key passes when, in each src/assets/i18n/*.json (nested by its dot-separated segments), it
@@ -58,6 +58,8 @@ export function check(root) {
   for (const file of walk(appDir)) {
     const html = file.endsWith('.html');
     if (!(html || (file.endsWith('.ts') && !file.endsWith('.spec.ts')))) continue;
+    // Test fixtures (seeded passwords such as "Orvel.2024") are no translation keys.
+    if (file.split(/[\\/]/).includes('testing')) continue;
     for (const key of keysInSource(readFileSync(file, 'utf8'), html)) {
       if (!usedAt.has(key)) usedAt.set(key, relative(root, file));
     }
