@@ -6,8 +6,9 @@
 // every quoted string ('...', "...", `...` without ${}) in src/app/**/*.ts (spec files and the
 // test-only helpers of `testing/` folders excluded) and src/app/**/*.html whose whole text
 // looks like a dotted key starting with an upper-case letter, such as 'Global.Hata' or
-// "Home.Dolaplar.DolapNo". HTML attribute values count too, so label="Auth.Login.Title" is found. Names ending in a file extension ("Logo.png") are skipped;
-// keys built at run time ('Auth.' + message) cannot be seen and are not checked.
+// "Home.Dolaplar.DolapNo". HTML attribute values count too, so label="Auth.Login.Title" is
+// found. Names ending in a file extension ("Logo.png") are skipped; keys built at run time
+// ('Auth.' + message) cannot be seen and are not checked.
 //
 // A key passes when, in each src/assets/i18n/*.json (nested by its dot-separated segments), it
 // leads to a text that is not empty and not the key itself. One line per problem; exit code 1.
