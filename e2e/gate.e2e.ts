@@ -43,12 +43,13 @@ async function alertText(page: Page): Promise<string> {
 test.describe('start-up gate and root screen', () => {
   test('a signed-in member sends every header with the member values', async ({ page }) => {
     const { user } = await signIn(page);
+    // The push registration the member record carries goes out as the device-token header.
+    const deviceToken = { deviceToken: 'push-reg-e2e-0001', amazonEndPointId: 'ep-e2e-0001' };
+    await putInStore(page, { user: { ...user, deviceToken } });
     await page.goto('/');
     await waitForRequest('/apitr/Mobile/mobilKullaniciAktifMi');
     await waitForRequest('/apitr/OrvelMobile/v2/Profil/getPhoto');
-    const requests = (await gateway.log()).filter(
-      (r) => r.method !== 'OPTIONS' && r.path.startsWith('/apitr/'),
-    );
+    const requests = (await gateway.log()).filter((r) => r.method !== 'OPTIONS');
     expect(requests.length).toBeGreaterThanOrEqual(3);
     for (const request of requests) {
       expect(headersOf(request), request.path).toEqual({
@@ -60,7 +61,7 @@ test.describe('start-up gate and root screen', () => {
         'kesa-subeid': String(user.subeID),
         'orvel-user-id': String(user.musteriID),
         'orvel-kullanici-id': String(user.kullaniciID),
-        'orvel-device-token': '',
+        'orvel-device-token': deviceToken.deviceToken,
         authorization: `Bearer ${user.authToken}`,
       });
     }
@@ -69,9 +70,7 @@ test.describe('start-up gate and root screen', () => {
   test('a visitor sends the signed-out values and no Authorization', async ({ page }) => {
     await page.goto('/');
     await waitForRequest('/apitr/OrvelMobile/v2/Profil/getPhoto');
-    const requests = (await gateway.log()).filter(
-      (r) => r.method !== 'OPTIONS' && r.path.startsWith('/apitr/'),
-    );
+    const requests = (await gateway.log()).filter((r) => r.method !== 'OPTIONS');
     expect(requests.length).toBeGreaterThan(0);
     for (const request of requests) {
       expect(headersOf(request), request.path).toEqual({
@@ -96,10 +95,16 @@ test.describe('start-up gate and root screen', () => {
     await signIn(page);
     await page.goto('/');
     const overlay = page.locator('ion-loading');
+    const check = async (): Promise<LoggedRequest | undefined> =>
+      (await requestsOf('/apitr/Mobile/mobilKullaniciAktifMi'))[0];
     await expect(overlay).toBeVisible();
+    await waitForRequest('/apitr/Mobile/mobilKullaniciAktifMi');
+    // The check is still unanswered and the overlay is up.
+    expect((await check())?.status).toBeNull();
+    await expect(overlay).toBeVisible();
+    // It goes with the answer, long before the overlay would close itself (20 s).
     await expect(overlay).toHaveCount(0, { timeout: 10_000 });
-    const [check] = await requestsOf('/apitr/Mobile/mobilKullaniciAktifMi');
-    expect(check.status).toBe(200);
+    expect((await check())?.status).toBe(200);
   });
 
   test('a member the server calls inactive is told so, signed out and sent to the login', async ({

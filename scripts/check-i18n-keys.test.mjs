@@ -36,11 +36,12 @@ test('finds keys in code and templates, not file names, run-time keys or specs',
   assert.deepEqual([...keysInSource(html, true)].sort(), ['Auth.Login.Email', 'Home.Title']);
 });
 
-test('passes when every used key has a text in every file', () => {
+test('passes when every used key has a text in every file; spec and testing/ files are skipped', () => {
   const texts = { Home: { Title: 'Anasayfa' } };
   const root = project({
     'src/app/a.ts': "x('Home.Title')",
     'src/app/a.spec.ts': "x('Only.InTests')",
+    'src/app/core/api/testing/rows.ts': "login({ password: 'Orvel.2024' })",
     'src/assets/i18n/tr.json': texts,
     'src/assets/i18n/en.json': { Home: { Title: 'Home' } },
   });

@@ -9,7 +9,7 @@ import { SANAL_POS_CLIENT_ROWS } from '../../src/app/core/api/testing/sanal-pos-
 import { SHARED_CLIENT_ROWS } from '../../src/app/core/api/testing/shared-client-rows';
 import { WALLET_CLIENT_ROWS } from '../../src/app/core/api/testing/wallet-client-rows';
 import { LogEntry } from '../server';
-import { Running, memberHeaders, startGateway } from './harness';
+import { Running, memberHeaders, postJson, startGateway } from './harness';
 
 const TABLES: [string, ClientRow<never>[]][] = [
   ['ProfileApi', PROFILE_CLIENT_ROWS as ClientRow<never>[]],
@@ -30,21 +30,25 @@ describe('profile, wallet, virtual-POS and shared rows against the gateway', () 
   after(() => gw.close());
   beforeEach(() => gw.gateway.reset());
 
+  const send = (row: ClientRow<never>): Promise<Response> => {
+    const url = new URL(`${gw.base}/apitr/${row.path}`);
+    for (const [name, value] of Object.entries(row.query ?? {})) {
+      url.searchParams.set(name, value);
+    }
+    return fetch(url, {
+      method: row.verb,
+      headers: {
+        ...memberHeaders(),
+        ...(row.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: row.body === undefined ? undefined : JSON.stringify(row.body),
+    });
+  };
+
   for (const [client, rows] of TABLES) {
     for (const row of rows) {
       it(`${client}.${row.method}: ${row.verb} ${row.path} answers ${row.form}`, async () => {
-        const url = new URL(`${gw.base}/apitr/${row.path}`);
-        for (const [name, value] of Object.entries(row.query ?? {})) {
-          url.searchParams.set(name, value);
-        }
-        const res = await fetch(url, {
-          method: row.verb,
-          headers: {
-            ...memberHeaders(),
-            ...(row.body === undefined ? {} : { 'Content-Type': 'application/json' }),
-          },
-          body: row.body === undefined ? undefined : JSON.stringify(row.body),
-        });
+        const res = await send(row);
         assert.equal(res.status, 200, await res.clone().text());
         const body: unknown = await res.json();
 
@@ -72,6 +76,24 @@ describe('profile, wallet, virtual-POS and shared rows against the gateway', () 
             assert.ok(body !== undefined);
             break;
         }
+      });
+
+      it(`${client}.${row.method} fails on demand, then answers again`, async () => {
+        await postJson(`${gw.base}/__control/fault`, { path: row.path, kind: 'http500', times: 1 });
+        assert.equal((await send(row)).status, 500);
+        await postJson(`${gw.base}/__control/fault`, {
+          path: row.path,
+          method: row.verb,
+          kind: 'hasError',
+          errors: ['a', 'b'],
+          times: 1,
+        });
+        assert.deepEqual(await (await send(row)).json(), {
+          hasError: true,
+          errors: ['a', 'b'],
+          response: null,
+        });
+        assert.equal((await send(row)).status, 200);
       });
     }
   }
