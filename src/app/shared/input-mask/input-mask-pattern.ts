@@ -1,4 +1,4 @@
-import { MaskitoOptions } from '@maskito/core';
+import type { MaskitoOptions } from '@maskito/core';
 
 /** A mask given as its pattern text, or as a configuration holding that text. */
 export type InputMask = string | { mask: string };

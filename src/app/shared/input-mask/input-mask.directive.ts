@@ -1,37 +1,41 @@
-import { Directive, ElementRef, forwardRef, inject, Input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, forwardRef, inject, Input } from '@angular/core';
 import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
-import { MaskitoDirective } from '@maskito/angular';
+import type { Maskito } from '@maskito/core';
 
 import { completesMask, InputMask, maskitoOptionsFor, maskPattern } from './input-mask-pattern';
 import { findMaskField, INPUT_MASK_SETTINGS } from './input-mask-settings';
 
 /**
  * Masks the text field inside the host with a pattern and keeps the form invalid (error `inputMask`)
- * while the field holds a value that does not complete the pattern.
+ * while the field holds a value that does not complete the pattern. The mask engine is fetched the
+ * first time a mask is set, so screens of the first load without a mask don't carry it.
  */
 @Directive({
   selector: '[clientInputMask]',
   standalone: false,
-  hostDirectives: [MaskitoDirective],
   providers: [
     { provide: NG_VALIDATORS, useExisting: forwardRef(() => InputMaskDirective), multi: true },
   ],
 })
 export class InputMaskDirective implements Validator {
-  private readonly maskito = inject(MaskitoDirective, { self: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly settings = inject(INPUT_MASK_SETTINGS);
   private pattern = '';
+  private maskito?: Maskito;
+  private destroyed = false;
   private onValidatorChange: () => void = () => undefined;
 
   constructor() {
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    this.maskito.elementPredicate.set(() => findMaskField(host, this.settings.fieldSelector));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.maskito?.destroy();
+    });
   }
 
   @Input({ required: true })
   set clientInputMask(mask: InputMask) {
     this.pattern = maskPattern(mask);
-    this.maskito.options.set(maskitoOptionsFor(this.pattern));
+    void this.attach(this.pattern);
     this.onValidatorChange();
   }
 
@@ -45,5 +49,16 @@ export class InputMaskDirective implements Validator {
 
   registerOnValidatorChange(fn: () => void): void {
     this.onValidatorChange = fn;
+  }
+
+  private async attach(pattern: string): Promise<void> {
+    const [{ Maskito }, field] = await Promise.all([
+      import('@maskito/core'),
+      findMaskField(this.host, this.settings.fieldSelector),
+    ]);
+    // A newer pattern or the end of the view may have come while the engine was loading.
+    if (this.destroyed || pattern !== this.pattern) return;
+    this.maskito?.destroy();
+    this.maskito = pattern ? new Maskito(field, maskitoOptionsFor(pattern)) : undefined;
   }
 }
