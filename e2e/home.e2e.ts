@@ -128,8 +128,11 @@ test.describe('home dashboard', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('the tab bar sits at the bottom of the home screen, below the content', async ({ page }) => {
+  test('the tab bar sits at the bottom of the home screen; a tab change reloads nothing', async ({
+    page,
+  }) => {
     await openHome(page);
+    await expectRichDashboard(page);
     const bar = page.locator('client-tabbar ion-tab-bar');
     await expect(bar).toBeVisible();
     await expect(bar.locator('ion-tab-button.tab-selected')).toContainText('Anasayfa');
@@ -138,6 +141,13 @@ test.describe('home dashboard', () => {
     const contentBox = (await page.locator('client-home ion-content').boundingBox())!;
     expect(Math.round(barBox.y + barBox.height)).toBe(viewport.height);
     expect(contentBox.y + contentBox.height).toBeLessThanOrEqual(barBox.y + 1);
+
+    await bar.locator('ion-tab-button', { hasText: 'Diğer' }).click();
+    await expect(page).toHaveURL(/\/other$/);
+    await bar.locator('ion-tab-button', { hasText: 'Anasayfa' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expectRichDashboard(page);
+    expect(await dashboardRequests()).toBe(1);
   });
 
   test('the visits "all" link opens the visits sheet', async ({ page }) => {
