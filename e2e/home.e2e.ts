@@ -128,6 +128,28 @@ test.describe('home dashboard', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('the tab bar sits at the bottom of the home screen; a tab change reloads nothing', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expectRichDashboard(page);
+    const bar = page.locator('client-tabbar ion-tab-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar.locator('ion-tab-button.tab-selected')).toContainText('Anasayfa');
+    const viewport = page.viewportSize()!;
+    const barBox = (await bar.boundingBox())!;
+    const contentBox = (await page.locator('client-home ion-content').boundingBox())!;
+    expect(Math.round(barBox.y + barBox.height)).toBe(viewport.height);
+    expect(contentBox.y + contentBox.height).toBeLessThanOrEqual(barBox.y + 1);
+
+    await bar.locator('ion-tab-button', { hasText: 'Diğer' }).click();
+    await expect(page).toHaveURL(/\/other$/);
+    await bar.locator('ion-tab-button', { hasText: 'Anasayfa' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expectRichDashboard(page);
+    expect(await dashboardRequests()).toBe(1);
+  });
+
   test('the visits "all" link opens the visits sheet', async ({ page }) => {
     await openHome(page);
     await page.locator('client-home').getByRole('button', { name: 'Tümü' }).first().click();

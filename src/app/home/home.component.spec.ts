@@ -197,6 +197,23 @@ describe('HomeComponent', () => {
     expect(el.querySelector('client-package-card')).toBeNull();
   });
 
+  it.each<[string, number[], number]>([
+    ['one of two memberships running out', [6, 60], 1],
+    ['memberships with 10 days or more left', [10, 60], 0],
+  ])('with %s shows %i alert(s) and no empty alert block', async (_label, days, alerts) => {
+    const uyeliklerim = days.map((kalanGun, i) => ({
+      uyelik: 'Üyelik ' + i,
+      kalanGun,
+      uyelikBitisTarihi: '2030-01-01',
+      prorataKullanimi: false,
+      uyelikSatisId: i + 1,
+    }));
+    answerWith(await dashboardRequest(), { uyeliklerim });
+    await render();
+    expect(el.querySelectorAll('client-alert').length).toBe(alerts);
+    expect(el.querySelector('.alerts') !== null).toBe(alerts > 0);
+  });
+
   it('shows the unread badge from the store', async () => {
     answerWith(await dashboardRequest(), {});
     await render();

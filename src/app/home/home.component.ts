@@ -187,6 +187,11 @@ export class HomeComponent implements OnInit {
   );
 
   readonly showMembershipAlert = showMembershipAlert;
+
+  /** The memberships that alert, in order; with none there is no empty block to leave a gap. */
+  membershipAlerts(uyeliklerim: DashboardUyelik[] | null | undefined): DashboardUyelik[] {
+    return (uyeliklerim ?? []).filter((uyelik) => showMembershipAlert(uyelik));
+  }
   readonly tesisYogunMu = (doluluk: TesisDoluluk | null | undefined) => tesisYogunMu(doluluk);
   readonly programPercent = (program: DashboardProgram) => programPercent(program);
   readonly isToday = (date: Date) => isToday(date);

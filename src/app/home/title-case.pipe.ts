@@ -1,11 +1,16 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-/** Each word's first letter upper case and the rest lower case, with Turkish letter pairs in Turkish. */
+/**
+ * Each word's first letter upper case and the rest lower case, with Turkish letter pairs in Turkish.
+ * Outside Turkish a dotted capital İ lowers to "i" plus a combining dot, which fonts draw as a second
+ * capital ("KİŞİSEL" became "Kİşisel"): the stray dot is dropped.
+ */
 export function titleCase(text: string | null | undefined, locale = 'tr'): string {
   if (!text) return '';
   return text
     .toLocaleLowerCase(locale)
+    .replace(/i\u0307/g, 'i')
     .replace(
       /(^|[\s\-/(])(\p{L})/gu,
       (_m, lead: string, letter: string) => lead + letter.toLocaleUpperCase(locale),
