@@ -11,7 +11,7 @@ import {
 } from '../../src/app/core/api/testing/auth-mobile-client-rows';
 import type { ClientRow } from '../../src/app/core/api/testing/client-row';
 import { USER_EXISTS_MESSAGE } from '../controllers/authenticate';
-import { Running, memberHeaders, postJson, startGateway } from './harness';
+import { Running, isEnvelope, memberHeaders, postJson, sendRow, startGateway } from './harness';
 
 const ROWS: ClientRow<never>[] = [
   ...AUTH_CLIENT_ROWS,
@@ -30,12 +30,6 @@ interface LoggedRequest {
 
 function kind(value: unknown): string {
   return value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
-}
-
-function isEnvelope(
-  value: unknown,
-): value is { hasError: boolean; errors: unknown; response: unknown } {
-  return kind(value) === 'object' && 'hasError' in (value as object);
 }
 
 /** The answer carries the sample's kind and, for records, at least the sample's fields. */
@@ -75,18 +69,8 @@ describe('sign-in, mobile, lock-access, push and QR routes', () => {
   after(() => gw.close());
   beforeEach(() => gw.gateway.reset());
 
-  const send = (row: ClientRow<never>): Promise<Response> => {
-    const url = new URL(`${gw.base}/apitr/${row.path}`);
-    for (const [name, value] of Object.entries(row.query ?? {})) {
-      url.searchParams.set(name, value);
-    }
-    const headers: Record<string, string> = memberHeaders(ROWS_MEMBER.userName);
-    if (row.body === undefined) {
-      return fetch(url, { method: row.verb, headers });
-    }
-    headers['Content-Type'] = 'application/json';
-    return fetch(url, { method: row.verb, headers, body: JSON.stringify(row.body) });
-  };
+  const send = (row: ClientRow<never>): Promise<Response> =>
+    sendRow(gw.base, row, ROWS_MEMBER.userName);
 
   const lastLogged = async (): Promise<LoggedRequest> => {
     const log = (await (await fetch(`${gw.base}/__control/log`)).json()) as LoggedRequest[];

@@ -9,7 +9,7 @@ import { SANAL_POS_CLIENT_ROWS } from '../../src/app/core/api/testing/sanal-pos-
 import { SHARED_CLIENT_ROWS } from '../../src/app/core/api/testing/shared-client-rows';
 import { WALLET_CLIENT_ROWS } from '../../src/app/core/api/testing/wallet-client-rows';
 import { LogEntry } from '../server';
-import { Running, memberHeaders, postJson, startGateway } from './harness';
+import { Running, isEnvelope, postJson, sendRow, startGateway } from './harness';
 
 const TABLES: [string, ClientRow<never>[]][] = [
   ['ProfileApi', PROFILE_CLIENT_ROWS as ClientRow<never>[]],
@@ -18,32 +18,13 @@ const TABLES: [string, ClientRow<never>[]][] = [
   ['SharedApi', SHARED_CLIENT_ROWS as ClientRow<never>[]],
 ];
 
-function isEnvelope(
-  body: unknown,
-): body is { hasError: boolean; errors: unknown; response: unknown } {
-  return !!body && typeof body === 'object' && 'hasError' in body;
-}
-
 describe('profile, wallet, virtual-POS and shared rows against the gateway', () => {
   let gw: Running;
   before(async () => (gw = await startGateway()));
   after(() => gw.close());
   beforeEach(() => gw.gateway.reset());
 
-  const send = (row: ClientRow<never>): Promise<Response> => {
-    const url = new URL(`${gw.base}/apitr/${row.path}`);
-    for (const [name, value] of Object.entries(row.query ?? {})) {
-      url.searchParams.set(name, value);
-    }
-    return fetch(url, {
-      method: row.verb,
-      headers: {
-        ...memberHeaders(),
-        ...(row.body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: row.body === undefined ? undefined : JSON.stringify(row.body),
-    });
-  };
+  const send = (row: ClientRow<never>): Promise<Response> => sendRow(gw.base, row);
 
   for (const [client, rows] of TABLES) {
     for (const row of rows) {

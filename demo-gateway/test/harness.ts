@@ -33,3 +33,32 @@ export async function postJson(
     body: JSON.stringify(body),
   });
 }
+
+/** The request parts of one client row, as the row tables of the app's clients give them. */
+export interface RowRequest {
+  verb: string;
+  path: string;
+  query?: Record<string, string>;
+  body?: unknown;
+}
+
+/** Sends one client row under the build's prefix as the app sends it, signed in as `userName`. */
+export function sendRow(base: string, row: RowRequest, userName?: string): Promise<Response> {
+  const url = new URL(`${base}/apitr/${row.path}`);
+  for (const [name, value] of Object.entries(row.query ?? {})) url.searchParams.set(name, value);
+  const json = row.body !== undefined;
+  return fetch(url, {
+    method: row.verb,
+    headers: {
+      ...memberHeaders(userName),
+      ...(json ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: json ? JSON.stringify(row.body) : undefined,
+  });
+}
+
+export function isEnvelope(
+  value: unknown,
+): value is { hasError: boolean; errors: unknown; response: unknown } {
+  return typeof value === 'object' && value !== null && 'hasError' in value;
+}

@@ -13,7 +13,7 @@ import {
 import { HOME_CLIENT_ROWS } from '../../src/app/core/api/testing/home-client-rows';
 import { STUDIO_CLIENT_ROWS } from '../../src/app/core/api/testing/studio-client-rows';
 import { YENI_SATIS_CLIENT_ROWS } from '../../src/app/core/api/testing/yeni-satis-client-rows';
-import { Running, memberHeaders, startGateway } from './harness';
+import { Running, isEnvelope, memberHeaders, sendRow, startGateway } from './harness';
 
 const TABLES: [string, ClientRow<unknown>[]][] = [
   ['HomeApi', HOME_CLIENT_ROWS as ClientRow<unknown>[]],
@@ -24,12 +24,6 @@ const TABLES: [string, ClientRow<unknown>[]][] = [
   ['NotificationApi', NOTIFICATION_CLIENT_ROWS as ClientRow<unknown>[]],
 ];
 
-function isEnvelope(
-  body: unknown,
-): body is { hasError: boolean; errors: unknown[]; response: unknown } {
-  return typeof body === 'object' && body !== null && 'hasError' in body && 'errors' in body;
-}
-
 describe('home-area client rows on the demo gateway', () => {
   let gw: Running;
   before(async () => (gw = await startGateway()));
@@ -37,16 +31,7 @@ describe('home-area client rows on the demo gateway', () => {
   beforeEach(() => gw.gateway.reset());
 
   async function send(row: ClientRow<unknown>): Promise<{ status: number; body: unknown }> {
-    const url = new URL(`${gw.base}/apitr/${row.path}`);
-    for (const [name, value] of Object.entries(row.query ?? {})) url.searchParams.set(name, value);
-    const res = await fetch(url, {
-      method: row.verb,
-      headers: {
-        ...memberHeaders(),
-        ...(row.body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: row.body === undefined ? undefined : JSON.stringify(row.body),
-    });
+    const res = await sendRow(gw.base, row);
     const text = await res.text();
     return { status: res.status, body: text === '' ? null : JSON.parse(text) };
   }
