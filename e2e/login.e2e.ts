@@ -8,18 +8,30 @@ import { expect, gateway, test } from './support/test';
 
 const DEMO_PREFIX = `/${deployment.demoApiPrefix}`;
 
-// The kit marks a required label with " *", which is part of the field's accessible name.
-function userField(page: Page) {
-  return page.getByRole('textbox', { name: /^Kullanıcı adı/ });
+// Field names as each interface language labels them. The kit marks a required label with " *",
+// which is part of the field's accessible name.
+const FIELD_NAMES = {
+  tr: { user: /^Kullanıcı adı/, password: /^Şifre\b/ },
+  en: { user: /^User name/, password: /^Password\b/ },
+} as const;
+type Lang = keyof typeof FIELD_NAMES;
+
+function userField(page: Page, lang: Lang = 'tr') {
+  return page.getByRole('textbox', { name: FIELD_NAMES[lang].user });
 }
 
-function passwordField(page: Page) {
-  return page.getByRole('textbox', { name: /^Şifre\b/ });
+function passwordField(page: Page, lang: Lang = 'tr') {
+  return page.getByRole('textbox', { name: FIELD_NAMES[lang].password });
 }
 
-async function fillLogin(page: Page, userName: string, password: string): Promise<void> {
-  await userField(page).fill(userName);
-  await passwordField(page).fill(password);
+async function fillLogin(
+  page: Page,
+  userName: string,
+  password: string,
+  lang: Lang = 'tr',
+): Promise<void> {
+  await userField(page, lang).fill(userName);
+  await passwordField(page, lang).fill(password);
 }
 
 function submitButton(page: Page) {
@@ -34,6 +46,25 @@ async function signInThroughForm(page: Page, userName?: string): Promise<void> {
 
 function tabButtons(page: Page) {
   return page.locator('client-tabbar ion-tab-button');
+}
+
+/**
+ * Opens the login page and waits for the start-up gate: with nobody signed in it sends the app to
+ * "/login", which ends on the login with `redirect` "/home". Only after that does the page keep
+ * the address a journey gives it.
+ */
+async function openLogin(page: Page, lang: Lang = 'tr'): Promise<void> {
+  await page.goto('/auth/login');
+  await expect(page).toHaveURL(/\/auth\/login\?redirect=%2Fhome$/);
+  await expect(userField(page, lang)).toBeVisible();
+}
+
+/** An in-app navigation to `url`, as a tapped link makes it: no reload, so no second start-up. */
+async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
 }
 
 test.describe('sign-in', () => {
@@ -59,53 +90,96 @@ test.describe('sign-in', () => {
     await expect(tabButtons(page)).toHaveCount(4);
   });
 
-  test('a wrong password shows the translated reason and keeps what was typed', async ({
-    page,
-  }) => {
-    await page.goto('/auth/login');
-    await fillLogin(page, 'ayse.yilmaz', 'yanlis-sifre');
-    await submitButton(page).click();
+  for (const [lang, locale, header, reason, ok] of [
+    ['tr', 'tr-TR', 'Uyarı', 'Şifre hatalı.', 'Tamam'],
+    ['en', 'en-US', 'Warning', 'Wrong password.', 'OK'],
+  ] as const) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
 
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Uyarı');
-    await expect(alert).toContainText('Şifre hatalı.');
-    // As a person would: the loading overlay has gone before OK is tapped. Closing both
-    // overlays at the same instant can leave the page hidden from assistive technology.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await alert.getByRole('button', { name: 'Tamam' }).click();
-    await expect(alert).toHaveCount(0);
+      test('a wrong password shows the translated reason and keeps what was typed', async ({
+        page,
+      }) => {
+        await openLogin(page, lang);
+        await fillLogin(page, 'ayse.yilmaz', 'yanlis-sifre', lang);
+        await submitButton(page).click();
 
-    await expect(page).toHaveURL(/\/auth\/login(\?|$)/);
-    await expect(userField(page)).toHaveValue('ayse.yilmaz');
-    await expect(passwordField(page)).toHaveValue('yanlis-sifre');
-    expect(await readStore(page, 'user')).toBeNull();
-  });
+        const alert = page.locator('ion-alert');
+        await expect(alert).toContainText(header);
+        await expect(alert).toContainText(reason);
+        // As a person would: the loading overlay has gone before OK is tapped. Closing both
+        // overlays at the same instant can leave the page hidden from assistive technology.
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await alert.getByRole('button', { name: ok }).click();
+        await expect(alert).toHaveCount(0);
+
+        await expect(page).toHaveURL(/\/auth\/login(\?|$)/);
+        await expect(userField(page, lang)).toHaveValue('ayse.yilmaz');
+        await expect(passwordField(page, lang)).toHaveValue('yanlis-sifre');
+        expect(await readStore(page, 'user')).toBeNull();
+      });
+    });
+  }
 
   test('a passive member is told the membership is not active', async ({ page }) => {
-    await page.goto('/auth/login');
+    await openLogin(page);
     await signInThroughForm(page, 'zeynep.kaya');
     await expect(page.locator('ion-alert')).toContainText('Üyeliğiniz aktif değil');
   });
 
+  // The addresses are opened in the running app: a fresh start would have the gate send a
+  // signed-out visitor to "/login" and replace any `redirect` with "/home".
   test.describe('back to the refused address', () => {
     test('"/other" opened signed out ends on "/other" after the sign-in', async ({ page }) => {
-      await page.goto('/other');
+      await openLogin(page);
+      await navigateInApp(page, '/other');
       await expect(page).toHaveURL(/\/auth\/login\?redirect=%2Fother$/);
       await signInThroughForm(page);
       await expect(page).toHaveURL(/\/other$/);
       await expect(tabButtons(page).last()).toHaveClass(/tab-selected/);
     });
 
-    for (const [redirect, landing] of [
-      ['%2Freservations', /\/reservations$/],
-      ['%2F%2Fevil.example', /\/home$/],
-      ['https%3A%2F%2Fevil.example%2F', /\/home$/],
-    ] as const) {
-      test(`redirect "${decodeURIComponent(redirect)}" lands on ${landing}`, async ({ page }) => {
-        await page.goto(`/auth/login?redirect=${redirect}`);
+    test('"/auth/login?redirect=%2Freservations" ends on "/reservations"', async ({ page }) => {
+      await openLogin(page);
+      await navigateInApp(page, '/auth/login?redirect=%2Freservations');
+      await expect(page).toHaveURL(/\/auth\/login\?redirect=%2Freservations$/);
+      await signInThroughForm(page);
+      await expect(page).toHaveURL(/\/reservations$/);
+    });
+
+    // "//reservations" tells the filter apart from the router: without the filter the router
+    // would read it as the in-app page "/reservations"; the foreign ones would end on the
+    // catch-all either way, so for them the journey checks that nothing left the app.
+    for (const redirect of [
+      '//evil.example',
+      'https://evil.example/',
+      '/\\evil.example',
+      '//reservations',
+    ]) {
+      test(`a redirect of "${redirect}" counts as none and ends on "/home"`, async ({ page }) => {
+        await openLogin(page);
+        const origin = new URL(page.url()).origin;
+        const visited: string[] = [];
+        const foreignRequests: string[] = [];
+        page.on('framenavigated', (frame) => {
+          if (frame === page.mainFrame()) visited.push(frame.url());
+        });
+        page.on('request', (request) => {
+          if (request.url().includes('evil.example')) foreignRequests.push(request.url());
+        });
+
+        await navigateInApp(page, `/auth/login?redirect=${encodeURIComponent(redirect)}`);
+        // The login itself holds the foreign value when the member signs in.
+        await expect.poll(() => new URL(page.url()).searchParams.get('redirect')).toBe(redirect);
+        const before = visited.length;
         await signInThroughForm(page);
-        await expect(page).toHaveURL(landing);
-        expect(new URL(page.url()).host).toMatch(/^127\.0\.0\.1:/);
+
+        await expect(page).toHaveURL(`${origin}/home`);
+        await expect(tabButtons(page).first()).toHaveClass(/tab-selected/);
+        const afterLogin = visited.slice(before);
+        expect(afterLogin.map((u) => new URL(u).pathname)).toEqual(afterLogin.map(() => '/home'));
+        expect(visited.every((u) => new URL(u).origin === origin)).toBe(true);
+        expect(foreignRequests).toEqual([]);
       });
     }
   });
@@ -113,24 +187,32 @@ test.describe('sign-in', () => {
   test('the demo account sends its requests to the demo prefix with the tenant "demo"', async ({
     page,
   }) => {
-    await page.goto('/auth/login');
+    await openLogin(page);
     await fillLogin(page, deployment.demoUserName, deployment.demoPassword);
     await submitButton(page).click();
     await expect(page).toHaveURL(/\/home$/);
 
-    const requests = (await gateway.log()).filter((r) => r.method !== 'OPTIONS');
-    const loginIndex = requests.findIndex((r) => r.path.endsWith('Authenticate/authMobile/'));
-    expect(requests[loginIndex]?.path).toBe(`${DEMO_PREFIX}Authenticate/authMobile/`);
-    for (const r of requests.slice(loginIndex)) {
-      expect(r.path.startsWith(DEMO_PREFIX)).toBe(true);
-      expect(r.headers['orvel-tenant']).toBe('demo');
-    }
+    const fromLogin = async () => {
+      const requests = (await gateway.log()).filter((r) => r.method !== 'OPTIONS');
+      const at = requests.findIndex((r) => r.path.endsWith('Authenticate/authMobile/'));
+      return at < 0 ? [] : requests.slice(at);
+    };
+    // The home screen's own requests are the later ones the journey is about.
+    await expect
+      .poll(async () => (await fromLogin()).some((r) => r.path.includes('Dashboard/')))
+      .toBe(true);
+    const requests = await fromLogin();
+    expect(requests[0]?.path).toBe(`${DEMO_PREFIX}Authenticate/authMobile/`);
+    expect(
+      requests.filter(
+        (r) => !r.path.startsWith(DEMO_PREFIX) || r.headers['orvel-tenant'] !== 'demo',
+      ),
+    ).toEqual([]);
   });
 
   test('the form can be filled and sent with the keyboard alone', async ({ page }) => {
-    await page.goto('/auth/login');
+    await openLogin(page);
     const user = userField(page);
-    await expect(user).toBeVisible();
     for (let i = 0; i < 12 && !(await user.evaluate((e) => e === document.activeElement)); i++) {
       await page.keyboard.press('Tab');
     }
@@ -145,8 +227,7 @@ test.describe('sign-in', () => {
   });
 
   test('the login screen has no serious or critical accessibility violation', async ({ page }) => {
-    await page.goto('/auth/login');
-    await expect(userField(page)).toBeVisible();
+    await openLogin(page);
     const { violations } = await new AxeBuilder({ page }).analyze();
     const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(

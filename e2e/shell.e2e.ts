@@ -40,3 +40,45 @@ test.describe('app shell', () => {
     expect(await readStore(page, 'parametreler')).toEqual(user.parametreler);
   });
 });
+
+test.describe('tab layout', () => {
+  test('the tabs mark the shown page, Home and Other switch pages, Studio leaves the layout', async ({
+    page,
+  }) => {
+    const icons: string[] = [];
+    page.on('response', (res) => {
+      if (res.url().includes('/assets/icons/')) icons.push(`${res.status()} ${res.url()}`);
+    });
+    await signIn(page);
+    await page.goto('/home');
+    const tabs = page.locator('client-tabbar ion-tab-button');
+    await expect(tabs).toHaveText(['Anasayfa', 'Ölçümlerim', 'GX Dersleri', 'Diğer']);
+    const marked = () =>
+      tabs.evaluateAll((all) => all.map((t) => t.classList.contains('tab-selected')));
+    const iconOf = (i: number) =>
+      tabs
+        .nth(i)
+        .locator('ion-icon')
+        .evaluate((icon) => (icon as HTMLElement & { src?: string }).src);
+    await expect.poll(marked).toEqual([true, false, false, false]);
+    expect(await iconOf(0)).toBe('assets/icons/home-3-nest.svg');
+    expect(await iconOf(3)).toBe('assets/icons/menu-1-outline.svg');
+
+    await tabs.nth(3).click();
+    await expect(page).toHaveURL(/\/other$/);
+    await expect.poll(marked).toEqual([false, false, false, true]);
+    expect(await iconOf(0)).toBe('assets/icons/home-3-nest-outline.svg');
+    expect(await iconOf(3)).toBe('assets/icons/menu-1.svg');
+
+    await tabs.nth(0).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(marked).toEqual([true, false, false, false]);
+
+    await tabs.nth(2).click();
+    await expect(page).toHaveURL(/\/studio$/);
+    await expect(page.locator('client-tabbar')).toBeHidden();
+
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.filter((line) => !line.startsWith('200 '))).toEqual([]);
+  });
+});

@@ -205,6 +205,25 @@ export const seedMembers: Readonly<Record<string, readonly SeedMember[]>> = {
       },
       DEMO_ACCOUNT.password,
     ),
+    account(
+      {
+        tenant: DEMO_TENANT,
+        musteriID: 9002,
+        kullaniciID: 9502,
+        adi: 'Can',
+        soyadi: 'Pasif',
+        kullaniciAdi: 'can.pasif',
+        email: 'can.pasif@example.com',
+        cepTel: '5550003344',
+        cinsiyet: BAY,
+        dilKodu: 'trTR',
+        branch: KADIKOY,
+        pin: '1111',
+        identity: '62039184756',
+      },
+      'Pasif.2222',
+      { passive: true },
+    ),
   ],
 };
 

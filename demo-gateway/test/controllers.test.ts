@@ -68,21 +68,43 @@ describe('Authenticate/ and Mobile/ controllers', () => {
     assert.equal(decryptAes(response.identityNo), '28471936550');
   });
 
-  const refusals: [string, string, string, string][] = [
-    ['a wrong password', 'ayse.yilmaz', 'wrong', 'Login.SifreHatali'],
-    ['an unknown user', 'nobody', 'x', 'Login.KullaniciBulunamadi'],
-    ['a passive member', 'zeynep.kaya', 'Pasif.1111', 'Login.KullaniciAktifDegil'],
-    ['a passive member with a wrong password', 'zeynep.kaya', 'wrong', 'Login.SifreHatali'],
-    ['a user name in other letter case', 'AYSE.YILMAZ', 'Orvel.2024', 'Login.KullaniciBulunamadi'],
-    ['the demo account under the build tenant', 'demo', 'demo1234', 'Login.KullaniciBulunamadi'],
+  // Under each tenant's own prefix and header, as the app sends them.
+  const tenants = {
+    build: { prefix: 'apitr/', headers: TENANT },
+    demo: { prefix: DEMO_PREFIX, headers: { 'orvel-tenant': DEMO_TENANT } },
+  };
+  const refusals: [keyof typeof tenants, string, string, string, string][] = [
+    ['build', 'a wrong password', 'ayse.yilmaz', 'wrong', 'Login.SifreHatali'],
+    ['build', 'an unknown user', 'nobody', 'x', 'Login.KullaniciBulunamadi'],
+    ['build', 'a passive member', 'zeynep.kaya', 'Pasif.1111', 'Login.KullaniciAktifDegil'],
+    [
+      'build',
+      'a passive member with a wrong password',
+      'zeynep.kaya',
+      'wrong',
+      'Login.SifreHatali',
+    ],
+    [
+      'build',
+      'a user name in other letter case',
+      'AYSE.YILMAZ',
+      'Orvel.2024',
+      'Login.KullaniciBulunamadi',
+    ],
+    ['build', 'the demo account', 'demo', 'demo1234', 'Login.KullaniciBulunamadi'],
+    ['demo', 'a wrong password', DEMO_ACCOUNT.userName, 'wrong', 'Login.SifreHatali'],
+    ['demo', 'a passive member', 'can.pasif', 'Pasif.2222', 'Login.KullaniciAktifDegil'],
+    ['demo', 'a passive member with a wrong password', 'can.pasif', 'wrong', 'Login.SifreHatali'],
   ];
-  for (const [name, userName, password, error] of refusals) {
-    it(`refuses ${name} with the server's words`, async () => {
-      assert.deepEqual(await login(userName, password), {
-        hasError: true,
-        errors: [error],
-        response: null,
-      });
+  for (const [tenantName, name, userName, password, error] of refusals) {
+    it(`refuses ${name} under the ${tenantName} tenant with the server's words`, async () => {
+      const tenant = tenants[tenantName];
+      const res = await postJson(
+        `${gw.base}/${tenant.prefix}Authenticate/authMobile/`,
+        { userName, password },
+        tenant.headers,
+      );
+      assert.deepEqual(await res.json(), { hasError: true, errors: [error], response: null });
     });
   }
 

@@ -13,6 +13,7 @@ import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { FakeLocalStore, provideCoreTesting } from '../../core/testing/core-fakes';
 import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
+import { AuthComponent } from '../auth.component';
 import { LoginComponent } from './login.component';
 
 @Component({ selector: 'client-landing', template: '' })
@@ -256,5 +257,48 @@ describe('LoginComponent', () => {
     const button = page.querySelector(selector);
     (button as HTMLElement).click();
     expect(forward).toHaveBeenCalledWith(path);
+  });
+});
+
+describe('LoginComponent inside the sign-in shell', () => {
+  it('goes back to the address the login holds now, not the one it opened with', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideCoreTesting({ localStore: new FakeLocalStore() }),
+        provideTranslateService(),
+        provideRouter([
+          {
+            path: 'auth',
+            component: AuthComponent,
+            children: [{ path: 'login', component: LoginComponent }],
+          },
+          { path: '**', component: LandingComponent },
+        ]),
+        { provide: AlertService, useValue: { info: vi.fn(), log: vi.fn() } },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const router = TestBed.inject(Router);
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/auth/login?redirect=%2Fhome');
+    // The guard turns a later navigation away to the same page with another address.
+    await harness.navigateByUrl('/auth/login?redirect=%2Fother');
+    harness.detectChanges();
+    const page = harness.routeNativeElement as HTMLElement;
+    expect(page.querySelectorAll('client-login').length).toBe(1);
+    await vi.waitFor(() => expect(page.querySelectorAll('client-input input').length).toBe(2));
+    const fields = page.querySelectorAll<HTMLInputElement>('client-input input');
+    for (const [field, text] of [
+      [fields[0], 'ayse.yilmaz'],
+      [fields[1], 'Orvel.2024'],
+    ] as const) {
+      field.value = text;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    harness.detectChanges();
+    page.querySelector('client-login form')?.dispatchEvent(new Event('submit'));
+    await settle();
+    http.expectOne(BUILD_LOGIN).flush({ hasError: false, errors: [], response: { ...member } });
+    await vi.waitFor(() => expect(router.url).toBe('/other'));
   });
 });

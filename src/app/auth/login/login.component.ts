@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -34,7 +34,6 @@ export class LoginComponent {
   private readonly dialogs = inject(LazyDialogs);
   private readonly setScreen = inject(SetScreenService);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
 
   readonly loginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -64,7 +63,10 @@ export class LoginComponent {
 
     user.lastActiveCheck = Date.now();
     await this.userInfo.setUser(user);
-    const redirect = safeRedirect(this.route.snapshot.queryParamMap.get('redirect'));
+    // The router's own state, not the page's route: the page outlives query changes (the guard
+    // or the start-up gate sending the app to the login again), and its snapshot does not follow.
+    const query = this.router.routerState.snapshot.root.queryParamMap;
+    const redirect = safeRedirect(query.get('redirect'));
     await this.router.navigateByUrl(redirect, { replaceUrl: true });
   }
 

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { resolvePath } from './resolve-path';
+import { resolvePath } from '../../core/utils/resolve-path';
 
 export type Comparison = (field: unknown, value: unknown) => boolean;
 

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { resolvePath } from './resolve-path';
+import { resolvePath } from '../../core/utils/resolve-path';
 
 @Pipe({ name: 'searchBy', standalone: false })
 export class SearchByPipe implements PipeTransform {

@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'client-placeholder-page',
   templateUrl: './placeholder-page.component.html',
+  styleUrl: './placeholder-page.component.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
 })
 export class PlaceholderPageComponent {

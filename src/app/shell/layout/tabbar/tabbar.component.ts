@@ -15,6 +15,12 @@ import { OrientationRuleService } from '../orientation-rule.service';
 
 const TAB_COUNT = 3;
 export const OTHER_TAB = 'other';
+const TAB_PAGES: readonly string[] = ['home', OTHER_TAB];
+
+/** What the tab container reports when it shows another tab page. */
+export interface TabChangeEvent {
+  tab: string;
+}
 
 /**
  * The tab pages above the bottom tab bar: the first catalogue entries and the Other tab.
@@ -65,9 +71,17 @@ export class TabbarComponent {
     this.setScreen.navigateTab(url);
   }
 
-  /** Only the two tab pages are ever marked; other addresses leave the mark as it was. */
+  tabChange(event: TabChangeEvent): void {
+    this.selectedTab = event.tab;
+  }
+
+  /**
+   * Our container reports a tab change when a navigation ends on one of the two tab pages;
+   * addresses outside the layout leave the mark as it was.
+   */
   private markTab(url: string): void {
     const page = url.split(/[/?#]/).filter(Boolean)[0];
-    if (page === 'home' || page === OTHER_TAB) this.selectedTab = page;
+    if (page && TAB_PAGES.includes(page) && page !== this.selectedTab)
+      this.tabChange({ tab: page });
   }
 }
