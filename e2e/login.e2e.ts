@@ -49,13 +49,12 @@ function tabButtons(page: Page) {
 }
 
 /**
- * Opens the login page and waits for the start-up gate: with nobody signed in it sends the app to
- * "/login", which ends on the login with `redirect` "/home". Only after that does the page keep
- * the address a journey gives it.
+ * Opens the login page from scratch. The start-up gate leaves a visitor on the sign-in screen, so
+ * the page keeps the address it was opened with.
  */
 async function openLogin(page: Page, lang: Lang = 'tr'): Promise<void> {
   await page.goto('/auth/login');
-  await expect(page).toHaveURL(/\/auth\/login\?redirect=%2Fhome$/);
+  await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(userField(page, lang)).toBeVisible();
 }
 
@@ -131,8 +130,8 @@ test.describe('sign-in', () => {
   // signed-out visitor to "/login" and replace any `redirect` with "/home".
   test.describe('back to the refused address', () => {
     test('"/other" opened signed out ends on "/other" after the sign-in', async ({ page }) => {
-      await openLogin(page);
-      await navigateInApp(page, '/other');
+      await page.goto('/other');
+      await expect(userField(page, 'tr')).toBeVisible();
       await expect(page).toHaveURL(/\/auth\/login\?redirect=%2Fother$/);
       await signInThroughForm(page);
       await expect(page).toHaveURL(/\/other$/);
@@ -140,8 +139,7 @@ test.describe('sign-in', () => {
     });
 
     test('"/auth/login?redirect=%2Freservations" ends on "/reservations"', async ({ page }) => {
-      await openLogin(page);
-      await navigateInApp(page, '/auth/login?redirect=%2Freservations');
+      await page.goto('/auth/login?redirect=%2Freservations');
       await expect(page).toHaveURL(/\/auth\/login\?redirect=%2Freservations$/);
       await signInThroughForm(page);
       await expect(page).toHaveURL(/\/reservations$/);

@@ -1,6 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import {
+  Event as RouterEvent,
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  Router,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { BehaviorSubject, EMPTY, Observable, Subject, of, throwError } from 'rxjs';
@@ -143,7 +149,12 @@ function setup(native = false) {
   const userInfo = new FakeUserInfo();
   const qrApi = new FakeQrApi();
   const navCtrl = { navigateRoot: vi.fn(async (_url: string) => true) };
-  const router = { navigateByUrl: vi.fn(async (_url: string, _extras?: object) => true) };
+  const router = {
+    navigateByUrl: vi.fn(async (_url: string, _extras?: object) => true),
+    navigated: true,
+    url: '/home',
+    events: new Subject<RouterEvent>(),
+  };
   const push = { initSession: vi.fn(async () => undefined) };
   const splash = new BrowserSplash();
   const hideSplash = vi.spyOn(splash, 'hide');
@@ -324,6 +335,35 @@ describe('AppService gate', () => {
     t.userInfo.login.next(LOGIN.none);
     await flush();
     expect(t.navCtrl.navigateRoot.mock.calls.map(([url]) => url)).toEqual(['/login', '/login']);
+  });
+
+  it('leaves a visitor on the sign-in screen the guard chose, keeping its redirect', async () => {
+    const t = setup();
+    t.router.navigated = false;
+    t.router.url = '/';
+    await t.gate.prepareApp();
+    await flush();
+    expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
+
+    // The first navigation: "/other" refused by the guard, then the login with its redirect.
+    t.router.events.next(
+      new NavigationCancel(1, '/other', '', NavigationCancellationCode.Redirect),
+    );
+    await flush();
+    expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
+    t.router.url = '/auth/login?redirect=%2Fother';
+    t.router.navigated = true;
+    t.router.events.next(new NavigationEnd(2, '/auth/login?redirect=%2Fother', t.router.url));
+    await flush();
+    expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
+
+    // A later sign-out elsewhere still goes to the login.
+    t.router.url = '/studio';
+    t.userInfo.login.next(LOGIN.active);
+    await flush();
+    t.userInfo.login.next(LOGIN.none);
+    await flush();
+    expect(t.navCtrl.navigateRoot.mock.calls.map(([url]) => url)).toEqual(['/login']);
   });
 
   it('does not run the signed-in work twice when the confirmed record turns active', async () => {

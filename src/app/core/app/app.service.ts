@@ -1,6 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  Event as RouterEvent,
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationError,
+  Router,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
   BehaviorSubject,
@@ -8,6 +15,7 @@ import {
   Subscription,
   catchError,
   distinctUntilChanged,
+  filter,
   firstValueFrom,
   map,
   of,
@@ -268,13 +276,38 @@ export class AppService {
     if (verdict.canAccessApp) {
       this.push.initSession().catch(() => undefined);
       void this._userActiveStateInnitHandler();
-    } else if (!offlinePageOpened) {
+    } else if (!offlinePageOpened && !(await this.onSignInScreen())) {
       // "/login" is no route: the catch-all leads it home, whose guard sends a visitor to the login.
       await this.navCtrl.navigateRoot('/login');
     }
   }
 
+  /**
+   * A visitor whom the guard has already sent to the sign-in screen stays there: sending them to
+   * "/login" again would replace the refused address in `redirect` by "/home". At start this waits
+   * for the router's first navigation, which decides where the visitor is.
+   */
+  private async onSignInScreen(): Promise<boolean> {
+    if (!this.router.navigated) {
+      await firstValueFrom(this.router.events.pipe(filter(settlesFirstNavigation)), {
+        defaultValue: undefined,
+      });
+    }
+    return this.router.url.startsWith('/auth');
+  }
+
   private offlineEntryAllowed(): boolean {
     return this.qrStateControl === true && Number(this.qrCodeType) !== QRCodeType.SCAN;
   }
+}
+
+/** The end of a navigation that no other one takes over (a guard's redirect starts a new one). */
+function settlesFirstNavigation(event: RouterEvent): boolean {
+  if (event instanceof NavigationCancel) {
+    return (
+      event.code !== NavigationCancellationCode.Redirect &&
+      event.code !== NavigationCancellationCode.SupersededByNewNavigation
+    );
+  }
+  return event instanceof NavigationEnd || event instanceof NavigationError;
 }
