@@ -24,7 +24,7 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4310);
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const argRuns = process.argv.indexOf('--runs');
 const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 3;
-// Requests the Parts send more than once in one screen load; none of the home screen's so far.
+// Requests the app is meant to send more than once in one screen load; none of the home screen's so far.
 const PRESCRIBED_REPEATS = new Map();
 // The home screen's own calls; the rest of a cold start belongs to the start-up gate and the root
 // screen (their active-member check runs on every change of the member record, by design).
