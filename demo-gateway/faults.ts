@@ -67,8 +67,8 @@ export class FaultSwitch {
     };
   }
 
-  arm(spec: FaultSpec): ArmedFault {
-    const armed: ArmedFault = { ...spec, id: this.nextId++, hits: 0 };
+  arm(rule: FaultSpec): ArmedFault {
+    const armed: ArmedFault = { ...rule, id: this.nextId++, hits: 0 };
     this.faults.push(armed);
     return armed;
   }

@@ -291,10 +291,10 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
     const route = `${method} ${url.pathname.replace(/\/+$/, '')}`;
     switch (route) {
       case 'POST /__control/fault': {
-        const spec = FaultSwitch.validate(parsed.value);
-        if (typeof spec === 'string')
-          return write(res, cors, { status: 400, body: { error: spec } });
-        return write(res, cors, { status: 200, body: faults.arm(spec) });
+        const rule = FaultSwitch.validate(parsed.value);
+        if (typeof rule === 'string')
+          return write(res, cors, { status: 400, body: { error: rule } });
+        return write(res, cors, { status: 200, body: faults.arm(rule) });
       }
       case 'GET /__control/faults':
         return write(res, cors, { status: 200, body: faults.list() });

@@ -36,7 +36,7 @@ function sizeOf(file) {
 function importsOf(file) {
   const code = readFileSync(join(DIST, file), 'utf8');
   const dir = posix.dirname(file);
-  const rel = (spec) => posix.normalize(posix.join(dir, spec));
+  const rel = (specifier) => posix.normalize(posix.join(dir, specifier));
   const all = (re) =>
     [...code.matchAll(re)]
       .map((m) => m[1])
