@@ -1,6 +1,7 @@
 // "OrvelMobile/Dashboard/": the home dashboard, its booking checks and the club visits.
 import { bare, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
+import { dayAt, localIso } from '../dates';
 import { bannerSvg } from '../seed/pictures';
 
 /** Scenario flag: musteriID values whose dashboard is empty (a new member). */
@@ -8,23 +9,6 @@ export const EMPTY_DASHBOARD_FLAG = 'emptyDashboard';
 
 /** Members whose seeded dashboard is empty from the start. */
 const EMPTY_BY_DEFAULT = [1002];
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Local time without an offset, as the gateway writes date-times. */
-function localIso(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:00`
-  );
-}
-
-function dayAt(offsetDays: number, hour = 0, minute = 0): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays, hour, minute);
-}
 
 function mondayOfThisWeek(): Date {
   const today = dayAt(0);

@@ -1,23 +1,10 @@
 // "OrvelMobile/StudyoDers/": the class timetable, the member's sessions and packages, joining.
 import { bare, envelopeError, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function localIso(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:00`
-  );
-}
+import { dayAt, localIso } from '../dates';
 
 function at(offsetDays: number, hour: number, minute = 0): string {
-  const now = new Date();
-  return localIso(
-    new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays, hour, minute),
-  );
+  return localIso(dayAt(offsetDays, hour, minute));
 }
 
 /** Two days of lessons; the first day starts early, so the app trims the ones already over. */

@@ -27,6 +27,8 @@ export interface DeploymentSettings {
   iosStoreShortLinkHost: string;
   /** Origins (scheme + host [+ port]) whose resources may be trusted as resource URLs. */
   trustedResourceOrigins: string[];
+  /** A request without an answer after this many milliseconds fails as a dropped connection. */
+  requestTimeoutMs: number;
 }
 
 export interface AppSettings {

@@ -24,6 +24,7 @@ export const deployment: DeploymentSettings = {
   demoPassword: 'demo1234',
   iosStoreShortLinkHost: 'apps.example',
   trustedResourceOrigins: ['http://127.0.0.1:7070'],
+  requestTimeoutMs: 5_000,
 };
 
 export const settings: AppSettings = { environment, deployment };

@@ -3,8 +3,8 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Storage } from '@ionic/storage-angular';
-import { TranslateService } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
+import { InterpolatableTranslationObject, TranslateService } from '@ngx-translate/core';
+import { EMPTY, Observable, Subject } from 'rxjs';
 
 import { LangService } from '../core/tenant/lang.service';
 import { TenantService } from '../core/tenant/tenant.service';
@@ -27,7 +27,11 @@ function hasLocale(id: string): boolean {
 }
 
 /** Fakes that write each call into one log, so the order of the steps can be read back. */
-function fakes(deviceLanguage = 'en', failAt?: 'ready' | 'create' | 'initUser') {
+function fakes(
+  deviceLanguage = 'en',
+  failAt?: 'ready' | 'create' | 'initUser',
+  languageFailed?: (error: unknown) => void,
+) {
   const log: string[] = [];
   const step = (name: string) => async () => {
     log.push(name);
@@ -51,7 +55,9 @@ function fakes(deviceLanguage = 'en', failAt?: 'ready' | 'create' | 'initUser') 
     },
     translate: {
       setFallbackLang: vi.fn((l: string) => (log.push(`fallback ${l}`), EMPTY)),
-      use: vi.fn((l: string) => (log.push(`use ${l}`), EMPTY)),
+      use: vi.fn(
+        (l: string): Observable<InterpolatableTranslationObject> => (log.push(`use ${l}`), EMPTY),
+      ),
     },
     tenant: { init: vi.fn(() => void log.push('tenant')) },
   };
@@ -62,6 +68,7 @@ function fakes(deviceLanguage = 'en', failAt?: 'ready' | 'create' | 'initUser') 
     deps.lang,
     deps.translate,
     deps.tenant,
+    languageFailed,
   );
   return { log, deps, run };
 }
@@ -104,6 +111,18 @@ describe('start-up task', () => {
       expect(deps.translate.use).not.toHaveBeenCalled();
     },
   );
+
+  it('does not wait for the language, and tells when its file cannot be had', async () => {
+    const languageFailed = vi.fn();
+    const { deps, run } = fakes('tr', undefined, languageFailed);
+    const language = new Subject<InterpolatableTranslationObject>();
+    deps.translate.use.mockReturnValue(language);
+    await run();
+    expect(languageFailed).not.toHaveBeenCalled();
+    const failure = new Error('no file');
+    language.error(failure);
+    expect(languageFailed).toHaveBeenCalledWith(failure);
+  });
 
   it('does not read the stored member record when the store cannot be opened', async () => {
     const { deps, run } = fakes('tr', 'create');

@@ -10,7 +10,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { LangService } from '../core/tenant/lang.service';
 import { TenantService } from '../core/tenant/tenant.service';
 import { UserInfoService } from '../core/user/user-info.service';
-import { START_FAILURE_REPORTER } from './start-failure';
+import { START_FAILURE_REPORTER, showStartFailure } from './start-failure';
 
 export type InterfaceLanguage = 'tr' | 'en';
 
@@ -21,7 +21,11 @@ export function chooseInterfaceLanguage(
   return /^tr(?:[-_]?[a-z]{2})?$/i.test((deviceLanguage ?? '').trim()) ? 'tr' : 'en';
 }
 
-/** The start-up task; each step waits for the one before, and the first failure ends the start. */
+/**
+ * The start-up task; each step waits for the one before, and the first failure ends the start.
+ * The interface language loads in the background; when its file cannot be had after the
+ * translation service's retries, `languageFailed` is called.
+ */
 export function appInitializer(
   platform: Pick<Platform, 'ready'>,
   storage: Pick<Storage, 'create'>,
@@ -29,6 +33,7 @@ export function appInitializer(
   lang: Pick<LangService, 'getFullNavigatorLanguage'>,
   translate: Pick<TranslateService, 'setFallbackLang' | 'use'>,
   tenant: Pick<TenantService, 'init'>,
+  languageFailed: (error: unknown) => void = () => undefined,
 ): () => Promise<void> {
   return async () => {
     tenant.init();
@@ -41,7 +46,7 @@ export function appInitializer(
     const language = chooseInterfaceLanguage(lang.getFullNavigatorLanguage(true));
     // Not awaited: the file loads in the background and the texts follow when it arrives.
     translate.setFallbackLang(language);
-    translate.use(language);
+    translate.use(language).subscribe({ error: languageFailed });
   };
 }
 
@@ -56,6 +61,8 @@ export function provideAppStartUp(): EnvironmentProviders {
       inject(LangService),
       inject(TranslateService),
       inject(TenantService),
+      // Without its texts the app would show raw keys: the start-failure notice offers a retry.
+      () => showStartFailure(document),
     );
     return task().catch((error: unknown) => {
       report(error);

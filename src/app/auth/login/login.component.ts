@@ -4,13 +4,13 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { deployment, environment } from '../../../environments/environment';
+import { environment } from '../../../environments/environment';
 import { AuthApi } from '../../core/api/auth.api';
 import { LoginRequest } from '../../core/api/auth.models';
-import { ApiConfiguration } from '../../core/config/api-configuration';
+import { GatewaySwitch, isDemoAccount } from '../../core/config/gateway-switch';
 import { LazyDialogs } from '../../core/app/lazy-dialogs';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { UserInfo } from '../../core/user/user-info';
@@ -28,12 +28,13 @@ import { safeRedirect } from './safe-redirect';
 })
 export class LoginComponent {
   private readonly authApi = inject(AuthApi);
-  private readonly apiConfiguration = inject(ApiConfiguration);
+  private readonly gatewaySwitch = inject(GatewaySwitch);
   private readonly userInfo = inject(UserInfoService);
   // The alert is needed only on a refusal; the login screen is part of the first load.
   private readonly dialogs = inject(LazyDialogs);
   private readonly setScreen = inject(SetScreenService);
   private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
 
   readonly loginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -48,7 +49,8 @@ export class LoginComponent {
     this.isLoading = true;
     const { username, password } = this.loginForm.getRawValue();
     const request: LoginRequest = { userName: username, password };
-    this.chooseGateway(request);
+    // The demo account runs against the demo gateway; every other account against the build's.
+    this.gatewaySwitch.useDemo(isDemoAccount(request.userName, request.password));
 
     let user: UserInfo;
     try {
@@ -56,7 +58,8 @@ export class LoginComponent {
     } catch (error: unknown) {
       this.isLoading = false;
       const alert = await this.dialogs.alert();
-      await alert.info('Global.Uyari', loginFailureMessage(error), ['Global.Tamam']);
+      const message = loginFailureMessage(error, (key) => this.translate.instant(key) !== key);
+      await alert.info('Global.Uyari', message, ['Global.Tamam']);
       return;
     }
     this.isLoading = false;
@@ -80,19 +83,5 @@ export class LoginComponent {
 
   forgotPasswordOtp(): void {
     void this.setScreen.navigateForward('auth/forgot-password');
-  }
-
-  /** The demo account runs against the demo gateway; every other account against the build's. */
-  private chooseGateway(request: LoginRequest): void {
-    const demo =
-      deployment.demoUserName !== '' &&
-      request.userName === deployment.demoUserName &&
-      request.password === deployment.demoPassword;
-    this.userInfo.isMockApi = demo;
-    if (demo) {
-      this.apiConfiguration.ServerUrl(deployment.demoApiServerUrl, deployment.demoApiPrefix);
-    } else {
-      this.apiConfiguration.ServerUrl(environment.apiServerUrl, environment.apiPrefix);
-    }
   }
 }

@@ -12,6 +12,7 @@ import type { AlertButton } from '@ionic/core/components';
 import { BehaviorSubject, EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 
 import { QrApi } from '../api/qr.api';
+import { SignOutService } from '../auth/sign-out.service';
 import { BrowserDeviceFacts, DEVICE_FACTS, DeviceFactsPort } from '../device/device-facts.port';
 import { BrowserSplash, SPLASH } from '../device/splash.port';
 import { ConfirmService } from '../dialogs/confirm.service';
@@ -158,6 +159,10 @@ function setup(native = false) {
   const push = { initSession: vi.fn(async () => undefined) };
   const splash = new BrowserSplash();
   const hideSplash = vi.spyOn(splash, 'hide');
+  // As the real one: the record goes, and the gate sees the member signed out.
+  const signOut = {
+    signOut: vi.fn(async () => userInfo.login.next({ isLogged: false, isActive: false })),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: StorageService, useValue: storage },
@@ -168,12 +173,13 @@ function setup(native = false) {
       { provide: Router, useValue: router },
       { provide: PushManagerService, useValue: push },
       { provide: LockDeviceStore, useValue: {} },
+      { provide: SignOutService, useValue: signOut },
       { provide: SPLASH, useValue: splash },
       { provide: DEVICE_FACTS, useValue: native ? new NativeFacts() : new BrowserFactsWithId() },
     ],
   });
   const gate = TestBed.inject(AppService);
-  return { gate, storage, confirm, userInfo, qrApi, navCtrl, router, push, hideSplash };
+  return { gate, storage, confirm, userInfo, qrApi, navCtrl, router, push, hideSplash, signOut };
 }
 
 type Member = 'none' | 'active' | 'inactive';
@@ -211,17 +217,18 @@ describe('AppService gate', () => {
       'inactive',
       {},
       'Global.Uyari/Auth.Login.PasifUserErrorMessage',
-      ['root /login'],
+      // Signed out first; the signed-out state that follows leads to the login as well.
+      ['root /login', 'root /login'],
       false,
       false,
     ],
     [
-      'refused with QR entry on this device',
+      'refused with QR entry on this device: signed out all the same',
       'inactive',
       'inactive',
       READ_HERE,
       'Global.Uyari/Auth.Login.PasifUserErrorMessage',
-      ['url /home/qr-scan'],
+      ['root /login', 'root /login'],
       false,
       false,
     ],
@@ -323,6 +330,8 @@ describe('AppService gate', () => {
     expect(t.userInfo.refreshes).toBe(admitted ? 1 : 0);
     expect(t.gate.offlineMode).toBe(offline);
     expect(t.hideSplash).toHaveBeenCalled();
+    // Only the server's "inactive" signs out: offline, the member keeps the session.
+    expect(t.signOut.signOut).toHaveBeenCalledTimes(server === 'inactive' ? 1 : 0);
   });
 
   it('follows sign-ins and sign-outs for the run', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { expectAnswer, isCount } from '../../core/http/answer-shape';
 import { DataService } from '../../core/http/data.service';
 
 /** The inbox controller's base path, written here rather than taken from the URL table. */
@@ -15,6 +16,9 @@ export class NotificationApi {
   private readonly data = inject(DataService);
 
   getUnreadNotificationCount(): Observable<number> {
-    return this.data.get<number>(NOTIFICATION_BASE_PATH + NotificationApiPath.UNREAD);
+    // Anything but a count (an envelope, a text, -1) is no answer: the badge stays as it was.
+    return this.data
+      .get<number>(NOTIFICATION_BASE_PATH + NotificationApiPath.UNREAD)
+      .pipe(expectAnswer(isCount, 'a count'));
   }
 }
