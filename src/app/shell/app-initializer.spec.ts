@@ -9,7 +9,12 @@ import { EMPTY, Observable, Subject } from 'rxjs';
 import { LangService } from '../core/tenant/lang.service';
 import { TenantService } from '../core/tenant/tenant.service';
 import { UserInfoService } from '../core/user/user-info.service';
-import { appInitializer, chooseInterfaceLanguage, provideAppStartUp } from './app-initializer';
+import {
+  StartUpHooks,
+  appInitializer,
+  chooseInterfaceLanguage,
+  provideAppStartUp,
+} from './app-initializer';
 import { ErrorService } from '../core/errors/error.service';
 import {
   START_FAILURE_PAGE,
@@ -30,7 +35,7 @@ function hasLocale(id: string): boolean {
 function fakes(
   deviceLanguage = 'en',
   failAt?: 'ready' | 'create' | 'initUser',
-  languageFailed?: (error: unknown) => void,
+  hooks: StartUpHooks = {},
 ) {
   const log: string[] = [];
   const step = (name: string) => async () => {
@@ -68,7 +73,7 @@ function fakes(
     deps.lang,
     deps.translate,
     deps.tenant,
-    languageFailed,
+    hooks,
   );
   return { log, deps, run };
 }
@@ -114,7 +119,7 @@ describe('start-up task', () => {
 
   it('does not wait for the language, and tells when its file cannot be had', async () => {
     const languageFailed = vi.fn();
-    const { deps, run } = fakes('tr', undefined, languageFailed);
+    const { deps, run } = fakes('tr', undefined, { languageFailed });
     const language = new Subject<InterpolatableTranslationObject>();
     deps.translate.use.mockReturnValue(language);
     await run();
@@ -122,6 +127,20 @@ describe('start-up task', () => {
     const failure = new Error('no file');
     language.error(failure);
     expect(languageFailed).toHaveBeenCalledWith(failure);
+  });
+
+  it('hands on the stored record as soon as it is read, before the language', async () => {
+    const record = { musteriID: 1, kullaniciAdi: 'demo' };
+    const memberRead = vi.fn();
+    const { log, deps, run } = fakes('tr', undefined, { memberRead });
+    deps.userInfo.initUser.mockResolvedValue(record as never);
+    deps.lang.getFullNavigatorLanguage.mockImplementation(() => {
+      log.push(`read ${memberRead.mock.calls.length}`);
+      return 'tr';
+    });
+    await run();
+    expect(memberRead).toHaveBeenCalledWith(record);
+    expect(log).toContain('read 1');
   });
 
   it('does not read the stored member record when the store cannot be opened', async () => {

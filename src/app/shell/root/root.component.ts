@@ -66,10 +66,6 @@ export class RootComponent implements OnInit {
   currentUser: UserInfo | null = null;
 
   constructor() {
-    // A stored demo session talks to the demo gateway from the first request on, as after a login.
-    if (isDemoRecord(this.userInfo.userSnapshot)) {
-      this.gatewaySwitch.useDemo(true);
-    }
     inject(ChunkFailureService).watch();
     this.registerBackButtonHandler();
     this.initializeApp();
