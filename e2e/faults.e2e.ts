@@ -190,8 +190,10 @@ test.describe('faults and hostile input', () => {
       await expect
         .poll(async () => (await reports()).map((r) => JSON.stringify(r.body)).join())
         .toContain('lazy chunk');
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.screenshot({ path: 'docs/screenshots/load-failure-tr.png' });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      if (process.env['E2E_SCREENSHOTS'] === '1') {
+        await page.screenshot({ path: 'docs/screenshots/load-failure-tr.png' });
+      }
       down = false;
       await notice.getByRole('button', { name: 'Yeniden yükle' }).click();
       await expect(page.locator('client-home .section-head').first()).toBeVisible();
