@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
 
+import { LoadCreditComponent } from '../payment/credit/load-credit.component';
+import { MycreditCardComponent } from '../payment/credit/mycredit-card.component';
 import { OtherRoutingModule } from './other-routing.module';
 
+// The balance card and the top-up live with the payments code but belong to this tab's area.
 @NgModule({
-  imports: [OtherRoutingModule],
+  imports: [OtherRoutingModule, MycreditCardComponent, LoadCreditComponent],
 })
 export class OtherModule {}
