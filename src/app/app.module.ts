@@ -16,6 +16,8 @@ import { TenantService } from './core/tenant/tenant.service';
 import { localStoreConfig } from './core/user/storage.service';
 import { MembershipSaleModule } from './membership-sale/membership-sale.module';
 import { MyWellnessModule } from './my-wellness/my-wellness.module';
+import { ModalAlertModule } from './shared/modal-alert/modal-alert.module';
+import { QrRendererModule } from './shared/qr-renderer/qr-renderer.module';
 import { SharedUiModule } from './shared/shared-ui.module';
 import { SharedModule } from './shared/shared.module';
 import { provideAppStartUp } from './shell/app-initializer';
@@ -28,6 +30,9 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
   imports: [
     BrowserModule,
     RootComponent,
+    // Thin: their engines load the first time an alert fires or a code is drawn.
+    ModalAlertModule,
+    QrRendererModule,
     IonicStorageModule.forRoot(localStoreConfig),
     CoreModule.forRoot(apiUrlTable),
     SharedUiModule,
