@@ -47,7 +47,8 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
+    // Overlay props go through setInput, so screens opened as modals or popovers can use signal inputs.
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Worked out the first time a service asks, after the initializer chose the tenant.
