@@ -18,6 +18,7 @@ import { MembershipSaleModule } from './membership-sale/membership-sale.module';
 import { MyWellnessModule } from './my-wellness/my-wellness.module';
 import { ModalAlertModule } from './shared/modal-alert/modal-alert.module';
 import { QrRendererModule } from './shared/qr-renderer/qr-renderer.module';
+import { PdfViewerModule } from './shared/pdf-viewer/pdf-viewer.module';
 import { SharedUiModule } from './shared/shared-ui.module';
 import { SharedModule } from './shared/shared.module';
 import { provideAppStartUp } from './shell/app-initializer';
@@ -37,6 +38,7 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
     CoreModule.forRoot(apiUrlTable),
     SharedUiModule,
     SharedModule,
+    PdfViewerModule,
     LayoutModule,
     // Loaded with the app, in this order; their routes stand ahead of the root list.
     AuthModule,
