@@ -53,7 +53,6 @@ export class LoadCreditComponent {
   private readonly users = inject(UserInfoService);
   private readonly paymentPage = inject(PaymentPageLauncher);
 
-  // Plain inputs: the modal hands its props over by assignment.
   @Input() krediTutari = 0;
   @Input() krediParaBirimiID?: number;
 

@@ -94,7 +94,6 @@ export class PaymentComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   readonly sozlesmeHelper = inject(SozlesmeHelper);
 
-  // Plain inputs: the modal and the cart's page stack hand their props over by assignment.
   @Input({ required: true }) orderRef!: string;
   @Input() subeId = 0;
   @Input() musteriId?: number;

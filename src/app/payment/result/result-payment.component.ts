@@ -54,7 +54,6 @@ export class ResultPaymentComponent implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly logger = new Logger('ResultPaymentComponent');
 
-  // A plain input: the sheet's modal hands its props over by assignment.
   @Input({ required: true }) result!: ResultPaymentData;
 
   readonly metaData = signal<KnetMetaData | null>(null);

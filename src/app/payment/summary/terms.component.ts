@@ -38,7 +38,6 @@ export class TermsComponent {
   private readonly modalController = inject(ModalController);
   private readonly helper = inject(SozlesmeHelper);
 
-  // A plain input: the modal hands its props over by assignment.
   @Input({ required: true }) sozlesme!: Sozlesme;
 
   get title(): string {
