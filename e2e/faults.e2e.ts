@@ -7,7 +7,7 @@ import { deployment } from '../src/environments/environment.e2e';
 import { primaryMember, seededMember } from '../demo-gateway/seed/members';
 import { DEMO_TENANT } from '../demo-gateway/settings';
 import { LoggedRequest } from './support/gateway';
-import { pullToRefresh } from './support/gestures';
+import { pullToRefresh } from './support/pull';
 import { credentialsOf, signIn, storedRecordOf } from './support/signin';
 import { putInStore, readStore } from './support/store';
 import { expect, gateway, test } from './support/test';

@@ -2,6 +2,10 @@
 import { bare, envelopeError, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
 import { dayAt, localIso } from '../dates';
+import { dashboardStateOf } from './dashboard';
+
+/** Scenario flag: a session cancel answers that its last hour to cancel has passed. */
+export const SESSION_CANCEL_TOO_LATE_FLAG = 'sessionCancelTooLate';
 
 function at(offsetDays: number, hour: number, minute = 0): string {
   return localIso(dayAt(offsetDays, hour, minute));
@@ -125,8 +129,15 @@ export default defineController({
       verb: 'POST',
       path: 'dersIptal',
       member: true,
-      handle: ({ body }) =>
-        needs(body, 'seansId') ? unwrapped(true) : envelopeError(['rez_ipal_saati_gecti']),
+      handle: ({ body, tenant, flag }) => {
+        if (!needs(body, 'seansId') || flag(SESSION_CANCEL_TOO_LATE_FLAG, false)) {
+          return envelopeError(['rez_ipal_saati_gecti']);
+        }
+        dashboardStateOf(tenant).cancelledSessions.add(
+          Number((body as { seansId: number }).seansId),
+        );
+        return unwrapped(true);
+      },
     },
     {
       verb: 'GET',

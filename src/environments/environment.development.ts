@@ -29,6 +29,9 @@ export const deployment: DeploymentSettings = {
   iosStoreShortLinkHost: 'apps.example',
   trustedResourceOrigins: [gateway],
   requestTimeoutMs: 30_000,
+  paymentCompletionOrigins: [gateway],
+  // The demo gateway plays the tenant's e-payment site on "{tenant}.localhost".
+  ePaymentHost: gateway.replace('127.0.0.1', '{tenant}.localhost'),
 };
 
 export const settings: AppSettings = { environment, deployment };

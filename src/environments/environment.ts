@@ -25,6 +25,8 @@ export const deployment: DeploymentSettings = {
   iosStoreShortLinkHost: 'apps.invalid',
   trustedResourceOrigins: ['https://gateway.invalid'],
   requestTimeoutMs: 30_000,
+  paymentCompletionOrigins: ['https://gateway.invalid'],
+  ePaymentHost: 'https://{tenant}.epayment.invalid',
 };
 
 export const settings: AppSettings = { environment, deployment };
