@@ -7,6 +7,7 @@ import { deployment } from '../src/environments/environment.e2e';
 import { primaryMember, seededMember } from '../demo-gateway/seed/members';
 import { DEMO_TENANT } from '../demo-gateway/settings';
 import { LoggedRequest } from './support/gateway';
+import { picture } from './support/picture';
 import { pullToRefresh } from './support/pull';
 import { credentialsOf, signIn, storedRecordOf } from './support/signin';
 import { putInStore, readStore } from './support/store';
@@ -105,6 +106,7 @@ test.describe('faults and hostile input', () => {
     const alert = await alertOf(page);
     await expect(alert).toContainText('Oturumunuz sona erdi');
     await expect(page.locator('ion-alert')).toHaveCount(1);
+    await picture(page, 'session-ended-tr');
     await closeAlert(page);
     await expect(page).toHaveURL(/\/auth\/login/);
     await storeIsEmpty(page);
@@ -191,9 +193,7 @@ test.describe('faults and hostile input', () => {
         .poll(async () => (await reports()).map((r) => JSON.stringify(r.body)).join())
         .toContain('lazy chunk');
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      if (process.env['E2E_SCREENSHOTS'] === '1') {
-        await page.screenshot({ path: 'docs/screenshots/load-failure-tr.png' });
-      }
+      await picture(page, 'load-failure-tr');
       down = false;
       await notice.getByRole('button', { name: 'Yeniden yükle' }).click();
       await expect(page.locator('client-home .section-head').first()).toBeVisible();
@@ -246,6 +246,7 @@ test.describe('faults and hostile input', () => {
       await page.goto('/auth/login');
       const notice = page.locator('#start-failure');
       await expect(notice).toContainText('Uygulama başlatılamadı', { timeout: 10_000 });
+      await picture(page, 'start-failure');
       await page.unroute(/\/assets\/i18n\/tr\.json$/);
       await notice.getByRole('button').click();
       await expect(page.locator('client-login h1')).toHaveText('Giriş Yap');
@@ -273,6 +274,7 @@ test.describe('faults and hostile input', () => {
     const button = page.locator('client-login form ion-button[type="submit"]');
     await expect(button).toHaveAttribute('aria-busy', 'true');
     await expect(button.locator('.login__busy')).toBeVisible();
+    await picture(page, 'login-busy-tr');
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
   });
 

@@ -312,6 +312,8 @@ describe('AppService gate', () => {
 
     await t.gate.prepareApp();
     await flush();
+    // The dialog service is loaded at first use, which may take a while on a busy machine.
+    if (dialog) await vi.waitFor(() => expect(t.confirm.shown.length).toBeGreaterThan(0));
     // A fatal error waits for its dialog to close before it goes on.
     t.confirm.shown.forEach((d) => d.close());
     await flush();
