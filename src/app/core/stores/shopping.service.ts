@@ -13,6 +13,8 @@ export class ShoppingService {
 
   private readonly sepet = new BehaviorSubject<SepetUrun[]>([]);
   private pendingReservation: PendingReservation | null = null;
+  /** The order the pending reservation is paid with; null until an order takes it. */
+  private reservationOrderRef: string | null = null;
   private freePassIds: number[] | null = null;
 
   readonly sepet$: Observable<SepetUrun[]> = this.sepet.asObservable();
@@ -45,10 +47,30 @@ export class ShoppingService {
 
   setReservation(reservation: PendingReservation | null | undefined): void {
     this.pendingReservation = reservation ?? null;
+    this.reservationOrderRef = null;
   }
 
   get reservation(): PendingReservation | null {
     return this.pendingReservation;
+  }
+
+  /**
+   * Called for every order the cart creates: the first order after a reservation was parked pays
+   * for it, so a later order (another cart, a top-up) never books that slot.
+   */
+  bindReservationToOrder(orderRef: string): void {
+    if (this.pendingReservation && this.reservationOrderRef === null) {
+      this.reservationOrderRef = orderRef;
+    }
+  }
+
+  /** The pending reservation when it is the one the given order pays for, else null. */
+  reservationForOrder(orderRef: string | null | undefined): PendingReservation | null {
+    return this.pendingReservation &&
+      this.reservationOrderRef !== null &&
+      this.reservationOrderRef === orderRef
+      ? this.pendingReservation
+      : null;
   }
 
   setMusteriFreePassIDs(ids?: number[] | null): void {

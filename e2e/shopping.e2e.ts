@@ -1,0 +1,173 @@
+import { Locator, Page } from '@playwright/test';
+
+import { signIn } from './support/signin';
+import { expect, gateway, test } from './support/test';
+
+const SHOP = '/apitr/OrvelMobile/YeniSatis/';
+
+/** Requests the gateway got for one shop method ("" is the page data). */
+async function shopCalls(method: string, path: string) {
+  return (await gateway.log({ method })).filter((r) => r.path === SHOP + path);
+}
+
+async function openShopFromOther(page: Page, userName?: string): Promise<Locator> {
+  await signIn(page, userName);
+  await page.goto('/other');
+  await page.locator('client-other ion-item', { hasText: /^(Alışveriş|Shopping)$/ }).click();
+  await expect(page).toHaveURL(/\/shopping$/);
+  const shop = page.locator('client-shopping');
+  await expect(shop.locator('client-shopping-item').first()).toBeVisible();
+  return shop;
+}
+
+function productRow(shop: Locator, name: string): Locator {
+  return shop.locator('client-shopping-item', { hasText: name });
+}
+
+/** Taps plus and waits until the reload that follows the change has answered. */
+async function tapAndReload(page: Page, button: Locator): Promise<void> {
+  const reload = page.waitForResponse((r) => r.url().includes(SHOP + 'musteriSepeti'));
+  await button.click();
+  await reload;
+}
+
+async function answerAlert(page: Page, text: RegExp, button: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toBeHidden();
+}
+
+test.describe('shop and cart', () => {
+  test('from the Other tab a member narrows the products, fills the cart and empties it again', async ({
+    page,
+  }) => {
+    const shop = await openShopFromOther(page);
+    expect((await shopCalls('GET', '')).length).toBe(1);
+    await expect(shop.locator('client-shopping-item')).toHaveCount(5);
+    await expect(productRow(shop, 'Reformer Pilates')).toContainText('3.200,00 ₺');
+
+    // The seeded cart already holds one personal-training package.
+    const footer = page.locator('client-shopping .cart-footer');
+    await expect(footer).toContainText('4.500,00 ₺');
+
+    const search = shop.locator('ion-searchbar input');
+    await search.fill('PİLATES');
+    await expect(shop.locator('client-shopping-item')).toHaveCount(1);
+    await search.fill('stüdyo');
+    await expect(shop.locator('client-shopping-item')).toHaveCount(3);
+    await search.fill('');
+    await expect(shop.locator('client-shopping-item')).toHaveCount(5);
+
+    await gateway.clearLog();
+    const pilates = productRow(shop, 'Reformer Pilates');
+    await tapAndReload(page, pilates.locator('.quantity__plus'));
+    await expect(pilates.locator('.quantity__value')).toHaveText('1');
+    await expect(footer).toContainText('7.700,00 ₺');
+    await tapAndReload(page, pilates.locator('.quantity__plus'));
+    await expect(pilates.locator('.quantity__value')).toHaveText('2');
+    await expect(footer).toContainText('10.900,00 ₺');
+    expect(
+      (await shopCalls('POST', 'sepeteEkle')).map((r) => (r.body as { adet: number }).adet),
+    ).toEqual([1, 2]);
+    expect(await shopCalls('GET', 'musteriSepeti')).toHaveLength(2);
+
+    await footer.getByRole('button', { name: 'Devam Et' }).click();
+    const cart = page.locator('client-cart');
+    await expect(cart.locator('client-cart-item')).toHaveCount(2);
+    await expect(cart.locator('.cart-footer')).toContainText('10.900,00 ₺');
+    await page.screenshot({ path: 'docs/screenshots/cart-tr.png' });
+
+    for (const item of await cart.locator('client-cart-item').all()) {
+      while ((await item.count()) > 0 && (await item.locator('.quantity__minus').count()) > 0) {
+        await tapAndReload(page, item.locator('.quantity__minus'));
+      }
+    }
+    await expect(cart.locator('.empty')).toContainText('ayse.yilmaz,');
+    await expect(cart.locator('.empty')).toContainText('Sepetiniz şu an boş.');
+    await expect(cart.locator('.cart-footer')).toHaveCount(0);
+    await page.screenshot({ path: 'docs/screenshots/cart-empty-tr.png' });
+    await cart.locator('ion-button.close').click();
+    await expect(cart).toBeHidden();
+    await expect(footer).toHaveCount(0);
+    await expect(pilates.locator('.quantity__value')).toHaveText('0');
+  });
+
+  test('leaving with lines asks first and sends one removal per line', async ({ page }) => {
+    const shop = await openShopFromOther(page);
+    await tapAndReload(page, productRow(shop, 'Masaj').locator('.quantity__plus'));
+    await gateway.clearLog();
+
+    await shop.locator('ion-button.back').click();
+    await answerAlert(page, /Alışverişten çıkılsın mı\?/, 'Hayır');
+    await expect(page).toHaveURL(/\/shopping$/);
+
+    await shop.locator('ion-button.back').click();
+    await answerAlert(page, /Sepetiniz boşaltılacak/, 'Evet');
+    await expect(page).toHaveURL(/\/other$/);
+    await expect.poll(async () => (await shopCalls('POST', 'sepeteUrunSil')).length).toBe(2);
+    const removed = (await shopCalls('POST', 'sepeteUrunSil')).map((r) => r.body);
+    expect(removed).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ hizmetId: 41, adet: 0, token: null }),
+        expect.objectContaining({ hizmetId: 52, adet: 0, token: null }),
+      ]),
+    );
+  });
+
+  test('free passes: a held one is refused with the toast, another is added by its route id', async ({
+    page,
+  }) => {
+    const shop = await openShopFromOther(page);
+    await gateway.clearLog();
+    await productRow(shop, 'Free Pass Haftalık').locator('.quantity__plus').click();
+    await expect(page.locator('ion-toast')).toContainText('Bu free pass zaten sizde');
+    expect(await shopCalls('POST', 'sepeteEkle')).toHaveLength(0);
+
+    await page.goto('/shopping;id=70');
+    await expect(page.locator('ion-toast')).toContainText('Bu free pass zaten sizde');
+    await expect(page.locator('client-shopping client-shopping-item').first()).toBeVisible();
+    await expect(page.locator('client-cart')).toHaveCount(0);
+    expect(await shopCalls('POST', 'sepeteEkle')).toHaveLength(0);
+
+    await page.goto('/shopping;id=71');
+    const cart = page.locator('client-cart');
+    await expect(cart.locator('client-cart-item', { hasText: 'Free Pass Günlük' })).toBeVisible();
+    const [add] = await shopCalls('POST', 'sepeteEkle');
+    expect(add.body).toMatchObject({ hizmetId: 71, adet: 1, sepetId: 0, subeId: 1 });
+
+    // The cart itself does not check: a second one goes to the server, which refuses it.
+    await cart
+      .locator('client-cart-item', { hasText: 'Free Pass Günlük' })
+      .locator('.quantity__plus')
+      .click();
+    await answerAlert(page, /İşlem sırasında bir hata oluştu/, 'Tamam');
+  });
+
+  test("home's package renewal opens the shop with the service in the cart", async ({ page }) => {
+    await signIn(page);
+    await page.goto('/home');
+    const card = page.locator('client-package-card', { hasText: 'Reformer Pilates' });
+    await card.getByRole('button', { name: /Yenile/ }).click();
+    await expect(page).toHaveURL(/\/shopping;id=64$/);
+    const cart = page.locator('client-cart');
+    await expect(cart.locator('client-cart-item', { hasText: 'Reformer Pilates' })).toBeVisible();
+    expect((await shopCalls('GET', '')).length).toBe(1);
+  });
+
+  test('a black-listed member may not add or order, and nothing is sent', async ({ page }) => {
+    const shop = await openShopFromOther(page, 'mehmet.demir');
+    await gateway.clearLog();
+    await productRow(shop, 'Kişisel Antrenman').locator('.quantity__plus').click();
+    await answerAlert(page, /yetkiniz yok/, 'Tamam');
+    expect(await shopCalls('POST', 'sepeteEkle')).toHaveLength(0);
+
+    // The route add makes no check; the order does.
+    await page.goto('/shopping;id=41');
+    const cart = page.locator('client-cart');
+    await expect(cart.locator('client-cart-item')).toHaveCount(1);
+    await cart.getByRole('button', { name: 'Onayla' }).click();
+    await answerAlert(page, /yetkiniz yok/, 'Tamam');
+    expect(await shopCalls('POST', 'createOrder')).toHaveLength(0);
+  });
+});
