@@ -23,6 +23,8 @@ import { MembershipSaleComponent } from '../membership-sale/membership-sale.comp
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
 import { MyWellnessModule } from '../my-wellness/my-wellness.module';
+import { OtherComponent } from '../other/other.component';
+import { ShoppingComponent } from '../shopping/shopping.component';
 import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
 import { LayoutComponent } from './layout/layout.component';
@@ -94,7 +96,6 @@ describe('root routes', () => {
   );
 
   it.each([
-    ['/other', '/other', 'Other.Title'],
     ['/other/profile', '/other/profile', 'Other.Profile.Title'],
     ['/home/pin-code', '/home/pin-code', 'Home.PinCode.Title'],
     ['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo'],
@@ -106,6 +107,17 @@ describe('root routes', () => {
     expect(to.url).toBe(end);
     expect(to.components).toEqual([LayoutComponent, page]);
     expect(to.title).toBe(title);
+  });
+
+  it.each<[string, string, unknown[]]>([
+    ['/other', '/other', [LayoutComponent, OtherComponent]],
+    ['/shopping', '/shopping', [ShoppingComponent]],
+    ['/shopping;id=42', '/shopping;id=42', [ShoppingComponent]],
+    ['/shopping/42', '/home', [LayoutComponent, HomeComponent]],
+  ])('%s ends on %s with its own screens', async (url, end, components) => {
+    const to = await open(url);
+    expect(to.url).toBe(end);
+    expect(to.components).toEqual(components);
   });
 
   it('shows the access code screen in the tab layout under home', async () => {
@@ -122,8 +134,6 @@ describe('root routes', () => {
     ['/reservations', 'Reservations.Title'],
     ['/reservations/past', 'Reservations.Title'],
     ['/programs', 'Programs.Title'],
-    ['/shopping', 'Shopping.Title'],
-    ['/shopping/42', 'Shopping.Title'],
     ['/branches', 'Branches.Title'],
     ['/feedback', 'Feedback.Title'],
   ])('%s opens its area without the tab bar', async (url, title) => {
