@@ -59,6 +59,19 @@ test.describe('shop and cart', () => {
     await search.fill('');
     await expect(shop.locator('client-shopping-item')).toHaveCount(5);
 
+    await shop.locator('client-select.filters__category button.select').click();
+    const list = page.locator('ion-modal client-select-list');
+    await list.locator('ion-checkbox', { hasText: 'Stüdyo ve Giriş' }).click();
+    await list.getByRole('button', { name: 'Tamam' }).click();
+    await expect(list).toHaveCount(0);
+    await expect(shop.locator('client-shopping-item')).toHaveCount(3);
+    await expect(shop.locator('client-select.filters__category')).toContainText('Stüdyo ve Giriş');
+    await page.screenshot({ path: 'docs/screenshots/shop-category-tr.png' });
+    await shop.locator('client-select.filters__category button.select').click();
+    await list.locator('ion-checkbox', { hasText: 'Stüdyo ve Giriş' }).click();
+    await list.getByRole('button', { name: 'Tamam' }).click();
+    await expect(shop.locator('client-shopping-item')).toHaveCount(5);
+
     await gateway.clearLog();
     const pilates = productRow(shop, 'Reformer Pilates');
     await tapAndReload(page, pilates.locator('.quantity__plus'));
@@ -113,6 +126,42 @@ test.describe('shop and cart', () => {
         expect.objectContaining({ hizmetId: 52, adet: 0, token: null }),
       ]),
     );
+  });
+
+  test('a branch change with lines asks; "Global.Hayir" keeps the old branch, "Global.Evet" empties the cart and loads the branch', async ({
+    page,
+  }) => {
+    const shop = await openShopFromOther(page);
+    const branch = shop.locator('client-select.filters__branch');
+    await expect(branch).toContainText('Kadıköy Şubesi');
+    await gateway.clearLog();
+
+    const choose = async (name: string) => {
+      await branch.locator('button.select').click();
+      await page.locator('ion-modal client-select-list ion-checkbox', { hasText: name }).click();
+    };
+    await choose('Çankaya Şubesi');
+    await answerAlert(page, /Şube değiştirilsin mi\?/, 'Hayır');
+    await expect(branch).toContainText('Kadıköy Şubesi');
+    expect(await gateway.log({ method: 'POST' })).toHaveLength(0);
+    expect(await shopCalls('GET', 'subeHizmetleri')).toHaveLength(0);
+
+    await choose('Kadıköy Şubesi');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await shopCalls('GET', 'subeHizmetleri')).toHaveLength(0);
+
+    await choose('Çankaya Şubesi');
+    await answerAlert(page, /Sepetiniz boşaltılacak/, 'Evet');
+    await expect(shop.locator('client-shopping-item')).toHaveCount(2);
+    await expect(productRow(shop, 'Kişisel Antrenman')).toContainText('4.200,00 ₺');
+    await expect(page.locator('client-shopping .cart-footer')).toHaveCount(0);
+    expect(await shopCalls('POST', 'sepeteUrunSil')).toHaveLength(1);
+    expect(await shopCalls('GET', 'subeHizmetleri')).toHaveLength(1);
+
+    // Plus in the new branch sends that branch.
+    await tapAndReload(page, productRow(shop, 'Yüzme').locator('.quantity__plus'));
+    const [add] = await shopCalls('POST', 'sepeteEkle');
+    expect(add.body).toMatchObject({ hizmetId: 45, subeId: 2 });
   });
 
   test('free passes: a held one is refused with the toast, another is added by its route id', async ({

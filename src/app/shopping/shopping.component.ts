@@ -33,6 +33,7 @@ import { ShoppingService } from '../core/stores/shopping.service';
 import { LangService } from '../core/tenant/lang.service';
 import { UserInfoService } from '../core/user/user-info.service';
 import { AnimationHelper } from '../shared/animations/animation-helper';
+import { SelectModule } from '../shared/form-controls/select/select.module';
 import { CartTotalComponent } from './cart-total/cart-total.component';
 import { CartNavComponent } from './cart/cart-nav.component';
 import { CartComponent } from './cart/cart.component';
@@ -77,6 +78,7 @@ export function initialBranch(
     IonSearchbar,
     IonFooter,
     CartTotalComponent,
+    SelectModule,
     ShoppingItemComponent,
   ],
 })
@@ -140,8 +142,10 @@ export class ShoppingComponent implements OnInit, OnDestroy {
     return narrowProducts(this.products, this.searchTerm, this.kategoriIDs, this.locale);
   }
 
-  async subeChanged(id: number | null | undefined): Promise<void> {
-    if (!id) return;
+  /** Called by the branch choice after it has set `branchId`; a dismissed choice does not call it. */
+  async subeChanged(chosen: unknown): Promise<void> {
+    const id = Number(chosen);
+    if (!chosen || !id) return;
     const lines = this.shopping.getSepetSnaphot();
     this.kategoriIDs = [];
     if (id === this.branchIdCheck) return;

@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 
-import { SharedUiModule } from '../shared/shared-ui.module';
 import { ShoppingRoutingModule } from './shopping-routing.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 
-// The area's screens are standalone and import the kit's pieces they use themselves.
 @NgModule({
-  imports: [ShoppingRoutingModule, SharedUiModule],
+  imports: [SharedComponentsModule, ShoppingRoutingModule],
 })
 export class ShoppingModule {}

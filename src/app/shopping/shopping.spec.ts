@@ -178,6 +178,41 @@ describe('the shop', () => {
     expect(el.querySelector('.cart-footer')?.textContent).toContain('200.00');
   });
 
+  it.each<[string, Partial<YeniSatisPageData>, string[], string[]]>([
+    ['both choices, half width each', {}, ['filters__branch', 'filters__category'], []],
+    [
+      'the branch choice hidden: the categories full width',
+      { showOnlyMusteriSube: true },
+      ['filters__category'],
+      ['filters__category'],
+    ],
+    [
+      'one category: no category choice, the branch full width',
+      { hizmetGruplari: [GROUPS[0]] },
+      ['filters__branch'],
+      ['filters__branch'],
+    ],
+  ])('shows %s', async (_label, over, shown, full) => {
+    const { fixture } = await openShop({ data: pageData(over) });
+    const selects = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('.filters client-select'),
+    ];
+    expect(selects.map((el) => el.classList[0])).toEqual(shown);
+    expect(
+      selects.filter((el) => el.classList.contains('full')).map((el) => el.classList[0]),
+    ).toEqual(full);
+  });
+
+  it('with the branch choice hidden and the member branch not listed, sends no branch', async () => {
+    const { shop, http } = await openShop({
+      id: '41',
+      subeID: 9,
+      data: pageData({ showOnlyMusteriSube: true }),
+    });
+    expect(shop.branchId).toBeUndefined();
+    expect(shopRequests(http, 'sepeteEkle')[0].request.body).not.toHaveProperty('subeId');
+  });
+
   it('shows the error alert and no products when the page data fails', async () => {
     const { alert, http } = setup();
     const shop = TestBed.createComponent(ShoppingComponent);

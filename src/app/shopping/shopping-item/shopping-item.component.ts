@@ -13,7 +13,7 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { SepetUrun } from '../../core/stores/sepet-urun';
 import { ShoppingService } from '../../core/stores/shopping.service';
 import { UserInfoService } from '../../core/user/user-info.service';
-import { AciklamaModalContentComponent } from '../../shared/aciklama-modal-content/aciklama-modal-content.component';
+import { AciklamaModalContentComponent } from '../../shared/aciklama/aciklama-modal-content.component';
 import { SharedPipesModule } from '../../shared/pipes/shared-pipes.module';
 import { CartChanges } from '../cart-changes.service';
 import { ProductPictureComponent } from '../product-picture/product-picture.component';
