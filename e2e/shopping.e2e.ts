@@ -31,6 +31,14 @@ async function tapAndReload(page: Page, button: Locator): Promise<void> {
   await reload;
 }
 
+/** Phone-size pictures for the docs, only when asked for (SCREENSHOTS=1): a plain run writes nothing. */
+async function snap(page: Page, name: string): Promise<void> {
+  if (process.env['SCREENSHOTS'] !== '1') return;
+  // Let sheets and modals finish sliding in.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `docs/screenshots/${name}.png` });
+}
+
 async function answerAlert(page: Page, text: RegExp, button: string): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText(text);
@@ -66,7 +74,7 @@ test.describe('shop and cart', () => {
     await expect(list).toHaveCount(0);
     await expect(shop.locator('client-shopping-item')).toHaveCount(3);
     await expect(shop.locator('client-select.filters__category')).toContainText('Stüdyo ve Giriş');
-    await page.screenshot({ path: 'docs/screenshots/shop-category-tr.png' });
+    await snap(page, 'shop-category-tr');
     await shop.locator('client-select.filters__category button.select').click();
     await list.locator('ion-checkbox', { hasText: 'Stüdyo ve Giriş' }).click();
     await list.getByRole('button', { name: 'Tamam' }).click();
@@ -89,7 +97,7 @@ test.describe('shop and cart', () => {
     const cart = page.locator('client-cart');
     await expect(cart.locator('client-cart-item')).toHaveCount(2);
     await expect(cart.locator('.cart-footer')).toContainText('10.900,00 ₺');
-    await page.screenshot({ path: 'docs/screenshots/cart-tr.png' });
+    await snap(page, 'cart-tr');
 
     for (const item of await cart.locator('client-cart-item').all()) {
       while ((await item.count()) > 0 && (await item.locator('.quantity__minus').count()) > 0) {
@@ -99,7 +107,7 @@ test.describe('shop and cart', () => {
     await expect(cart.locator('.empty')).toContainText('ayse.yilmaz,');
     await expect(cart.locator('.empty')).toContainText('Sepetiniz şu an boş.');
     await expect(cart.locator('.cart-footer')).toHaveCount(0);
-    await page.screenshot({ path: 'docs/screenshots/cart-empty-tr.png' });
+    await snap(page, 'cart-empty-tr');
     await cart.locator('ion-button.close').click();
     await expect(cart).toBeHidden();
     await expect(footer).toHaveCount(0);
