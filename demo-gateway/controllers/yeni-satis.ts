@@ -1,6 +1,7 @@
 // "OrvelMobile/YeniSatis/": the shop, the member's cart, orders and payment with credit.
 import { bare, envelopeError, unwrapped } from '../answer-forms';
-import { defineController } from '../controller';
+import { RequestContext, defineController } from '../controller';
+import { SEED_BALANCE, addOrder, orderBook, paidTopUps } from '../payments';
 import { productTileSvg } from '../seed/pictures';
 import type {
   HizmetGrubu,
@@ -8,17 +9,18 @@ import type {
   SepetIstegi,
 } from '../../src/app/core/api/yeni-satis.models';
 import type { SepetUrun } from '../../src/app/core/stores/sepet-urun';
+import { providerAddress } from './sanal-pos';
 
 // A body as it came: every field may be missing.
 type SepetIstegiBody = Partial<SepetIstegi>;
 
-export interface ShopOrder {
+/** What a cart order held when it was made; paid, its lines leave the cart. */
+interface ShopOrder {
   orderRef: string;
   musteriID: number;
   lines: SepetUrun[];
   orderSubeId?: number;
   orvelClient?: string;
-  paid: boolean;
 }
 
 interface ShopState {
@@ -138,41 +140,85 @@ export const USE_BANK_FLAG = 'useBank';
 /** Scenario flag: the tenant has no bank set up for card payments. */
 export const NO_BANK_FLAG = 'noBankForCards';
 
+/** Scenario flags of the tenant's POS setup, as "siparisOdemeBilgi" reports it. */
+export const POS_FLAGS = {
+  bank: 'posBank',
+  integrator: 'posIntegrator',
+  cardPayment: 'posCardPayment',
+  agreements: 'posAgreements',
+  balance: 'payerBalance',
+} as const;
+
+// The second carries a script and an event attribute: the app must show it without running them.
+const SOZLESMELER = [
+  {
+    sozlesmeAdi: 'Mesafeli Satış Sözleşmesi',
+    icerik:
+      '<h3>Mesafeli Satış Sözleşmesi</h3><p>Bu sözleşme <strong>kulüp</strong> ile üye arasındadır.</p>',
+    yabancidir: true,
+    yabanciSozlesmeAdi: 'Distance Sales Agreement',
+    yabanciIcerik:
+      '<h3>Distance Sales Agreement</h3><p>This agreement is between the <strong>club</strong> and the member.</p>',
+  },
+  {
+    sozlesmeAdi: 'Ön Bilgilendirme Formu',
+    icerik:
+      '<p>Ödeme öncesi bilgilendirme.</p><script>window.agreementScriptRan = true;</script>' +
+      '<img src="missing.png" alt="" onerror="window.agreementScriptRan = true">',
+    yabancidir: true,
+    yabanciSozlesmeAdi: 'Preliminary Information Form',
+    yabanciIcerik:
+      '<p>Information before payment.</p><script>window.agreementScriptRan = true;</script>' +
+      '<img src="missing.png" alt="" onerror="window.agreementScriptRan = true">',
+  },
+];
+
+const PROVIDER_OF_BANK: Readonly<Record<number, string>> = {
+  5: 'iyzico',
+  19: 'paratika',
+  20: 'upc',
+  21: 'paytr',
+  23: 'stripe',
+  24: 'knet',
+};
+
+type AnyCtx = RequestContext<unknown>;
+
+function posParams(ctx: AnyCtx, bank: number, integrator: number, orderRef: string, total: number) {
+  if (integrator === 4) {
+    return [
+      { key: 'masterpass_macroMerchantId', value: 'demo-macro' },
+      { key: 'masterpass_ClientID', value: 'demo-client' },
+      { key: 'masterpass_token', value: 'demo-token' },
+    ];
+  }
+  if (bank === 20) {
+    return [
+      { key: 'merchant_id', value: 'DEMO1' },
+      { key: 'terminal_id', value: 'T1' },
+      { key: 'currency_id', value: '980' },
+      { key: 'orderId', value: orderRef },
+      { key: 'locale', value: 'tr' },
+      { key: 'purchaseTime', value: '261228101500' },
+      { key: 'signature', value: 'demo-signature' },
+      { key: 'orderAmount', value: String(Math.round(total * 100)) },
+      { key: 'version', value: '1' },
+    ];
+  }
+  const provider = PROVIDER_OF_BANK[bank];
+  return provider ? [{ key: 'paymentUrl', value: providerAddress(ctx, provider, orderRef) }] : [];
+}
+
 /** The refusal of a second piece of a free pass. */
 export const BIR_TANE_EKLENEBILIR = 'BirTaneEklenebilir';
 
-// Each tenant's live state, so another controller (the provider pages) can settle an order.
-const SHOP_STATES = new Map<string, ShopState>();
-
-function freshState(tenant: string): ShopState {
-  const state: ShopState = {
+function freshState(): ShopState {
+  return {
     // The member left one package in the cart last time.
     carts: new Map([[1001, [cartLineOf(KISISEL_ANTRENMAN, 1, 1, 1)]]]),
     nextSepetId: 2,
     orders: [],
   };
-  SHOP_STATES.set(tenant, state);
-  return state;
-}
-
-/** The order with this reference under the tenant, if any. */
-export function shopOrder(tenant: string, orderRef: string): ShopOrder | undefined {
-  return SHOP_STATES.get(tenant)?.orders.find((o) => o.orderRef === orderRef);
-}
-
-/** A paid order leaves the member's cart: its lines are taken out. */
-export function payShopOrder(tenant: string, orderRef: string): boolean {
-  const state = SHOP_STATES.get(tenant);
-  const order = state?.orders.find((o) => o.orderRef === orderRef);
-  if (!state || !order || order.paid) return false;
-  order.paid = true;
-  const paidIds = new Set(order.lines.map((l) => l.sepetId));
-  const cart = state.carts.get(order.musteriID) ?? [];
-  state.carts.set(
-    order.musteriID,
-    cart.filter((l) => !paidIds.has(l.sepetId)),
-  );
-  return true;
 }
 
 function cartLineOf(
@@ -194,9 +240,17 @@ function cartLineOf(
   };
 }
 
-function cartOf(state: ShopState, musteriID: number): SepetUrun[] {
-  let cart = state.carts.get(musteriID);
-  if (!cart) state.carts.set(musteriID, (cart = []));
+/** The member's cart, without the lines of orders paid since it was last read. */
+function cartOf(ctx: RequestContext<ShopState>, musteriID: number): SepetUrun[] {
+  const { state } = ctx;
+  const book = orderBook(ctx);
+  const paid = new Set(
+    state.orders
+      .filter((o) => o.musteriID === musteriID && book.get(o.orderRef)?.status === 'paid')
+      .flatMap((o) => o.lines.map((l) => l.sepetId)),
+  );
+  const cart = (state.carts.get(musteriID) ?? []).filter((l) => !paid.has(l.sepetId));
+  state.carts.set(musteriID, cart);
   return cart;
 }
 
@@ -210,6 +264,69 @@ function memberBranch(subeID: number | undefined): number {
   return subeID && SUBE_HIZMETLERI[subeID] ? subeID : 1;
 }
 
+const total = (lines: readonly SepetUrun[]) =>
+  lines.reduce((sum, l) => sum + l.listeFiyati * l.adet, 0);
+
+/** The Part's answer for an order: its lines, the payer, the POS setup of the flags. */
+function siparisOdemeBilgi(ctx: RequestContext<ShopState>): ReturnType<typeof unwrapped> {
+  const { query, flag, state, member } = ctx;
+  const orderRef = query['orderRef'];
+  const order = orderBook(ctx).get(orderRef);
+  const lines =
+    order?.kind === 'topup'
+      ? [
+          {
+            urunAdi: 'Kredi Yükleme',
+            Miktar: 1,
+            kisaltma: 'TRY',
+            paraBirimiID: 1,
+            satinAlmaIslemTipID: 3,
+            urunID: 0,
+          },
+        ]
+      : (
+          state.orders.find((o) => o.orderRef === orderRef)?.lines ??
+          cartOf(ctx, member?.user.musteriID ?? 0)
+        ).map((l) => ({
+          urunAdi: l.hizmetAdi,
+          Miktar: l.adet,
+          kisaltma: 'TRY',
+          paraBirimiID: l.paraBirimiId,
+          satinAlmaIslemTipID: 1,
+          urunID: l.hizmetId,
+        }));
+  const tutar = order?.tutar ?? total(cartOf(ctx, member?.user.musteriID ?? 0));
+  const bank = flag<number>(POS_FLAGS.bank, 5);
+  const integrator = flag<number>(POS_FLAGS.integrator, 1);
+  if (order) order.bank = bank;
+  const musteriID = member?.user.musteriID ?? 0;
+  const bankaBilgileri = {
+    sanalPosEntegrator: integrator,
+    bankaTuru: bank,
+    posParams: posParams(ctx as AnyCtx, bank, integrator, orderRef, tutar),
+    postURL: 'https://paytr.example/odeme',
+  };
+  const iyzicoForm =
+    bank === 5
+      ? {
+          CheckoutFormContent: '<div id="iyzipay-checkout-form"></div>',
+          PaymentPageUrl: providerAddress(ctx as AnyCtx, 'iyzico', orderRef),
+        }
+      : null;
+  return unwrapped({
+    siparisOzeti: lines,
+    siparisTotal: { tutar, bankaOdenecekTutar: tutar, dovizTutari: 0, addOnTutari: 0 },
+    musteriInfo: {
+      musteriId: musteriID,
+      krediBakiye: flag<number>(POS_FLAGS.balance, SEED_BALANCE + paidTopUps(ctx, musteriID)),
+    },
+    sanalPosBilgi: flag<boolean>(NO_BANK_FLAG, false) ? {} : { bankaBilgileri, iyzicoForm },
+    sozlesmeler: flag<boolean>(POS_FLAGS.agreements, true) ? SOZLESMELER : [],
+    krediKartiIleOdeme: flag<boolean>(POS_FLAGS.cardPayment, true),
+    kupon: null,
+  });
+}
+
 export default defineController<ShopState>({
   basePath: 'OrvelMobile/YeniSatis/',
   state: freshState,
@@ -218,12 +335,13 @@ export default defineController<ShopState>({
       verb: 'GET',
       path: '',
       member: true,
-      handle: ({ state, member, flag }) => {
+      handle: (ctx) => {
+        const { member, flag } = ctx;
         const musteriID = member!.user.musteriID;
         return unwrapped({
           hizmetGruplari: SUBE_HIZMETLERI[memberBranch(member!.user.subeID)],
           subeler: SUBELER,
-          sepet: cartOf(state, musteriID),
+          sepet: cartOf(ctx, musteriID),
           showOnlyMusteriSube: flag<boolean>(SHOW_ONLY_MUSTERI_SUBE_FLAG, false),
           musteriFreePassHizmetIDs: FREE_PASS_HOLDERS[musteriID] ?? null,
         });
@@ -242,13 +360,14 @@ export default defineController<ShopState>({
       verb: 'GET',
       path: 'musteriSepeti',
       member: true,
-      handle: ({ state, member }) => unwrapped(cartOf(state, member!.user.musteriID)),
+      handle: (ctx) => unwrapped(cartOf(ctx, ctx.member!.user.musteriID)),
     },
     {
       verb: 'POST',
       path: 'sepeteEkle',
       member: true,
-      handle: ({ body, state, member }) => {
+      handle: (ctx) => {
+        const { body, state, member } = ctx;
         const req = (body ?? {}) as SepetIstegiBody;
         const subeId = req.subeId ?? memberBranch(member!.user.subeID);
         const product = productIn(subeId, req.hizmetId);
@@ -257,7 +376,7 @@ export default defineController<ShopState>({
           return envelopeError(['Global.IslemSirasindaHataOlustu']);
         }
         if (product.freePass && adet > 1) return envelopeError([BIR_TANE_EKLENEBILIR]);
-        const cart = cartOf(state, member!.user.musteriID);
+        const cart = cartOf(ctx, member!.user.musteriID);
         const line =
           cart.find((l) => req.sepetId && l.sepetId === req.sepetId) ??
           cart.find((l) => l.hizmetId === product.hizmetId && l.subeId === subeId);
@@ -270,12 +389,12 @@ export default defineController<ShopState>({
       verb: 'POST',
       path: 'sepeteUrunSil',
       member: true,
-      handle: ({ body, state, member }) => {
-        const req = (body ?? {}) as SepetIstegiBody;
-        const musteriID = member!.user.musteriID;
-        state.carts.set(
+      handle: (ctx) => {
+        const req = (ctx.body ?? {}) as SepetIstegiBody;
+        const musteriID = ctx.member!.user.musteriID;
+        ctx.state.carts.set(
           musteriID,
-          cartOf(state, musteriID).filter((l) =>
+          cartOf(ctx, musteriID).filter((l) =>
             req.sepetId ? l.sepetId !== req.sepetId : l.hizmetId !== req.hizmetId,
           ),
         );
@@ -286,9 +405,10 @@ export default defineController<ShopState>({
       verb: 'POST',
       path: 'createOrder',
       member: true,
-      handle: ({ body, state, member, flag }) => {
-        const musteriID = member!.user.musteriID;
-        const cart = cartOf(state, musteriID);
+      handle: (ctx) => {
+        const { body, state, flag } = ctx;
+        const musteriID = ctx.member!.user.musteriID;
+        const cart = cartOf(ctx, musteriID);
         if (cart.length === 0) return envelopeError(['Shopping.SepetBos']);
         const req = (body ?? {}) as { orderSubeId?: number; orvelClient?: string };
         const orderRef = `ORD-${1000 + state.orders.length}`;
@@ -298,7 +418,14 @@ export default defineController<ShopState>({
           lines: cart.map((l) => ({ ...l })),
           orderSubeId: req.orderSubeId,
           orvelClient: req.orvelClient,
-          paid: false,
+        });
+        addOrder(ctx, {
+          orderRef,
+          kind: 'cart',
+          tutar: total(cart),
+          musteriID,
+          bank: null,
+          status: 'open',
         });
         return unwrapped({ useBank: flag<boolean>(USE_BANK_FLAG, true), orderRef });
       },
@@ -307,21 +434,10 @@ export default defineController<ShopState>({
       verb: 'GET',
       path: 'siparisOdemeBilgi',
       member: true,
-      handle: ({ query, flag }) => {
-        if (!query['orderRef']) return envelopeError(['Global.IslemSirasindaHataOlustu']);
-        const noBank = flag<boolean>(NO_BANK_FLAG, false);
-        return unwrapped({
-          siparisOzeti: [
-            { aciklama: 'Kişisel Antrenman 10’lu', tutar: 4500, satinAlmaIslemTipID: 1 },
-          ],
-          siparisTotal: 4500,
-          musteriInfo: { adiSoyadi: 'Ayşe Yılmaz' },
-          sanalPosBilgi: noBank ? {} : { bankaBilgileri: { bankaTuru: 11, entegratorTipi: 1 } },
-          sozlesmeler: [],
-          krediKartiIleOdeme: true,
-          kupon: null,
-        });
-      },
+      handle: (ctx) =>
+        ctx.query['orderRef']
+          ? siparisOdemeBilgi(ctx)
+          : envelopeError(['Global.IslemSirasindaHataOlustu']),
     },
     {
       verb: 'GET',

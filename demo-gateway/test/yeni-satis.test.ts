@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { ApiResponse } from '../answer-forms';
-import { payShopOrder, shopOrder } from '../controllers/yeni-satis';
 import { Running, memberHeaders, postJson, startGateway } from './harness';
 
 // Answers of the routes under test always carry a response.
@@ -132,7 +131,7 @@ describe('shop and cart controller', () => {
     assert.deepEqual((await get<Line[]>('musteriSepeti', 'mehmet.demir')).response, []);
   });
 
-  it('orders the cart, keeps what was ordered, and empties the cart once the order is paid', async () => {
+  it('orders the cart with what it held, and a paid order leaves the cart', async () => {
     await add(64, 1);
     const body = {
       kullananBonus: 0,
@@ -143,21 +142,25 @@ describe('shop and cart controller', () => {
     };
     const answer = await post<{ useBank: boolean; orderRef: string }>('createOrder', body);
     assert.deepEqual(answer.response, { useBank: true, orderRef: 'ORD-1000' });
-    const order = shopOrder('orvelfit', 'ORD-1000');
-    assert.equal(order?.orvelClient, 'generic');
+    await add(71, 1); // put in after ordering: stays after the payment
+
+    const info = await get<{ siparisOzeti: { urunID: number }[]; siparisTotal: { tutar: number } }>(
+      'siparisOdemeBilgi?orderRef=ORD-1000&subeId=1',
+    );
     assert.deepEqual(
-      order?.lines.map((l) => l.hizmetId),
+      info.response.siparisOzeti.map((l) => l.urunID),
       [41, 64],
     );
+    assert.equal(info.response.siparisTotal.tutar, 4500 + 3200);
 
-    await add(71, 1); // put in after ordering: stays after the payment
-    assert.equal(payShopOrder('orvelfit', 'ORD-1000'), true);
-    assert.equal(payShopOrder('orvelfit', 'ORD-1000'), false, 'paid once');
+    const paid = await fetch(`${gw.base}/apitr/SanalPos/demoPos/iyzico/pay?orderRef=ORD-1000`, {
+      redirect: 'manual',
+    });
+    assert.ok(paid.status < 400);
     assert.deepEqual(
       (await get<Line[]>('musteriSepeti')).response.map((l) => l.hizmetId),
       [71],
     );
-
     assert.equal((await post('createOrder', body, 'mehmet.demir')).hasError, true, 'empty cart');
   });
 });

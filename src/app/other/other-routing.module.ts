@@ -7,6 +7,7 @@ import { OtherComponent } from './other.component';
 const routes: Routes = [
   { path: '', component: OtherComponent },
   placeholderRoute('profile', 'Other.Profile.Title'),
+  placeholderRoute('profile/credit-card-infos', 'Other.Profile.KartBilgilerim.Title'),
   placeholderRoute('profile/files', 'Other.Profile.Dosyalar.Title'),
 ];
 

@@ -5,14 +5,18 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 import { SharedApi } from '../core/api/shared.api';
 import { MenuItem } from '../core/menu/menu-item';
 import { MenuService } from '../core/menu/menu.service';
 import { SetScreenService } from '../core/navigation/set-screen.service';
 import { UserInfoService } from '../core/user/user-info.service';
+import { MycreditCardComponent } from '../payment/credit/mycredit-card.component';
 import { ProfilePicComponent } from '../shared/profile-pic/profile-pic.component';
 import { ProfileUsernameComponent } from '../shared/profile-username/profile-username.component';
 
@@ -21,7 +25,7 @@ export const TAB_BAR_OWN_ENTRIES = 3;
 
 const BRANCHES_KEY = 'menu_subeler';
 
-/** The Other tab: who is signed in and every catalogue entry the tab bar leaves out. */
+/** The Other tab: who is signed in, the credit balance (a pull reloads it) and every catalogue entry the tab bar leaves out. */
 @Component({
   selector: 'client-other',
   templateUrl: './other.component.html',
@@ -32,9 +36,12 @@ const BRANCHES_KEY = 'menu_subeler';
     IonHeader,
     IonToolbar,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
+    MycreditCardComponent,
     ProfilePicComponent,
     ProfileUsernameComponent,
   ],
@@ -48,6 +55,10 @@ export class OtherComponent {
   readonly menus$ = inject(MenuService).tabbarMenu$;
   readonly firstEntry = TAB_BAR_OWN_ENTRIES;
 
+  /** Replays its last value and starts with null, so the balance loads once at once. */
+  private readonly trigerRefresh = new BehaviorSubject<null>(null);
+  readonly trigerRefresh$: Observable<null> = this.trigerRefresh.asObservable();
+
   constructor() {
     inject(SharedApi)
       .getUserSubeler()
@@ -55,6 +66,11 @@ export class OtherComponent {
         next: (subeler) => (this.subeler = subeler ?? []),
         error: () => (this.subeler = []),
       });
+  }
+
+  ionRefresh(event: Event): void {
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+    this.trigerRefresh.next(null);
   }
 
   /** The branch list is offered only to a member of more than one branch. */

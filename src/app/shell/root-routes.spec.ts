@@ -19,11 +19,11 @@ import { LoginComponent } from '../auth/login/login.component';
 import { AuthGuard } from '../core/auth/auth.guard';
 import { provideCoreTesting } from '../core/testing/core-fakes';
 import { HomeComponent } from '../home/home.component';
+import { OtherComponent } from '../other/other.component';
 import { MembershipSaleComponent } from '../membership-sale/membership-sale.component';
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
 import { MyWellnessModule } from '../my-wellness/my-wellness.module';
-import { OtherComponent } from '../other/other.component';
 import { ShoppingComponent } from '../shopping/shopping.component';
 import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
@@ -97,6 +97,11 @@ describe('root routes', () => {
 
   it.each([
     ['/other/profile', '/other/profile', 'Other.Profile.Title'],
+    [
+      '/other/profile/credit-card-infos',
+      '/other/profile/credit-card-infos',
+      'Other.Profile.KartBilgilerim.Title',
+    ],
     ['/home/pin-code', '/home/pin-code', 'Home.PinCode.Title'],
     ['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo'],
     ['/home/notifications', '/home/notifications', 'Home.Bildirimler.Title'],

@@ -45,6 +45,7 @@ export class ShoppingService {
     });
   }
 
+  /** Replaces the pending booking; a new one is bound to no order yet. */
   setReservation(reservation: PendingReservation | null | undefined): void {
     this.pendingReservation = reservation ?? null;
     this.reservationOrderRef = null;
@@ -58,14 +59,17 @@ export class ShoppingService {
    * Called for every order the cart creates: the first order after a reservation was parked pays
    * for it, so a later order (another cart, a top-up) never books that slot.
    */
-  bindReservationToOrder(orderRef: string): void {
+  bindReservation(orderRef: string): void {
     if (this.pendingReservation && this.reservationOrderRef === null) {
       this.reservationOrderRef = orderRef;
     }
   }
 
-  /** The pending reservation when it is the one the given order pays for, else null. */
-  reservationForOrder(orderRef: string | null | undefined): PendingReservation | null {
+  /**
+   * The pending reservation, only when the order `orderRef` pays for it: a top-up or a membership
+   * payment made while a booking waits must not book it.
+   */
+  reservationFor(orderRef: string | null | undefined): PendingReservation | null {
     return this.pendingReservation &&
       this.reservationOrderRef !== null &&
       this.reservationOrderRef === orderRef

@@ -116,14 +116,14 @@ describe('cart store', () => {
 
 describe('pending reservation and the order that pays it', () => {
   it.each<[string, (shop: ShoppingService) => void, string | null]>([
-    ['no reservation parked: no order takes one', (shop) => shop.bindReservationToOrder('A'), null],
+    ['no reservation parked: no order takes one', (shop) => shop.bindReservation('A'), null],
     [
       'an order before the reservation does not take it, the first after does',
       (shop) => {
-        shop.bindReservationToOrder('A');
+        shop.bindReservation('A');
         shop.setReservation(booking);
-        shop.bindReservationToOrder('B');
-        shop.bindReservationToOrder('C');
+        shop.bindReservation('B');
+        shop.bindReservation('C');
       },
       'B',
     ],
@@ -131,9 +131,9 @@ describe('pending reservation and the order that pays it', () => {
       'a new reservation waits for a new order',
       (shop) => {
         shop.setReservation(booking);
-        shop.bindReservationToOrder('A');
+        shop.bindReservation('A');
         shop.setReservation({ ...booking, hizmetId: 42 });
-        shop.bindReservationToOrder('B');
+        shop.bindReservation('B');
       },
       'B',
     ],
@@ -141,9 +141,9 @@ describe('pending reservation and the order that pays it', () => {
       'a cleared reservation is held by no order',
       (shop) => {
         shop.setReservation(booking);
-        shop.bindReservationToOrder('A');
+        shop.bindReservation('A');
         shop.setReservation(null);
-        shop.bindReservationToOrder('B');
+        shop.bindReservation('B');
       },
       null,
     ],
@@ -151,9 +151,9 @@ describe('pending reservation and the order that pays it', () => {
     setup();
     const shop = TestBed.inject(ShoppingService);
     steps(shop);
-    const holders = ['A', 'B', 'C'].filter((ref) => shop.reservationForOrder(ref) !== null);
+    const holders = ['A', 'B', 'C'].filter((ref) => shop.reservationFor(ref) !== null);
     expect(holders).toEqual(holder ? [holder] : []);
-    expect(shop.reservationForOrder(undefined)).toBeNull();
+    expect(shop.reservationFor(undefined)).toBeNull();
   });
 });
 

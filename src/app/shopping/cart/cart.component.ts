@@ -138,7 +138,7 @@ export class CartComponent implements OnDestroy {
       const order = await firstValueFrom(
         this.api.createOrder(createOrderRequest(this.subeId, this.externalMobileAppInUse)),
       );
-      this.shopping.bindReservationToOrder(order.orderRef);
+      this.shopping.bindReservation(order.orderRef);
       if (!order.useBank) {
         await this.alert.info('Global.Bilgi', 'Cart.OdemeSayfasiAcilamadi');
         return;

@@ -127,7 +127,7 @@ describe('the cart page', () => {
     req.flush(ok({ useBank: true, orderRef: 'ORD-7' }));
     await done;
     expect(nav.push).toHaveBeenCalledWith(FakePaymentPage, { subeId, orderRef: 'ORD-7' });
-    expect(shopping.reservationForOrder('ORD-7')).toBeNull();
+    expect(shopping.reservationFor('ORD-7')).toBeNull();
   });
 
   it('a blacklisted member is refused before anything is sent', async () => {
@@ -199,8 +199,8 @@ describe('the cart page', () => {
       (await orderRequest(http)).flush(ok({ useBank: true, orderRef }));
       await done;
     }
-    expect(shopping.reservationForOrder('ORD-1')?.hizmetId).toBe(41);
-    expect(shopping.reservationForOrder('ORD-2')).toBeNull();
+    expect(shopping.reservationFor('ORD-1')?.hizmetId).toBe(41);
+    expect(shopping.reservationFor('ORD-2')).toBeNull();
   });
 
   describe('the hardware back button', () => {

@@ -5,6 +5,7 @@ export const PAYMENT_PAGE = new InjectionToken<() => Promise<Type<unknown>>>(
   'shopping.payment-page',
   {
     providedIn: 'root',
-    factory: () => () => Promise.reject(new Error('payment page not wired yet')),
+    factory: () => () =>
+      import('../../payment/payment-page/payment.component').then((m) => m.PaymentComponent),
   },
 );
