@@ -39,6 +39,27 @@ async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `docs/screenshots/${name}.png` });
 }
 
+/** Adds one of the product in the shop, then opens the cart from the footer. */
+async function openCartWith(page: Page, shop: Locator, product: string): Promise<Locator> {
+  await tapAndReload(page, productRow(shop, product).locator('.quantity__plus'));
+  await page
+    .locator('client-shopping .cart-footer')
+    .getByRole('button', { name: 'Devam Et' })
+    .click();
+  const cart = page.locator('client-cart');
+  await expect(cart.locator('client-cart-item', { hasText: product })).toBeVisible();
+  return cart;
+}
+
+/** Taps the payment page's card button and hands back the provider window it opens. */
+async function providerWindow(page: Page, payment: Locator): Promise<Page> {
+  const popup = page.waitForEvent('popup');
+  await payment.locator('.pay-card').click();
+  const window = await popup;
+  await window.waitForLoadState();
+  return window;
+}
+
 async function answerAlert(page: Page, text: RegExp, button: string): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText(text);
@@ -112,6 +133,64 @@ test.describe('shop and cart', () => {
     await expect(cart).toBeHidden();
     await expect(footer).toHaveCount(0);
     await expect(pilates.locator('.quantity__value')).toHaveText('0');
+  });
+
+  test('"Global.Onayla" slides the payment page in inside the cart; Pay closes the cart, shows the success and goes back to the Other tab', async ({
+    page,
+  }) => {
+    const shop = await openShopFromOther(page);
+    const cart = await openCartWith(page, shop, 'Reformer Pilates');
+    await gateway.clearLog();
+    await cart.getByRole('button', { name: 'Onayla' }).click();
+
+    // Pushed onto the cart modal's own page stack, the cart page stays beneath it.
+    const payment = page.locator('ion-modal ion-nav client-payment');
+    await expect(payment.locator('client-payment-card')).toContainText('Reformer Pilates');
+    await expect(page.locator('ion-modal ion-nav client-cart')).toHaveCount(1);
+    const [order] = await shopCalls('POST', 'createOrder');
+    expect(order.body).toEqual({
+      kullananBonus: 0,
+      kullananKredi: 0,
+      kullananKupon: 0,
+      orderSubeId: 1,
+      orvelClient: 'mobile',
+    });
+    await snap(page, 'cart-payment-tr');
+
+    await payment.locator('ion-checkbox').click();
+    const window = await providerWindow(page, payment);
+    await window.locator('#pay').click();
+    await expect.poll(() => window.isClosed()).toBe(true);
+
+    await expect(page.locator('ion-modal client-cart')).toHaveCount(0);
+    const sheet = page.locator('client-result-payment');
+    await expect(sheet).toContainText('Ödemeniz başarıyla alındı');
+    await gateway.clearLog();
+    await sheet.locator('ion-button.ok').click();
+    await expect(page).toHaveURL(/\/other$/);
+    // The paid lines left the cart, so leaving the shop had nothing to remove.
+    expect(await shopCalls('POST', 'sepeteUrunSil')).toHaveLength(0);
+  });
+
+  test('a failed payment shows the failure; back out of the shop, every line left is removed once', async ({
+    page,
+  }) => {
+    const shop = await openShopFromOther(page);
+    const cart = await openCartWith(page, shop, 'Masaj');
+    await cart.getByRole('button', { name: 'Onayla' }).click();
+    const payment = page.locator('ion-modal client-payment');
+    await expect(payment.locator('client-payment-card')).toBeVisible();
+    await payment.locator('ion-checkbox').click();
+    const window = await providerWindow(page, payment);
+    await gateway.clearLog();
+    await window.locator('#fail').click();
+
+    const sheet = page.locator('client-result-payment');
+    await expect(sheet).toContainText('Ödeme başarısız');
+    await sheet.locator('ion-button.ok').click();
+    await expect(page).toHaveURL(/\/other$/);
+    await expect.poll(async () => (await shopCalls('POST', 'sepeteUrunSil')).length).toBe(2);
+    expect(await shopCalls('GET', 'musteriSepeti')).toHaveLength(2);
   });
 
   test('leaving with lines asks first and sends one removal per line', async ({ page }) => {

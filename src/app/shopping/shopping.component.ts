@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -66,7 +66,7 @@ export function initialBranch(
   styleUrl: './shopping.component.scss',
   imports: [
     AsyncPipe,
-    FormsModule,
+    ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -102,12 +102,14 @@ export class ShoppingComponent implements OnInit, OnDestroy {
   subeler: SatisSubesi[] = [];
   /** Unset until the page data has answered. */
   products?: SatisHizmeti[];
-  branchId?: number;
   /** The branch whose products are listed. */
   branchIdCheck?: number = 0;
-  kategoriIDs: number[] = [];
   showSubeler = false;
-  searchTerm = '';
+
+  // Bound to the branch choice, the category choice and the search bar.
+  readonly branchCtrl = new FormControl<number | undefined>(undefined, { nonNullable: true });
+  readonly kategoriCtrl = new FormControl<number[]>([], { nonNullable: true });
+  readonly searchCtrl = new FormControl('', { nonNullable: true });
 
   readonly sepet$ = this.shopping.sepet$;
   readonly externalMobileAppInUse$ = inject(EventService).externalMobileAppInUse$;
@@ -119,6 +121,27 @@ export class ShoppingComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBackOutline });
+  }
+
+  /** The branch shown in the branch choice. */
+  get branchId(): number | undefined {
+    return this.branchCtrl.value ?? undefined;
+  }
+
+  set branchId(id: number | undefined) {
+    this.branchCtrl.setValue(id);
+  }
+
+  get kategoriIDs(): number[] {
+    return this.kategoriCtrl.value ?? [];
+  }
+
+  set kategoriIDs(ids: number[]) {
+    this.kategoriCtrl.setValue(ids);
+  }
+
+  get searchTerm(): string {
+    return this.searchCtrl.value ?? '';
   }
 
   ngOnInit(): void {
