@@ -1,6 +1,7 @@
 // "OrvelMobile/Dashboard/": the home dashboard, its booking checks and the club visits.
 import { bare, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
 import { Flags, defineController } from '../controller';
+import { SEED_BALANCE, paidTopUps } from '../payments';
 import { bannerSvg } from '../seed/pictures';
 
 /** Scenario flag: musteriID values whose dashboard is empty (a new member). */
@@ -491,7 +492,12 @@ export default defineController<DashboardState>({
       verb: 'GET',
       path: 'krediDurumu',
       member: true,
-      handle: () => bare({ krediBakiye: 250, paraBirimiID: 1 }),
+      // The seed balance plus every top-up paid on a demo provider page.
+      handle: (ctx) =>
+        bare({
+          krediBakiye: SEED_BALANCE + paidTopUps(ctx, ctx.member!.user.musteriID),
+          paraBirimiID: 1,
+        }),
     },
   ],
 });

@@ -16,7 +16,7 @@ import { FakeLocalStore, provideCoreTesting, settle } from '../core/testing/core
 import { UserInfo } from '../core/user/user-info';
 import { UserInfoService } from '../core/user/user-info.service';
 import { ModalAlertViewComponent } from '../shared/modal-alert/modal-alert-view.component';
-import { IN_APP_BROWSER } from './docs/in-app-browser.port';
+import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { HomeComponent } from './home.component';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
