@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 /** The part of an overlay element this service drives. */
 export interface LoadingOverlay {
@@ -16,7 +16,8 @@ export const LOADER_MAX_DURATION_MS = 20000;
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly controller = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private controller: Promise<Pick<LoadingController, 'create'>> | null = null;
   private counter = 0;
   private round = 0;
   private overlay: LoadingOverlay | null = null;
@@ -50,7 +51,7 @@ export class LoadingService {
   private async open(round: number): Promise<void> {
     let overlay: LoadingOverlay;
     try {
-      overlay = await this.controller.create({ duration: LOADER_MAX_DURATION_MS });
+      overlay = await (await this.loadController()).create({ duration: LOADER_MAX_DURATION_MS });
     } catch (err) {
       // Without an overlay the request still has to go out.
       console.warn('[LoadingService] overlay could not be created', err);
@@ -69,6 +70,16 @@ export class LoadingService {
     if (round !== this.round) {
       await this.close(overlay);
     }
+  }
+
+  /** The overlay's code comes with the first request, not with the first load of the app. */
+  private loadController(): Promise<Pick<LoadingController, 'create'>> {
+    this.controller ??= import('@ionic/angular/loading-controller').then((m) =>
+      this.injector.get(m.LoadingController),
+    );
+    // A load that failed is tried again with the next request.
+    this.controller.catch(() => (this.controller = null));
+    return this.controller;
   }
 
   private async close(overlay: LoadingOverlay): Promise<void> {
