@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,6 +13,7 @@ import { LoginRequest } from '../../core/api/auth.models';
 import { ApiConfiguration } from '../../core/config/api-configuration';
 import { LazyDialogs } from '../../core/app/lazy-dialogs';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
+import { LangService } from '../../core/tenant/lang.service';
 import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { InputModule } from '../../shared/form-controls/input/input.module';
@@ -34,6 +35,8 @@ export class LoginComponent {
   private readonly dialogs = inject(LazyDialogs);
   private readonly setScreen = inject(SetScreenService);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly lang = inject(LangService);
 
   readonly loginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -80,6 +83,33 @@ export class LoginComponent {
 
   forgotPasswordOtp(): void {
     void this.setScreen.navigateForward('auth/forgot-password');
+  }
+
+  /**
+   * The older e-mail reminder: no control of the page opens it. Its modal is fetched when it is
+   * first opened, so the sign-in screen does not carry it.
+   */
+  async forgotPassword(): Promise<void> {
+    const [{ ForgotPasswordComponent }, { ModalController }] = await Promise.all([
+      import('../forgot-password/forgot-password.component'),
+      import('@ionic/angular/modal-controller'),
+    ]);
+    const modal = await this.injector.get(ModalController).create({
+      component: ForgotPasswordComponent,
+      canDismiss: true,
+    });
+    await modal.present();
+    const { data: email } = await modal.onDidDismiss<string>();
+    if (!email) return;
+    const alert = await this.dialogs.alert();
+    try {
+      const answer = await firstValueFrom(
+        this.authApi.forgotPassword({ email, dilKodu: this.lang.getFullNavigatorLanguage() }),
+      );
+      await alert.info('Global.Bilgi', answer || 'Global.IslemBasarili');
+    } catch (error: unknown) {
+      await alert.error(undefined, undefined, error instanceof Error ? error.message : '');
+    }
   }
 
   /** The demo account runs against the demo gateway; every other account against the build's. */
