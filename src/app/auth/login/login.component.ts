@@ -13,7 +13,6 @@ import { LoginRequest } from '../../core/api/auth.models';
 import { ApiConfiguration } from '../../core/config/api-configuration';
 import { LazyDialogs } from '../../core/app/lazy-dialogs';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
-import { LangService } from '../../core/tenant/lang.service';
 import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { InputModule } from '../../shared/form-controls/input/input.module';
@@ -36,7 +35,6 @@ export class LoginComponent {
   private readonly setScreen = inject(SetScreenService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  private readonly lang = inject(LangService);
 
   readonly loginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -85,31 +83,10 @@ export class LoginComponent {
     void this.setScreen.navigateForward('auth/forgot-password');
   }
 
-  /**
-   * The older e-mail reminder: no control of the page opens it. Its modal is fetched when it is
-   * first opened, so the sign-in screen does not carry it.
-   */
+  /** The older e-mail reminder; no control of the page opens it. */
   async forgotPassword(): Promise<void> {
-    const [{ ForgotPasswordComponent }, { ModalController }] = await Promise.all([
-      import('../forgot-password/forgot-password.component'),
-      import('@ionic/angular/modal-controller'),
-    ]);
-    const modal = await this.injector.get(ModalController).create({
-      component: ForgotPasswordComponent,
-      canDismiss: true,
-    });
-    await modal.present();
-    const { data: email } = await modal.onDidDismiss<string>();
-    if (!email) return;
-    const alert = await this.dialogs.alert();
-    try {
-      const answer = await firstValueFrom(
-        this.authApi.forgotPassword({ email, dilKodu: this.lang.getFullNavigatorLanguage() }),
-      );
-      await alert.info('Global.Bilgi', answer || 'Global.IslemBasarili');
-    } catch (error: unknown) {
-      await alert.error(undefined, undefined, error instanceof Error ? error.message : '');
-    }
+    const { remindPassword } = await import('./password-reminder');
+    await remindPassword(this.injector);
   }
 
   /** The demo account runs against the demo gateway; every other account against the build's. */

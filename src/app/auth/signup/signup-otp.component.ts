@@ -17,7 +17,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { distinctUntilChanged, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AuthApi } from '../../core/api/auth.api';
@@ -144,12 +144,11 @@ export class SignupOtpComponent implements OnInit {
   subeler: SignupSube[] = [];
   ulkeler: SignupUlke[] = [];
   zorunluAlanlar: ZorunluAlan[] = [];
-  dropDownChoices: Record<string, ZorunluAlanDegeri[]> = {};
+  dropDownChoices: Partial<Record<string, ZorunluAlanDegeri[]>> = {};
   kayitOldaMevcutMusteriKontroluOlmasin: boolean | null | undefined = false;
   cinsiyetler: Cinsiyet[] = [];
   readonly logo = environment.logo;
   readonly Tel = KullaniciAdiTercihleri.Tel;
-  readonly FieldType = FieldType;
   private phase2 = false;
 
   constructor() {
@@ -185,8 +184,10 @@ export class SignupOtpComponent implements OnInit {
       .subscribe((texts: Record<string, string>) => {
         this.cinsiyetler = genders.map((key, i) => ({ value: i + 1, text: texts[key] ?? key }));
       });
+    // Distinct: enabling or disabling the group repeats every value, and a rule run from inside
+    // that would recompute the group's state half-way.
     this.extra.controls['subeID'].valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
       .subscribe((id) => this.branchRule(id as number | null));
     this.signupApi
       .getSignupData()
@@ -209,6 +210,22 @@ export class SignupOtpComponent implements OnInit {
 
   get buttonEnabled(): boolean {
     return !this.isLoading && !this.busy && this.formValid;
+  }
+
+  /** The control that draws a configured field. */
+  kindOf(field: ZorunluAlan): 'select' | 'date' | 'area' | 'check' | 'text' {
+    switch (field.fieldType) {
+      case FieldType.DropDown:
+        return 'select';
+      case FieldType.DatePicker:
+        return 'date';
+      case FieldType.TextArea:
+        return 'area';
+      case FieldType.CheckBox:
+        return 'check';
+      default:
+        return 'text';
+    }
   }
 
   getDropDownValues(field: ZorunluAlan): ZorunluAlanDegeri[] {
@@ -540,7 +557,7 @@ export class SignupOtpComponent implements OnInit {
     for (const name of parents) {
       this.extra
         .get(name as string)
-        ?.valueChanges.pipe(takeUntilDestroyed(this.destroyRef))
+        ?.valueChanges.pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
         .subscribe(refresh);
     }
   }
