@@ -25,6 +25,9 @@ const NOT_FOUND = ['Login.KullaniciBulunamadi'];
 /** Answer of "musteriVeKullaniciOlustur/" when the user name is taken: a message key, not a refusal. */
 export const USER_EXISTS_MESSAGE = 'Auth.Login.KullaniciMevcut';
 
+/** Scenario flag: a text that "musteriVeKullaniciOlustur/" answers instead of making the account. */
+export const CREATE_ANSWER_FLAG = 'signupCreateAnswer';
+
 /** Refusal of a creation or password change for an address whose one-time code was not verified. */
 export const UNPROVED_ADDRESS = ['Global.IslemSirasindaHataOlustu'];
 
@@ -111,11 +114,13 @@ export default defineController<{ reports: MobileErrorReport[] }>({
     {
       verb: 'POST',
       path: 'musteriVeKullaniciOlustur/',
-      handle: ({ body, members, tenant }) => {
+      handle: ({ body, members, tenant, flag }) => {
         const b = (body ?? {}) as Record<string, unknown>;
         const userName = text(b['kullaniciAdi']);
         if (!userName || !text(b['sifre'])) return envelopeError(['Login.Incorrect']);
         if (!otpProofs.has(tenant, userName)) return envelopeError(UNPROVED_ADDRESS);
+        const refusal = flag<string | null>(CREATE_ANSWER_FLAG, null);
+        if (refusal) return unwrapped(refusal);
         if (bySignInName(members, userName)) return unwrapped(USER_EXISTS_MESSAGE);
         members.push(newMember(members, b));
         return unwrapped('OK');
