@@ -6,7 +6,13 @@ import { DEFAULT_OTP_CODE, SIGNUP_FLAGS } from '../demo-gateway/controllers/sign
 import { clearStore } from './support/store';
 import { expect, gateway, test } from './support/test';
 
-const SHOTS = 'docs/screenshots';
+/** Screenshots for the README, written only when asked for (`SCREENSHOTS=1`). */
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env['SCREENSHOTS'] === '1') {
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: `docs/screenshots/${name}.png` });
+  }
+}
 
 /**
  * The native field of a `client-input` by its label text. Found through the kit's label rather
@@ -43,12 +49,14 @@ async function logged(method: 'GET' | 'POST', path: string, count: number) {
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  const input = field(otpModal(page), /^Doğrulama kodunu giriniz/);
+  const input = otpModal(page).locator('client-input input');
   await input.fill(code);
 }
 
 async function confirmCode(page: Page): Promise<void> {
-  await otpModal(page).getByRole('button', { name: 'Tamam' }).click();
+  await otpModal(page)
+    .getByRole('button', { name: /^(Tamam|OK)$/ })
+    .click();
 }
 
 async function openSignup(page: Page): Promise<void> {
@@ -100,7 +108,7 @@ test.describe('sign-up', () => {
     page,
   }) => {
     await openSignup(page);
-    await page.screenshot({ path: `${SHOTS}/signup-tr.png` });
+    await shot(page, 'signup-tr');
     await field(page, /^E-posta/).fill('yeni.uye@example.com');
 
     await signupButton(page).click();
@@ -110,7 +118,7 @@ test.describe('sign-up', () => {
     await gateway.clearLog();
     await signupButton(page).click();
     await expect(otpModal(page)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/otp-tr.png` });
+    await shot(page, 'otp-tr');
     await logged('GET', 'Mobile/getMusteriBilgi', 1);
     const sends = await logged('POST', 'Mobile/sendOtp', 1);
     expect(sends.map((r) => r.body)).toEqual([{ otpType: 1, to: 'yeni.uye@example.com' }]);
@@ -134,6 +142,15 @@ test.describe('sign-up', () => {
     );
     await field(page, /^Ad\s*\*?$/).fill('Deniz');
     await field(page, /^Soyad/).fill('Yıldız');
+    // The gender choice opens its list as a card; a tap on a row chooses it and closes the list.
+    await page.locator('client-select').filter({ hasText: 'Cinsiyet' }).locator('button').click();
+    const list = page.locator('client-select-list');
+    await expect(list.locator('.select-list__row')).toHaveCount(2);
+    await list.locator('.select-list__row ion-checkbox').filter({ hasText: 'Kadın' }).click();
+    await expect(list).toHaveCount(0);
+    await expect(
+      page.locator('client-select').filter({ hasText: 'Cinsiyet' }).locator('button'),
+    ).toContainText('Kadın');
     await field(page, /^Cep telefonu/).pressSequentially('5441112233');
     await field(page, /^T\.C\. kimlik/).fill('12345678950');
     await field(page, /^Şifre\s*\*?$/).fill('abc123');
@@ -141,7 +158,7 @@ test.describe('sign-up', () => {
     const young = new Date();
     young.setFullYear(young.getFullYear() - 17);
     await pickDate(page, /Doğum tarihi/, young);
-    await page.screenshot({ path: `${SHOTS}/signup-second-tr.png`, fullPage: true });
+    await shot(page, 'signup-second-tr');
 
     await gateway.clearLog();
     await signupButton(page).click();
@@ -157,6 +174,7 @@ test.describe('sign-up', () => {
       isim: 'Deniz',
       DogumTarihi: '1995-06-15T00:00:00',
       TCKimlikNo: '12345678950',
+      cinsiyet: 2,
       dilKodu: 'trTR',
     });
   });
@@ -230,7 +248,7 @@ test.describe('forgotten password', () => {
     await page.goto('/auth/login');
     await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
     await expect(page).toHaveURL(/\/auth\/forgot-password$/);
-    await page.screenshot({ path: `${SHOTS}/forgot-password-tr.png` });
+    await shot(page, 'forgot-password-tr');
     await field(page, /^E-posta/).fill('ayse.yilmaz@example.com');
     await gateway.clearLog();
     await page.getByRole('button', { name: 'Gönder' }).click();
@@ -274,5 +292,31 @@ test.describe('forgotten password', () => {
     await expect(otpModal(page)).toBeVisible();
     const [send] = await logged('POST', 'Mobile/sendOtp', 1);
     expect(send.body).toEqual({ otpType: 2, to: '5321234567' });
+  });
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('both sign-up phases, the code modal and the password page read in English', async ({
+    page,
+  }) => {
+    await openSignup(page);
+    await expect(page.locator('client-signup-otp h1')).toHaveText('Sign Up');
+    await shot(page, 'signup-en');
+    await field(page, /^E-mail/).fill('new.member@example.com');
+    await tickAgreements(page);
+    await signupButton(page).click();
+    await expect(otpModal(page)).toContainText('Verification Code');
+    await typeCode(page, DEFAULT_OTP_CODE);
+    await shot(page, 'otp-en');
+    await confirmCode(page);
+    await expect(field(page, /^Name/)).toBeVisible();
+    await field(page, /^Name/).fill('Alex');
+    await field(page, /^Surname/).fill('Morgan');
+    await shot(page, 'signup-second-en');
+    await page.goto('/auth/forgot-password');
+    await expect(page.locator('client-forgot-password-otp h1')).toHaveText('Forgot Password');
+    await shot(page, 'forgot-password-en');
   });
 });
