@@ -3,15 +3,14 @@ import { Locator, Page } from '@playwright/test';
 
 import { CREATE_ANSWER_FLAG } from '../demo-gateway/controllers/authenticate';
 import { DEFAULT_OTP_CODE, SIGNUP_FLAGS } from '../demo-gateway/controllers/signup';
+import { saveScreenshot } from './support/screenshot';
 import { clearStore } from './support/store';
 import { expect, gateway, test } from './support/test';
 
-/** Screenshots for the README, written only when asked for (`SCREENSHOTS=1`). */
+/** A README picture (`E2E_SCREENSHOTS=1`), once the loading overlay has gone. */
 async function shot(page: Page, name: string): Promise<void> {
-  if (process.env['SCREENSHOTS'] === '1') {
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: `docs/screenshots/${name}.png` });
-  }
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await saveScreenshot(page, name);
 }
 
 /**
