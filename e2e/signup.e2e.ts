@@ -107,6 +107,8 @@ test.describe('sign-up', () => {
     page,
   }) => {
     await openSignup(page);
+    // One page-data request per opening.
+    await logged('GET', 'Mobile/singupData', 1);
     await shot(page, 'signup-tr');
     await field(page, /^E-posta/).fill('yeni.uye@example.com');
 
