@@ -9,7 +9,11 @@ export const UNKNOWN_REFUSAL = 'Auth.Global.IslemSirasindaHataOlustu';
  * words); a transport failure carries no words of the gateway, only an address, so it gets the
  * generic text. Words without a text of their own get the refusal's general text, never a raw key.
  */
-export function loginFailureMessage(error: unknown, hasText: (key: string) => boolean): string {
+export function loginFailureMessage(
+  error: unknown,
+  // Callers that can ask the translations pass the check; without it every key counts as one.
+  hasText: (key: string) => boolean = () => true,
+): string {
   if (error instanceof HttpErrorResponse) return GENERIC;
   const message = error instanceof Error ? error.message : '';
   if (!message) return GENERIC;
