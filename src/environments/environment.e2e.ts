@@ -1,5 +1,5 @@
 // Build that npm test runs: production flags, local demo gateway.
-import { AppSettings, DeploymentSettings, Environment } from './app-settings';
+import { AppSettings, DeploymentSettings, DevEnvironment, Environment } from './app-settings';
 
 export const environment: Environment = {
   production: true,
@@ -24,6 +24,19 @@ export const deployment: DeploymentSettings = {
   demoPassword: 'demo1234',
   iosStoreShortLinkHost: 'apps.example',
   trustedResourceOrigins: ['http://127.0.0.1:7070'],
+};
+
+export const devEnvironment: DevEnvironment = {
+  production: false,
+  apiServerUrl: 'http://127.0.0.1:7070/',
+  hubServerUrl: 'http://127.0.0.1:7070/',
+  fiscalPrinterServiceUrl: 'http://127.0.0.1:6003/',
+  apiPrefix: 'api/',
+  tenantKey: 'orvelfit',
+  isMockEnabled: true,
+  isLogoSvgOrNot: false,
+  defaultLanguage: 'trTR',
+  supportedLanguages: ['trTR', 'enUS'],
 };
 
 export const settings: AppSettings = { environment, deployment };

@@ -1,5 +1,5 @@
 // Shipped build: every value below is a placeholder to be replaced per deployment (see README, Configuration).
-import { AppSettings, DeploymentSettings, Environment } from './app-settings';
+import { AppSettings, DeploymentSettings, DevEnvironment, Environment } from './app-settings';
 
 export const environment: Environment = {
   production: true,
@@ -24,6 +24,19 @@ export const deployment: DeploymentSettings = {
   demoPassword: 'demo-password',
   iosStoreShortLinkHost: 'apps.invalid',
   trustedResourceOrigins: ['https://gateway.invalid'],
+};
+
+export const devEnvironment: DevEnvironment = {
+  production: false,
+  apiServerUrl: 'https://dev-gateway.invalid/',
+  hubServerUrl: 'https://dev-hub.invalid/',
+  fiscalPrinterServiceUrl: 'http://fiscal-printer.invalid:6003/',
+  apiPrefix: 'api/',
+  tenantKey: 'dev-tenant',
+  isMockEnabled: true,
+  isLogoSvgOrNot: false,
+  defaultLanguage: 'trTR',
+  supportedLanguages: ['trTR', 'enUS'],
 };
 
 export const settings: AppSettings = { environment, deployment };

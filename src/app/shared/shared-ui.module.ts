@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { SharedDirectivesModule } from './directives/shared-directives.module';
 import { InputMaskModule } from './input-mask/input-mask.module';
+import { MonthViewComponent } from './month-view/month-view.component';
 import { SharedPipesModule } from './pipes/shared-pipes.module';
 
 const MODULES = [
@@ -15,9 +16,10 @@ const MODULES = [
   InputMaskModule,
   SharedPipesModule,
   SharedDirectivesModule,
+  MonthViewComponent,
 ];
 
-/** The base every area's templates stand on: forms, the kit's pipes and directives, the input mask. */
+/** The base every area's templates stand on: forms, the kit's pipes and directives, the input mask, the month view. */
 @NgModule({
   imports: MODULES,
   exports: MODULES,
