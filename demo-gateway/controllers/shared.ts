@@ -330,7 +330,7 @@ export default defineController<SharedState>({
       verb: 'GET',
       path: 'loParametreler',
       handle: ({ flag }) =>
-        bare({ showOnlyMusteriSube: flag(SHOW_ONLY_MUSTERI_SUBE_FLAG, true) !== false }),
+        bare({ showOnlyMusteriSube: flag<unknown>(SHOW_ONLY_MUSTERI_SUBE_FLAG, true) !== false }),
     },
     { verb: 'GET', path: 'rezervasyonSaatKontrol', member: true, handle: slotCheck },
     {

@@ -17,8 +17,7 @@ export interface MyWellnessLaunchData {
 }
 
 export type LaunchReading =
-  | { ok: true; data: MyWellnessLaunchData }
-  | { ok: false; reason: 'missing' | 'base64' | 'json' };
+  { ok: true; data: MyWellnessLaunchData } | { ok: false; reason: 'missing' | 'base64' | 'json' };
 
 /** Reads the launch data: standard Base64 of the UTF-8 JSON of an object. Never throws. */
 export function readLaunchData(
@@ -46,7 +45,11 @@ export function readLaunchData(
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value);
 }
 
 /** The member record the entry signs in with; its token is made by `setUser`. */

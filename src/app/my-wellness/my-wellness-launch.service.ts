@@ -53,7 +53,9 @@ export class MyWellnessLaunchService {
   /** Resolves true when the member is signed in and the target opened. */
   async launch(params: ParamMap): Promise<boolean> {
     this.events.setExternalMobileAppInUse(true);
-    const reading = readLaunchData(params.get('data'), (text) => this.base64.b64DecodeUnicode(text));
+    const reading = readLaunchData(params.get('data'), (text) =>
+      this.base64.b64DecodeUnicode(text),
+    );
     if (!reading.ok) {
       if (reading.reason === 'json') this.logger.error('JSON parse hatası:', reading.reason);
       await this.showInvalidData();

@@ -14,10 +14,12 @@ export interface StompConnection {
 }
 
 /** Makes the broker connection; tests hand in a fake. */
-export const STOMP_CONNECTION_FACTORY = new InjectionToken<(config: StompConfig) => StompConnection>(
-  'core.idle.stomp-connection-factory',
-  { providedIn: 'root', factory: () => (config: StompConfig) => new Client(config) },
-);
+export const STOMP_CONNECTION_FACTORY = new InjectionToken<
+  (config: StompConfig) => StompConnection
+>('core.idle.stomp-connection-factory', {
+  providedIn: 'root',
+  factory: () => (config: StompConfig) => new Client(config),
+});
 
 /**
  * Prints orders of a point of sale over its message broker. Nothing in the member app creates it:
@@ -35,7 +37,9 @@ export class PrintOrderListener implements OnDestroy {
   tesisID = -1;
 
   constructor() {
-    this.subscriptions.add(this.posEvents.posConfig$.subscribe((config) => (this.posConfig = config)));
+    this.subscriptions.add(
+      this.posEvents.posConfig$.subscribe((config) => (this.posConfig = config)),
+    );
   }
 
   init(): void {

@@ -18,7 +18,15 @@ import { drawnOccupancy } from './occupancy-percent';
   selector: 'client-facility',
   templateUrl: './facility.component.html',
   styleUrl: './facility.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TranslatePipe, BackButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    BackButtonComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FacilityComponent implements OnInit {

@@ -11,5 +11,8 @@ export function paymentDescription(aciklama: string | null | undefined): string 
   } catch {
     text = raw;
   }
-  return text.replace(/fail_message/gi, '').replace(/=/g, '').replace(/\+/g, ' ');
+  return text
+    .replace(/fail_message/gi, '')
+    .replace(/=/g, '')
+    .replace(/\+/g, ' ');
 }

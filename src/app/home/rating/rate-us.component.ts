@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -15,6 +22,7 @@ import { GeriBildirimApi } from '../../core/api/geri-bildirim.api';
 import { GeriBildirim, GeriBildirimPageData } from '../../core/api/geri-bildirim.models';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
+import { routeNumber } from '../../core/utils/route-number';
 import { BackButtonComponent } from '../../shared/back-button/back-button.component';
 import { TextareaModule } from '../../shared/form-controls/textarea/textarea.module';
 import { formatMomentText } from '../home-dates';
@@ -62,8 +70,8 @@ export class RateUsComponent implements OnInit {
   readonly sending = signal(false);
 
   ngOnInit(): void {
-    const id = Number(this.route.snapshot.paramMap.get('id'));
-    if (!Number.isInteger(id)) {
+    const id = routeNumber(this.route.snapshot.paramMap.get('id'));
+    if (id === null) {
       void this.failAndGoHome();
       return;
     }

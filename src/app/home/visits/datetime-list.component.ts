@@ -132,9 +132,8 @@ export class DatetimeListComponent implements OnInit {
   }
 
   private async openSummary(ozet: object): Promise<void> {
-    const { ProgramsCompletedComponent } = await import(
-      '../../shared/programs-completed/programs-completed.component'
-    );
+    const { ProgramsCompletedComponent } =
+      await import('../../shared/programs-completed/programs-completed.component');
     const summary = await this.modal.create({
       component: ProgramsCompletedComponent,
       componentProps: { ozet },
