@@ -48,7 +48,8 @@ import { VisitsRange, monthRange, nextRange, previousRange } from './visits-rang
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatetimeListComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not "modal": Ionic sets that name on a modal's component to its element.
+  private readonly modalCtrl = inject(ModalController);
   private readonly homeApi = inject(HomeApi);
   private readonly programApi = inject(ProgramApi);
   private readonly translate = inject(TranslateService);
@@ -100,7 +101,7 @@ export class DatetimeListComponent implements OnInit {
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modalCtrl.dismiss();
   }
 
   back(): void {
@@ -121,7 +122,7 @@ export class DatetimeListComponent implements OnInit {
 
   onEventSelected(event: VisitEvent): void {
     if (event.ziyaretTipi !== ZiyaretTipi.PROGRAM) return;
-    void this.modal.dismiss();
+    void this.modalCtrl.dismiss();
     // Not tied to this screen: it is closing, and the summary opens after it.
     this.programApi.getProgramOzet(event.id).subscribe({
       next: (ozet) => {
@@ -134,7 +135,7 @@ export class DatetimeListComponent implements OnInit {
   private async openSummary(ozet: object): Promise<void> {
     const { ProgramsCompletedComponent } =
       await import('../../shared/programs-completed/programs-completed.component');
-    const summary = await this.modal.create({
+    const summary = await this.modalCtrl.create({
       component: ProgramsCompletedComponent,
       componentProps: { ozet },
       breakpoints: [0, 1],

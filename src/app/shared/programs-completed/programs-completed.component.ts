@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,13 +37,26 @@ import { CircleProgressComponent } from '../circle-progress/circle-progress.comp
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProgramsCompletedComponent {
-  private readonly modal = inject(ModalController);
+  // Not "modal": Ionic sets that name on a modal's component to its element.
+  private readonly modalCtrl = inject(ModalController);
 
-  readonly ozet = input.required<ProgramOzet>();
+  /** The day's summary; a setter, so a modal's props set it whichever way Ionic hands them over. */
+  @Input({ required: true })
+  set ozet(value: ProgramOzet) {
+    this.summary.set(value);
+  }
 
-  readonly completed = computed(() => this.ozet().toplam === this.ozet().tamamlanan);
+  readonly summary = signal<ProgramOzet>({
+    baslangicZamani: '',
+    bitisZamani: '',
+    toplam: 0,
+    tamamlanan: 0,
+    sure: '',
+  });
+
+  readonly completed = computed(() => this.summary().toplam === this.summary().tamamlanan);
   readonly percent = computed(() => {
-    const { toplam, tamamlanan } = this.ozet();
+    const { toplam, tamamlanan } = this.summary();
     return toplam > 0 ? (tamamlanan / toplam) * 100 : 0;
   });
 
@@ -52,6 +65,6 @@ export class ProgramsCompletedComponent {
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }
