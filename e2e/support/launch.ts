@@ -1,16 +1,7 @@
 // Launch data of the external-app entry, as another app of the platform builds it.
 import { primaryMember, seededMember } from '../../demo-gateway/seed/members';
+import type { MyWellnessLaunchData as LaunchFields } from '../../src/app/my-wellness/launch-data';
 
-export interface LaunchFields {
-  url?: unknown;
-  token?: unknown;
-  adi?: unknown;
-  soyadi?: unknown;
-  musteriID?: unknown;
-  kullaniciID?: unknown;
-  subeID?: unknown;
-  yerelParaBirimiID?: unknown;
-}
 
 /** Standard Base64 of the UTF-8 JSON of the fields. */
 export function encodeLaunch(fields: LaunchFields): string {

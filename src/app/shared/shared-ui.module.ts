@@ -3,19 +3,24 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { CircleProgressComponent } from './circle-progress/circle-progress.component';
 import { SharedDirectivesModule } from './directives/shared-directives.module';
 import { InputMaskModule } from './input-mask/input-mask.module';
 import { MonthViewComponent } from './month-view/month-view.component';
 import { SharedPipesModule } from './pipes/shared-pipes.module';
+import { SlideShowModule } from './slide-show/slide-show.module';
 
 const MODULES = [
   CommonModule,
   FormsModule,
   ReactiveFormsModule,
   TranslatePipe,
+  SlideShowModule,
   InputMaskModule,
   SharedPipesModule,
   SharedDirectivesModule,
+  // Its inputs carry the app-wide defaults (colours, units).
+  CircleProgressComponent,
   MonthViewComponent,
 ];
 
