@@ -159,3 +159,71 @@ test.describe('visits calendar', () => {
     await expect(summary.locator('client-circle-progress')).toBeVisible();
   });
 });
+
+test.describe('staff', () => {
+  test('the grid by department, a lower-case search, and a detail whose biography runs nothing', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await gateway.clearLog();
+    await page
+      .locator('section[aria-labelledby="staff-title"]')
+      .getByRole('button', { name: 'Tümü' })
+      .click();
+    await expect(page).toHaveURL(/\/home\/staff$/);
+    const list = page.locator('app-staff');
+    const cards = list.locator('client-staff-card');
+    await expect(cards).toHaveText(['Can Demir', 'Mert Öztürk']);
+    // Own-branch staff only (the seed's default): no branch choice.
+    await expect(list.locator('client-select')).toHaveCount(1);
+
+    await list.locator('client-select').click();
+    const choices = page.locator('client-select-list');
+    await choices.getByText('Pilates').click();
+    await choices.getByText('Fitness').click();
+    await choices.getByRole('button', { name: 'Tamam' }).click();
+    await expect(cards).toHaveText(['Elif Şahin', 'Deniz Yıldız']);
+
+    const gets = async (path: string) =>
+      (await gateway.log({ method: 'GET', path: 'OrvelMobile/shared/' + path })).map(
+        (r) => r.query,
+      );
+    expect(await gets('departmanlar')).toHaveLength(1);
+    expect(await gets('subeler')).toHaveLength(1);
+    expect(await gets('loParametreler')).toHaveLength(1);
+    expect(await gets('personeller')).toEqual([
+      { subeID: '1', departmanIDs: '1', mobildeGorunurler: 'true' },
+      { subeID: '1', departmanIDs: '2', mobildeGorunurler: 'true' },
+    ]);
+    // One photo request per filter, each id once (the dashboard's own came before the log was cleared).
+    expect((await gets('personelResimler')).slice(-2)).toEqual([
+      { personelIds: '5,13' },
+      { personelIds: '3,11' },
+    ]);
+
+    await list.locator('ion-searchbar input').fill('deniz');
+    await expect(cards).toHaveText(['Deniz Yıldız']);
+    await cards.first().click();
+    await expect(page).toHaveURL(/\/home\/staff-detail\/11$/);
+    const detail = page.locator('app-staff-detail');
+    await expect(detail.locator('.name')).toHaveText('Deniz Yıldız');
+    await expect(detail.locator('.bio strong')).toHaveText('duruş');
+    await expect(detail.locator('.bio script, .bio [onerror]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __staffBioRan?: boolean }).__staffBioRan)).toBe(
+      undefined,
+    );
+    await expect(detail.locator('.contact')).toHaveText(['deniz.yildiz@orvelfit.example']);
+  });
+
+  test('with branches to choose, a branch change reloads the grid', async ({ page }) => {
+    await gateway.state({ showOnlyMusteriSube: false });
+    await signIn(page);
+    await page.goto('/home/staff');
+    const list = page.locator('app-staff');
+    await expect(list.locator('client-staff-card')).toHaveText(['Can Demir', 'Mert Öztürk']);
+    await expect(list.locator('client-select')).toHaveCount(2);
+    await list.locator('client-select').nth(1).click();
+    await page.locator('client-select-list').getByText('Çankaya Şubesi').click();
+    await expect(list.locator('client-staff-card')).toHaveText(['Burak Aydın']);
+  });
+});

@@ -139,15 +139,19 @@ const DETAYLAR: Record<number, { biyografi: string; cepTelNo: string; email: str
     email: 'elif.sahin@orvelfit.example',
   },
   5: {
-    biyografi:
-      '<p>Fonksiyonel antrenman ve <em>kuvvet</em> çalışmaları.</p>' +
-      '<script>window.__staffBioRan = true;</script>' +
-      '<img src="x" alt="" onerror="window.__staffBioRan = true">',
+    biyografi: '<p>Fonksiyonel antrenman ve <em>kuvvet</em> çalışmaları.</p>',
     cepTelNo: '0533 444 55 66',
     email: 'can.demir@orvelfit.example',
   },
   7: { biyografi: '', cepTelNo: '', email: '' },
-  11: { biyografi: '<p>Klinik pilates.</p>', cepTelNo: '', email: 'deniz.yildiz@orvelfit.example' },
+  11: {
+    biyografi:
+      '<p>Klinik pilates ve <strong>duruş</strong> analizi.</p>' +
+      '<script>window.__staffBioRan = true;</script>' +
+      '<img src="x" alt="" onerror="window.__staffBioRan = true">',
+    cepTelNo: '',
+    email: 'deniz.yildiz@orvelfit.example',
+  },
   13: { biyografi: '<p>Kişisel antrenör.</p>', cepTelNo: '0535 777 88 99', email: '' },
   17: { biyografi: '<p>Yüzme antrenörü.</p>', cepTelNo: '', email: '' },
 };

@@ -51,9 +51,9 @@ describe('home screens on the demo gateway', () => {
     });
 
     it('gives a biography holding a script, and 404 for an unknown staff member', async () => {
-      const { body } = await get('OrvelMobile/shared/personelDetay?personelID=5');
+      const { body } = await get('OrvelMobile/shared/personelDetay?personelID=11');
       assert.match(body.biyografi, /<script>/);
-      assert.equal(body.cepTelNo, '0533 444 55 66');
+      assert.equal(body.email, 'deniz.yildiz@orvelfit.example');
       assert.equal((await get('OrvelMobile/shared/personelDetay?personelID=99')).status, 404);
     });
 

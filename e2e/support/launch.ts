@@ -2,7 +2,6 @@
 import { primaryMember, seededMember } from '../../demo-gateway/seed/members';
 import type { MyWellnessLaunchData as LaunchFields } from '../../src/app/my-wellness/launch-data';
 
-
 /** Standard Base64 of the UTF-8 JSON of the fields. */
 export function encodeLaunch(fields: LaunchFields): string {
   return Buffer.from(JSON.stringify(fields), 'utf8').toString('base64');

@@ -8,14 +8,16 @@ import { HomeComponent } from './home.component';
 import { PaymentResultComponent } from './payment-result/payment-result.component';
 import { RateListComponent } from './rating/rate-list.component';
 import { RateUsComponent } from './rating/rate-us.component';
+import { StaffDetailComponent } from './staff/staff-detail.component';
+import { StaffComponent } from './staff/staff.component';
 
 // Screens of later work stand as titled placeholders until they are built.
 const routes: Routes = [
   { path: '', component: HomeComponent },
   { path: 'qr-scan', component: QrScanComponent },
   placeholderRoute('notifications', 'Home.Bildirimler.Title'),
-  placeholderRoute('staff', 'Home.Personeller'),
-  placeholderRoute('staff-detail/:id', 'Home.PersonelDetay.Title'),
+  { path: 'staff', component: StaffComponent },
+  { path: 'staff-detail/:id', component: StaffDetailComponent },
   placeholderRoute('locker', 'Home.Dolaplar.Title'),
   placeholderRoute('locker-detail/:id', 'Home.Dolaplar.DolapNo'),
   // The screen tells success from failure by its route's path.

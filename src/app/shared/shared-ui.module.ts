@@ -6,7 +6,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CircleProgressComponent } from './circle-progress/circle-progress.component';
 import { SharedDirectivesModule } from './directives/shared-directives.module';
 import { InputMaskModule } from './input-mask/input-mask.module';
-import { MonthViewComponent } from './month-view/month-view.component';
 import { SharedPipesModule } from './pipes/shared-pipes.module';
 import { SlideShowModule } from './slide-show/slide-show.module';
 
@@ -21,10 +20,9 @@ const MODULES = [
   SharedDirectivesModule,
   // Its inputs carry the app-wide defaults (colours, units).
   CircleProgressComponent,
-  MonthViewComponent,
 ];
 
-/** The base every area's templates stand on: forms, the kit's pipes and directives, the input mask, the month view. */
+/** The base every area's templates stand on: forms, the kit's pipes and directives, the input mask. */
 @NgModule({
   imports: MODULES,
   exports: MODULES,

@@ -3,9 +3,9 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  ViewChild,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -55,7 +55,7 @@ export class DatetimeListComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loads = new Subject<VisitsRange>();
-  private readonly monthView = viewChild(MonthViewComponent);
+  @ViewChild(MonthViewComponent) private monthView?: MonthViewComponent<VisitEvent>;
 
   readonly currentDate = new Date();
   readonly locale = this.translate.getCurrentLang() === 'en' ? 'en' : 'tr';
@@ -106,13 +106,13 @@ export class DatetimeListComponent implements OnInit {
 
   back(): void {
     this.range = previousRange(this.range);
-    this.monthView()?.slidePrev();
+    this.monthView?.slidePrev();
     this.loads.next(this.range);
   }
 
   forward(): void {
     this.range = nextRange(this.range);
-    this.monthView()?.slideNext();
+    this.monthView?.slideNext();
     this.loads.next(this.range);
   }
 
