@@ -18,11 +18,11 @@ import { catchError, of, switchMap } from 'rxjs';
 
 import { SharedApi } from '../../core/api/shared.api';
 import { PersonelDetay } from '../../core/api/shared.models';
+import { imgForGender } from '../../core/utils/img-for-gender';
 import { routeNumber } from '../../core/utils/route-number';
 import { BackButtonComponent } from '../../shared/back-button/back-button.component';
 import { applyStaffPhotos } from '../dashboard/dashboard-rules';
 import { TitleCasePipe } from '../title-case.pipe';
-import { STAFF_PLACEHOLDER } from './staff-card.component';
 
 /** One staff member: photo, name, biography and contact data. */
 @Component({
@@ -46,7 +46,7 @@ export class StaffDetailComponent implements OnInit {
   private readonly api = inject(SharedApi);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly placeholder = STAFF_PLACEHOLDER;
+  readonly noPhoto = imgForGender();
   readonly detay = signal<PersonelDetay | null>(null);
 
   ngOnInit(): void {
