@@ -11,7 +11,7 @@ import { SetScreenService } from '../core/navigation/set-screen.service';
 import { provideCoreTesting, settle } from '../core/testing/core-fakes';
 import { firstValueFrom } from 'rxjs';
 import { DuyurularService } from './campaigns/duyurular.service';
-import { IN_APP_BROWSER } from './docs/in-app-browser.port';
+import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { formatDayText } from './home-dates';
 import { HomeComponent } from './home.component';
 
@@ -101,9 +101,20 @@ describe('HomeComponent', () => {
     await settle();
     http.expectOne(BASE + 'OrvelMobile/Notification/unread').flush(4);
     http.expectOne((r) => r.url === DASHBOARD + 'ziyaretler').flush([]);
+    answerAccessChecks();
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    answerAccessChecks();
+    http.verify();
+  });
+
+  /** The access hooks' requests (a refresh asks again); their own suite looks at them. */
+  function answerAccessChecks(): void {
+    http
+      .match((r) => r.url.startsWith(BASE + 'Mobile/'))
+      .forEach((r) => r.flush({ hasError: false, errors: [], response: null }));
+  }
 
   async function dashboardRequest(): Promise<TestRequest> {
     await settle();

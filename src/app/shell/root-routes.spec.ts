@@ -21,6 +21,7 @@ import { provideCoreTesting } from '../core/testing/core-fakes';
 import { FacilityComponent } from '../home/facility/facility.component';
 import { HomeComponent } from '../home/home.component';
 import { PaymentResultComponent } from '../home/payment-result/payment-result.component';
+import { OtherComponent } from '../other/other.component';
 import { MembershipSaleComponent } from '../membership-sale/membership-sale.component';
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
@@ -96,8 +97,12 @@ describe('root routes', () => {
   );
 
   it.each([
-    ['/other', '/other', 'Other.Title'],
     ['/other/profile', '/other/profile', 'Other.Profile.Title'],
+    [
+      '/other/profile/credit-card-infos',
+      '/other/profile/credit-card-infos',
+      'Other.Profile.KartBilgilerim.Title',
+    ],
     ['/home/pin-code', '/home/pin-code', 'Home.PinCode.Title'],
     ['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo'],
     ['/home/notifications', '/home/notifications', 'Home.Bildirimler.Title'],
@@ -112,6 +117,7 @@ describe('root routes', () => {
     ['/home/paymentFail/Red', PaymentResultComponent],
     ['/home/paymentSuccess/Tamam', PaymentResultComponent],
     ['/home/facility', FacilityComponent],
+    ['/other', OtherComponent],
   ])('%s shows its screen inside the tab layout', async (url, screen) => {
     const to = await open(url);
     expect(to.url).toBe(url);
