@@ -227,3 +227,42 @@ test.describe('staff', () => {
     await expect(list.locator('client-staff-card')).toHaveText(['Burak Aydın']);
   });
 });
+
+// `SCREENSHOTS=1 npx playwright test e2e/home-screens.e2e.ts` refreshes the pictures in docs/screenshots.
+for (const locale of ['tr-TR', 'en-US']) {
+  test.describe(`screenshots in ${locale}`, () => {
+    test.use({ locale });
+    test.skip(!process.env['SCREENSHOTS'], 'only when asked for');
+
+    test('staff grid and detail, rating form, facility and visits calendar', async ({ page }) => {
+      const lang = locale.slice(0, 2);
+      const shot = async (name: string) => {
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: `docs/screenshots/${name}-${lang}.png` });
+      };
+      await signIn(page);
+      await page.goto('/home/staff');
+      await expect(page.locator('app-staff client-staff-card').first()).toBeVisible();
+      await shot('staff');
+      await page.goto('/home/staff-detail/11');
+      await expect(page.locator('app-staff-detail .name')).toBeVisible();
+      await shot('staff-detail');
+      await page.goto('/home/rate-us/31');
+      const form = page.locator('client-rate-us');
+      await form.locator('.star').nth(3).click();
+      await form.locator('.tag').nth(0).click();
+      await form.locator('.tag').nth(2).click();
+      await shot('rating');
+      await page.goto('/home/facility');
+      await expect(page.locator('client-facility .place').first()).toBeVisible();
+      await shot('facility');
+      await page.goto('/home');
+      await page
+        .locator('section[aria-labelledby="visits-title"]')
+        .locator('.section-head button')
+        .click();
+      await expect(page.locator('app-datetime-list client-month-view')).toBeVisible();
+      await shot('visits');
+    });
+  });
+}
