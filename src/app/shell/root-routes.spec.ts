@@ -26,6 +26,7 @@ import { MembershipSaleComponent } from '../membership-sale/membership-sale.comp
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
 import { MyWellnessModule } from '../my-wellness/my-wellness.module';
+import { ShoppingComponent } from '../shopping/shopping.component';
 import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
 import { LayoutComponent } from './layout/layout.component';
@@ -117,11 +118,21 @@ describe('root routes', () => {
     ['/home/paymentFail/Red', PaymentResultComponent],
     ['/home/paymentSuccess/Tamam', PaymentResultComponent],
     ['/home/facility', FacilityComponent],
-    ['/other', OtherComponent],
   ])('%s shows its screen inside the tab layout', async (url, screen) => {
     const to = await open(url);
     expect(to.url).toBe(url);
     expect(to.components).toEqual([LayoutComponent, screen]);
+  });
+
+  it.each<[string, string, unknown[]]>([
+    ['/other', '/other', [LayoutComponent, OtherComponent]],
+    ['/shopping', '/shopping', [ShoppingComponent]],
+    ['/shopping;id=42', '/shopping;id=42', [ShoppingComponent]],
+    ['/shopping/42', '/home', [LayoutComponent, HomeComponent]],
+  ])('%s ends on %s with its own screens', async (url, end, components) => {
+    const to = await open(url);
+    expect(to.url).toBe(end);
+    expect(to.components).toEqual(components);
   });
 
   it('shows the access code screen in the tab layout under home', async () => {
@@ -138,8 +149,6 @@ describe('root routes', () => {
     ['/reservations', 'Reservations.Title'],
     ['/reservations/past', 'Reservations.Title'],
     ['/programs', 'Programs.Title'],
-    ['/shopping', 'Shopping.Title'],
-    ['/shopping/42', 'Shopping.Title'],
     ['/branches', 'Branches.Title'],
     ['/feedback', 'Feedback.Title'],
   ])('%s opens its area without the tab bar', async (url, title) => {
