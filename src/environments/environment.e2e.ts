@@ -30,11 +30,14 @@ export const deployment: DeploymentSettings = {
   ePaymentHost: 'http://127.0.0.1:7070'.replace('127.0.0.1', '{tenant}.localhost'),
 };
 
+/** The one setting of `devEnvironment` anything reads; apart, so a build carries no more of it. */
+export const fiscalPrinterServiceUrl = 'http://127.0.0.1:6003/';
+
 export const devEnvironment: DevEnvironment = {
   production: false,
   apiServerUrl: 'http://127.0.0.1:7070/',
   hubServerUrl: 'http://127.0.0.1:7070/',
-  fiscalPrinterServiceUrl: 'http://127.0.0.1:6003/',
+  fiscalPrinterServiceUrl,
   apiPrefix: 'api/',
   tenantKey: 'orvelfit',
   isMockEnabled: true,

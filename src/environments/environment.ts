@@ -28,11 +28,14 @@ export const deployment: DeploymentSettings = {
   ePaymentHost: 'https://{tenant}.epayment.invalid',
 };
 
+/** The one setting of `devEnvironment` anything reads; apart, so a build carries no more of it. */
+export const fiscalPrinterServiceUrl = 'http://fiscal-printer.invalid:6003/';
+
 export const devEnvironment: DevEnvironment = {
   production: false,
   apiServerUrl: 'https://dev-gateway.invalid/',
   hubServerUrl: 'https://dev-hub.invalid/',
-  fiscalPrinterServiceUrl: 'http://fiscal-printer.invalid:6003/',
+  fiscalPrinterServiceUrl,
   apiPrefix: 'api/',
   tenantKey: 'dev-tenant',
   isMockEnabled: true,

@@ -5,11 +5,9 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { deployment } from 'src/environments/environment';
 import { ApiUrlTable } from './config/api-url-table';
 import { DrelvoConfiguration } from './config/drelvo-configuration';
-import { FiscalPrinterConfiguration } from './config/fiscal-printer-configuration';
 import { ApiConfigurationToken, TenantToken, WindowToken } from './config/injection-tokens';
 import { DrelvoDataService } from './http/drelvo-data.service';
 import { ErrorInterceptor } from './http/error.interceptor';
-import { FiscalPrinterDataService } from './http/fiscal-printer-data.service';
 import { HeaderInterceptor } from './http/header.interceptor';
 import { LoadingInterceptor } from './http/loading.interceptor';
 
@@ -38,8 +36,6 @@ export class CoreModule {
         { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
         DrelvoConfiguration,
         DrelvoDataService,
-        FiscalPrinterConfiguration,
-        FiscalPrinterDataService,
         provideTranslateService({
           loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
         }),

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { devEnvironment } from 'src/environments/environment';
+import { fiscalPrinterServiceUrl } from 'src/environments/environment';
 
 import { FiscalPrinterDataService } from '../http/fiscal-printer-data.service';
 import { provideCoreTesting, settle } from '../testing/core-fakes';
@@ -142,7 +142,7 @@ describe('idle core services', () => {
     const printer = TestBed.inject(FiscalPrinterDataService);
     const answer = firstValueFrom(printer.get<unknown>('status'));
     await settle();
-    const req = http.expectOne(devEnvironment.fiscalPrinterServiceUrl + 'api/status');
+    const req = http.expectOne(fiscalPrinterServiceUrl + 'api/status');
     expect(req.request.headers.keys().filter((k) => k !== 'orvel-no-loading')).toEqual([]);
     req.flush({ ok: true });
     expect(await answer).toEqual({ ok: true });
