@@ -289,7 +289,12 @@ export class AppService {
       // Signed out before the login: with the record still holding a token, it would lead home.
       await this.signOutService.signOut();
     }
-    if (!offlinePageOpened && !(await this.onSignInScreen())) {
+    if (
+      !offlinePageOpened &&
+      !(await this.onSignInScreen()) &&
+      // At start the entry's route may open only now: its flag is read again after the first navigation.
+      !this.events.externalMobileAppInUse
+    ) {
       // "/login" is no route: the catch-all leads it home, whose guard sends a visitor to the login.
       await this.navCtrl.navigateRoot('/login');
     }
