@@ -4,12 +4,13 @@ import { RouterModule, Routes } from '@angular/router';
 import { QrScanComponent } from '../access/qr-scan/qr-scan.component';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { HomeComponent } from './home.component';
+import { NotificationsComponent } from './notifications/notifications.component';
 
 // Screens of later work stand as titled placeholders until they are built.
 const routes: Routes = [
   { path: '', component: HomeComponent },
   { path: 'qr-scan', component: QrScanComponent },
-  placeholderRoute('notifications', 'Home.Bildirimler.Title'),
+  { path: 'notifications', component: NotificationsComponent },
   placeholderRoute('staff', 'Home.Personeller'),
   placeholderRoute('staff-detail/:id', 'Home.PersonelDetay.Title'),
   placeholderRoute('locker', 'Home.Dolaplar.Title'),

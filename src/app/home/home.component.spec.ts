@@ -11,7 +11,7 @@ import { SetScreenService } from '../core/navigation/set-screen.service';
 import { provideCoreTesting, settle } from '../core/testing/core-fakes';
 import { firstValueFrom } from 'rxjs';
 import { DuyurularService } from './campaigns/duyurular.service';
-import { IN_APP_BROWSER } from './docs/in-app-browser.port';
+import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { formatDayText } from './home-dates';
 import { HomeComponent } from './home.component';
 

@@ -80,7 +80,7 @@ import {
   tesisYogunMu,
   visitWeekBounds,
 } from './dashboard/dashboard-rules';
-import { IN_APP_BROWSER } from './docs/in-app-browser.port';
+import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { addDays, formatDayText, startOfDay } from './home-dates';
 import { NotificationApi } from './notifications/notification.api';
 import { NotificationStore } from './notifications/notification.store';

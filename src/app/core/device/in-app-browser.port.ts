@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+
+import { isNativeRun } from './native-run';
 
 /** Opens a page inside the app; `closeWhen` closes it as soon as a loading address matches. */
 export interface InAppBrowserPort {
@@ -30,8 +31,7 @@ export class NoInAppBrowser implements InAppBrowserPort {
   }
 }
 
-export const IN_APP_BROWSER = new InjectionToken<InAppBrowserPort>('home.in-app-browser', {
+export const IN_APP_BROWSER = new InjectionToken<InAppBrowserPort>('device.in-app-browser', {
   providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform() ? new CapacitorInAppBrowser() : new NoInAppBrowser(),
+  factory: () => (isNativeRun() ? new CapacitorInAppBrowser() : new NoInAppBrowser()),
 });
