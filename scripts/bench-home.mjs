@@ -12,15 +12,15 @@ import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { signIn } from '../e2e/support/signin.ts';
+import { portFromEnv } from './ports.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist', 'orvel-member-app', 'browser', 'index.html');
-// The e2e build talks to 127.0.0.1:7070. Another checkout may hold that port: then give the bench
-// a port of its own (BENCH_GATEWAY_PORT) and the browser's requests are forwarded to it.
-const BUILD_GATEWAY = 'http://127.0.0.1:7070';
-const GATEWAY_PORT = Number(process.env.BENCH_GATEWAY_PORT ?? 7070);
+// Ports from BENCH_GATEWAY_PORT / BENCH_APP_PORT, else free ones; serve-dist points the build at
+// this gateway.
+const GATEWAY_PORT = await portFromEnv('BENCH_GATEWAY_PORT');
 const GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`;
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4310);
+const APP_PORT = await portFromEnv('BENCH_APP_PORT');
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const argRuns = process.argv.indexOf('--runs');
 const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 3;
@@ -82,13 +82,6 @@ async function phoneContext(browser, locale) {
   return context;
 }
 
-async function forwardGateway(context) {
-  if (GATEWAY === BUILD_GATEWAY) return;
-  await context.route(`${BUILD_GATEWAY}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(BUILD_GATEWAY, GATEWAY) }),
-  );
-}
-
 if (!existsSync(DIST) || process.argv.includes('--build')) {
   console.log('[bench:home] building the e2e configuration…');
   const res = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
@@ -115,7 +108,12 @@ const children = [
     GATEWAY_PORT: String(GATEWAY_PORT),
     GATEWAY_QUIET: '1',
   }),
-  start(process.execPath, ['scripts/serve-dist.mjs', String(APP_PORT)]),
+  start(process.execPath, [
+    'scripts/serve-dist.mjs',
+    String(APP_PORT),
+    '--gateway-port',
+    String(GATEWAY_PORT),
+  ]),
 ];
 
 const browser = await chromium.launch({
@@ -141,13 +139,12 @@ try {
     const context = await phoneContext(browser, 'tr-TR');
     const page = await context.newPage();
     await signIn(page);
-    await forwardGateway(context);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const counts = new Map();
     page.on('request', (req) => {
-      if (!req.url().startsWith(BUILD_GATEWAY) || req.method() === 'OPTIONS') return;
+      if (!req.url().startsWith(GATEWAY) || req.method() === 'OPTIONS') return;
       const url = new URL(req.url());
       const key = `${req.method()} ${url.pathname}`;
       counts.set(key, (counts.get(key) ?? 0) + 1);
@@ -207,7 +204,6 @@ try {
       const context = await phoneContext(browser, locale);
       const page = await context.newPage();
       await signIn(page);
-      await forwardGateway(context);
       await page.goto('/home');
       await page
         .locator('client-staff-card img[src^="data:"]')
