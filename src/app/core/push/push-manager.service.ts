@@ -89,7 +89,9 @@ export class PushManagerService {
     if (this.session !== session) return;
     this.handlers.add(this.registrations(session, heldToken));
     this.handlers.add(
-      session.notification$.subscribe((payload) => this.zone.run(() => this.onNotification(payload))),
+      session.notification$.subscribe((payload) =>
+        this.zone.run(() => this.onNotification(payload)),
+      ),
     );
     this.handlers.add(
       session.error$.subscribe((error) => this.logger.error('push service', String(error))),
@@ -119,7 +121,8 @@ export class PushManagerService {
   async deepLink(address: string | null | undefined): Promise<void> {
     const link = parseAppDeepLink(address);
     if (!link) return;
-    if (await this.navigationHelper.navigate(link.path, link.url)) return;
+    const followLink = (next: string | undefined) => this.deepLink(next);
+    if (await this.navigationHelper.navigate(link.path, link.url, followLink)) return;
     await this.navigateByMenuYetkiKey(link.path, link.query);
   }
 
@@ -145,7 +148,10 @@ export class PushManagerService {
     await this.zone.run(() => this.router.navigateByUrl(target));
   }
 
-  private registrations(session: PushSession, heldToken: Promise<DeviceToken | null>): Subscription {
+  private registrations(
+    session: PushSession,
+    heldToken: Promise<DeviceToken | null>,
+  ): Subscription {
     let built: DeviceToken | null = null;
     return combineLatest([
       session.registration$,
@@ -154,15 +160,13 @@ export class PushManagerService {
       from(this.appInfo.installed().then((app) => app?.version ?? '')),
     ])
       .pipe(
-        map(
-          ([registration, user, currentToken, versionNumber]): RegistrationCombination => ({
-            registrationId: registration.registrationId,
-            userId: user?.musteriID ?? 0,
-            username: user?.kullaniciAdi ?? '',
-            currentToken,
-            versionNumber,
-          }),
-        ),
+        map(([registration, user, currentToken, versionNumber]): RegistrationCombination => ({
+          registrationId: registration.registrationId,
+          userId: user?.musteriID ?? 0,
+          username: user?.kullaniciAdi ?? '',
+          currentToken,
+          versionNumber,
+        })),
         filter((combination) => combination.userId > 0),
         distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
         concatMap((combination) =>

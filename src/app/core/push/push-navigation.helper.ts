@@ -5,6 +5,9 @@ import type { Duyuru } from '../api/home.models';
 import { DuyurularService } from '../../home/campaigns/duyurular.service';
 import { ANNOUNCEMENT_PATH } from './app-deep-link';
 
+/** Follows an app address: the modal's own link goes back through the deep-link handling. */
+export type FollowLink = (address: string | undefined) => Promise<void>;
+
 /** App addresses that lead somewhere else than a tab-bar page. */
 @Injectable({ providedIn: 'root' })
 export class PushNavigationHelper {
@@ -15,23 +18,23 @@ export class PushNavigationHelper {
    * Whether the path was taken. An announcement address is taken even when the announcement
    * is not among the last dashboard's: then nothing opens.
    */
-  async navigate(path: string, url: URL): Promise<boolean> {
+  async navigate(path: string, url: URL, followLink: FollowLink): Promise<boolean> {
     if (path !== ANNOUNCEMENT_PATH) return false;
     const id = Number(url.searchParams.get('duyuruID'));
     const duyuru = (await firstValueFrom(this.duyurular.duyurular$)).find((d) => d.id === id);
-    if (duyuru) await this.openAnnouncement(duyuru);
+    if (duyuru) await this.openAnnouncement(duyuru, followLink);
     return true;
   }
 
   /** The modal and its presenter load on first use: most runs never follow an announcement. */
-  private async openAnnouncement(duyuru: Duyuru): Promise<void> {
+  private async openAnnouncement(duyuru: Duyuru, followLink: FollowLink): Promise<void> {
     const [{ ModalController }, { AnnouncementModalComponent }] = await Promise.all([
       import('@ionic/angular/modal-controller'),
       import('../../home/campaigns/announcement-modal.component'),
     ]);
     const modal = await this.injector.get(ModalController).create({
       component: AnnouncementModalComponent,
-      componentProps: { duyuru },
+      componentProps: { duyuru, followLink },
       // A sheet closes with a downward swipe in either platform style.
       breakpoints: [0, 1],
       initialBreakpoint: 1,

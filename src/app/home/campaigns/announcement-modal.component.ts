@@ -18,7 +18,6 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import type { Duyuru } from '../../core/api/home.models';
-import { PushManagerService } from '../../core/push/push-manager.service';
 import { dateLocaleOf } from '../bookings/booking-locale';
 
 /** One announcement, opened by an app address. */
@@ -45,10 +44,11 @@ import { dateLocaleOf } from '../bookings/booking-locale';
 })
 export class AnnouncementModalComponent {
   private readonly modal = inject(ModalController);
-  private readonly push = inject(PushManagerService);
   private readonly translate = inject(TranslateService);
 
   @Input() duyuru: Duyuru | null = null;
+  /** Follows an app address; the opener passes the app's deep-link handling in. */
+  @Input() followLink: (address: string | undefined) => Promise<void> = async () => undefined;
 
   constructor() {
     addIcons({ close });
@@ -66,6 +66,6 @@ export class AnnouncementModalComponent {
   async deepLink(): Promise<void> {
     const address = this.duyuru?.gotoUrl;
     await this.modal.dismiss();
-    await this.push.deepLink(address);
+    await this.followLink(address);
   }
 }

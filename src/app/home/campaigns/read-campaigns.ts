@@ -12,7 +12,10 @@ export function readCampaignIds(stored: unknown): number[] {
 }
 
 /** The announcements to pop up: those not in the read list, in the answer's order. */
-export function unreadCampaigns(duyurular: readonly Duyuru[], readIds: readonly number[]): Duyuru[] {
+export function unreadCampaigns(
+  duyurular: readonly Duyuru[],
+  readIds: readonly number[],
+): Duyuru[] {
   return duyurular.filter((duyuru) => !readIds.includes(duyuru.id));
 }
 

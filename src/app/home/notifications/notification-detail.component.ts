@@ -42,7 +42,8 @@ export class NotificationDetailComponent implements OnInit {
   @Input() duyuru: PushMesaj | null = null;
   @Input() kampanya: Duyuru | null = null;
 
-  readonly actions = PushMessageAction;
+  readonly DEEP_LINK = PushMessageAction.DEEP_LINK;
+  readonly GOTO_URL = PushMessageAction.GOTO_URL;
   readonly offered = offeredAction;
 
   constructor() {

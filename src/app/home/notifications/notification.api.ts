@@ -10,9 +10,6 @@ export const NotificationApiPath = {
   UNREAD: 'unread',
 } as const;
 
-/** Messages per page of the inbox. */
-export const NOTIFICATION_PAGE_SIZE = 20;
-
 /** The notification inbox client; all answers are bare JSON. */
 @Injectable({ providedIn: 'root' })
 export class NotificationApi {

@@ -31,12 +31,13 @@ import { PushMessageAction } from '../../core/enums/push-message-action.enum';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { PushManagerService } from '../../core/push/push-manager.service';
 import { NotificationItemComponent } from './notification-item.component';
-import { NOTIFICATION_PAGE_SIZE, NotificationApi } from './notification.api';
+import { NotificationApi } from './notification.api';
 import { NotificationStore } from './notification.store';
 import { offeredAction } from './offered-action';
 import { PushMesaj } from './push-mesaj';
 
 const DAYS_KEPT = 30;
+const PAGE_SIZE = 20;
 
 /** The inbox: the member's push messages of the last 30 days, page by page, and the campaigns. */
 @Component({
@@ -76,7 +77,7 @@ export class NotificationsComponent {
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly notificationTake = NOTIFICATION_PAGE_SIZE;
+  readonly notificationTake = PAGE_SIZE;
   selectedSegment: 1 | 2 = 1;
   /** Thirty calendar days before the screen was made, same clock time: every page asks from it. */
   readonly thirtyDaysAgo = daysBefore(new Date(), DAYS_KEPT);

@@ -1,0 +1,28 @@
+import { Injectable, Injector, inject } from '@angular/core';
+
+import type { Duyuru } from '../../core/api/home.models';
+import { ReadCampaignsRepo, unreadCampaigns } from './read-campaigns';
+
+/** Pops up the campaigns the member has not asked to stop seeing. */
+@Injectable({ providedIn: 'root' })
+export class CampaignPopoverService {
+  private readonly readCampaigns = inject(ReadCampaignsRepo);
+  private readonly injector = inject(Injector);
+
+  /** Runs after every dashboard answer with announcements; nothing opens when all are read. */
+  async showUnread(duyurular: readonly Duyuru[]): Promise<void> {
+    const kampanyalar = unreadCampaigns(duyurular, await this.readCampaigns.get());
+    if (!kampanyalar.length) return;
+    // Loaded at first use, so a home screen without unread campaigns carries neither.
+    const [{ PopoverController }, { CampaignPopoverComponent }] = await Promise.all([
+      import('@ionic/angular/popover-controller'),
+      import('./campaign-popover.component'),
+    ]);
+    const popover = await this.injector.get(PopoverController).create({
+      component: CampaignPopoverComponent,
+      componentProps: { kampanyalar },
+      cssClass: 'popover-middle',
+    });
+    await popover.present();
+  }
+}
