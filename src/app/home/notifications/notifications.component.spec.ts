@@ -70,19 +70,17 @@ describe('NotificationsComponent', () => {
     inbox = fixture.componentInstance;
     fixture.detectChanges();
     await settle();
-    http
-      .expectOne(BASE + 'OrvelMobile/Dashboard/duyurular')
-      .flush([
-        {
-          id: 501,
-          baslik: 'Yaz',
-          icerik: 'İndirim',
-          gorselUrl: '',
-          weblinkUrl: '',
-          gecerlilikTarihi: '',
-          gotoUrl: '',
-        },
-      ]);
+    http.expectOne(BASE + 'OrvelMobile/Dashboard/duyurular').flush([
+      {
+        id: 501,
+        baslik: 'Yaz',
+        icerik: 'İndirim',
+        gorselUrl: '',
+        weblinkUrl: '',
+        gecerlilikTarihi: '',
+        gotoUrl: '',
+      },
+    ]);
   }
 
   async function pageRequest(): Promise<TestRequest> {
