@@ -19,6 +19,7 @@ import { LoginComponent } from '../auth/login/login.component';
 import { AuthGuard } from '../core/auth/auth.guard';
 import { provideCoreTesting } from '../core/testing/core-fakes';
 import { HomeComponent } from '../home/home.component';
+import { NotificationsComponent } from '../home/notifications/notifications.component';
 import { MembershipSaleComponent } from '../membership-sale/membership-sale.component';
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
@@ -98,7 +99,6 @@ describe('root routes', () => {
     ['/other/profile', '/other/profile', 'Other.Profile.Title'],
     ['/home/pin-code', '/home/pin-code', 'Home.PinCode.Title'],
     ['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo'],
-    ['/home/notifications', '/home/notifications', 'Home.Bildirimler.Title'],
     ['/home/paymentFail/Red', '/home/paymentFail/Red', 'Home.PaymentResult.Fail'],
     ['/home/paymentSuccess/Tamam', '/home/paymentSuccess/Tamam', 'Home.PaymentResult.Success'],
   ])('%s ends on %s inside the tab layout', async (url, end, title) => {
@@ -111,6 +111,12 @@ describe('root routes', () => {
   it('shows the access code screen in the tab layout under home', async () => {
     const to = await open('/home/qr-scan');
     expect(to.components).toEqual([LayoutComponent, QrScanComponent]);
+  });
+
+  it('shows the inbox in the tab layout under home', async () => {
+    const to = await open('/home/notifications');
+    expect(to.url).toBe('/home/notifications');
+    expect(to.components).toEqual([LayoutComponent, NotificationsComponent]);
   });
 
   it.each([
