@@ -16,6 +16,7 @@ import { TenantService } from './core/tenant/tenant.service';
 import { localStoreConfig } from './core/user/storage.service';
 import { MembershipSaleModule } from './membership-sale/membership-sale.module';
 import { MyWellnessModule } from './my-wellness/my-wellness.module';
+import { PdfViewerModule } from './shared/pdf-viewer/pdf-viewer.module';
 import { SharedUiModule } from './shared/shared-ui.module';
 import { SharedModule } from './shared/shared.module';
 import { provideAppStartUp } from './shell/app-initializer';
@@ -32,6 +33,7 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
     CoreModule.forRoot(apiUrlTable),
     SharedUiModule,
     SharedModule,
+    PdfViewerModule,
     LayoutModule,
     // Loaded with the app, in this order; their routes stand ahead of the root list.
     AuthModule,

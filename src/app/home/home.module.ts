@@ -2,9 +2,10 @@ import { NgModule } from '@angular/core';
 
 import { SharedUiModule } from '../shared/shared-ui.module';
 import { HomeRoutingModule } from './home-routing.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 
 // The area's screens are standalone; its services are app-wide, so the module provides none.
 @NgModule({
-  imports: [HomeRoutingModule, SharedUiModule],
+  imports: [SharedComponentsModule, HomeRoutingModule, SharedUiModule],
 })
 export class HomeModule {}

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 
 import { OtherRoutingModule } from './other-routing.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 
 @NgModule({
-  imports: [OtherRoutingModule],
+  imports: [SharedComponentsModule, OtherRoutingModule],
 })
 export class OtherModule {}
