@@ -316,6 +316,7 @@ describe('PushManagerService.deepLink', () => {
       '/reservations?tab=2&x=y',
     ],
     ['the text up to a second "//"', 'orvelapp://menu_olcumlerim//anything', '/measurements'],
+    ['a malformed escape in the query', 'orvelapp://menu_studyoDers?a=%zz', '/studio?a=%25zz'],
     ['an unknown key', 'orvelapp://menu_yok', '/'],
     ['the home entry, which has no key', 'orvelapp://home', '/'],
     ['no "//" after the scheme', 'orvelapp:menu_studyoDers', '/'],
@@ -390,16 +391,16 @@ describe('PushManagerService.gotoUrl', () => {
     ['a relative address', '/home/notifications', null],
     ['empty', '', null],
     ['missing', undefined, null],
-  ])('%s', (_name, address, opened) => {
+  ])('%s', async (_name, address, opened) => {
     const t = setup();
-    expect(t.manager.gotoUrl(address as string)).toBe(opened !== null);
+    expect(await t.manager.gotoUrl(address as string)).toBe(opened !== null);
     if (opened) expect(t.externalLink.open).toHaveBeenCalledWith(opened);
     else expect(t.externalLink.open).not.toHaveBeenCalled();
   });
 
-  it('opens in the in-app browser on a phone', () => {
+  it('opens in the in-app browser on a phone', async () => {
     const t = setup({ native: true });
-    t.manager.gotoUrl('https://club.example/');
+    await t.manager.gotoUrl('https://club.example/');
     expect(t.inAppBrowser.open).toHaveBeenCalledWith('https://club.example/');
     expect(t.externalLink.open).not.toHaveBeenCalled();
   });

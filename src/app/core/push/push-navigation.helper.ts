@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
 import type { Duyuru } from '../api/home.models';
@@ -12,7 +13,7 @@ export type FollowLink = (address: string | undefined) => Promise<void>;
 @Injectable({ providedIn: 'root' })
 export class PushNavigationHelper {
   private readonly duyurular = inject(DuyurularService);
-  private readonly injector = inject(Injector);
+  private readonly modals = inject(ModalController);
 
   /**
    * Whether the path was taken. An announcement address is taken even when the announcement
@@ -26,13 +27,11 @@ export class PushNavigationHelper {
     return true;
   }
 
-  /** The modal and its presenter load on first use: most runs never follow an announcement. */
+  /** The modal loads on first use: most runs never follow an announcement. */
   private async openAnnouncement(duyuru: Duyuru, followLink: FollowLink): Promise<void> {
-    const [{ ModalController }, { AnnouncementModalComponent }] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
-      import('../../home/campaigns/announcement-modal.component'),
-    ]);
-    const modal = await this.injector.get(ModalController).create({
+    const { AnnouncementModalComponent } =
+      await import('../../home/campaigns/announcement-modal.component');
+    const modal = await this.modals.create({
       component: AnnouncementModalComponent,
       componentProps: { duyuru, followLink },
       // A sheet closes with a downward swipe in either platform style.

@@ -1,5 +1,4 @@
 import { Component, Input, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -22,7 +21,6 @@ import { ReadCampaignsRepo } from './read-campaigns';
   templateUrl: './campaign-popover.component.html',
   styleUrl: './campaign-popover.component.scss',
   imports: [
-    FormsModule,
     TranslatePipe,
     IonButton,
     IonButtons,
@@ -55,7 +53,7 @@ export class CampaignPopoverComponent {
   }
 
   openLink(kampanya: Duyuru): void {
-    this.push.gotoUrl(kampanya.weblinkUrl);
+    void this.push.gotoUrl(kampanya.weblinkUrl);
   }
 
   async setNotificationAsRead(): Promise<void> {

@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { Duyuru } from '../../core/api/home.models';
 import { ReadCampaignsRepo, unreadCampaigns } from './read-campaigns';
@@ -7,18 +8,15 @@ import { ReadCampaignsRepo, unreadCampaigns } from './read-campaigns';
 @Injectable({ providedIn: 'root' })
 export class CampaignPopoverService {
   private readonly readCampaigns = inject(ReadCampaignsRepo);
-  private readonly injector = inject(Injector);
+  private readonly popovers = inject(PopoverController);
 
   /** Runs after every dashboard answer with announcements; nothing opens when all are read. */
   async showUnread(duyurular: readonly Duyuru[]): Promise<void> {
     const kampanyalar = unreadCampaigns(duyurular, await this.readCampaigns.get());
     if (!kampanyalar.length) return;
-    // Loaded at first use, so a home screen without unread campaigns carries neither.
-    const [{ PopoverController }, { CampaignPopoverComponent }] = await Promise.all([
-      import('@ionic/angular/popover-controller'),
-      import('./campaign-popover.component'),
-    ]);
-    const popover = await this.injector.get(PopoverController).create({
+    // Loaded at first use: most home loads show no popover.
+    const { CampaignPopoverComponent } = await import('./campaign-popover.component');
+    const popover = await this.popovers.create({
       component: CampaignPopoverComponent,
       componentProps: { kampanyalar },
       cssClass: 'popover-middle',

@@ -70,6 +70,6 @@ export class NotificationDetailComponent implements OnInit {
   }
 
   goToUrl(): void {
-    this.push.gotoUrl(this.duyuru?.payload?.gotoUrl);
+    void this.push.gotoUrl(this.duyuru?.payload?.gotoUrl);
   }
 }

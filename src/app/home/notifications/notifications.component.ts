@@ -1,7 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -46,7 +45,6 @@ const PAGE_SIZE = 20;
   styleUrl: './notifications.component.scss',
   imports: [
     AsyncPipe,
-    FormsModule,
     TranslatePipe,
     IonButton,
     IonButtons,
@@ -113,6 +111,10 @@ export class NotificationsComponent {
     if (this.store.snapshot.fetchNotifications) this.loadFirstPage();
   }
 
+  selectSegment(event: CustomEvent<{ value?: unknown }>): void {
+    this.selectedSegment = Number(event.detail.value) === 2 ? 2 : 1;
+  }
+
   goBack(): void {
     void this.screens.goBack();
   }
@@ -146,7 +148,7 @@ export class NotificationsComponent {
     void sliding.close();
     const address = message.payload?.gotoUrl;
     if (message.aksyonTipID === PushMessageAction.DEEP_LINK) void this.push.deepLink(address);
-    else this.push.gotoUrl(address);
+    else void this.push.gotoUrl(address);
   }
 
   removeItem(message: PushMesaj, sliding: IonItemSliding): void {
