@@ -42,6 +42,7 @@ export interface PushNotificationsPort {
 export class CapacitorPushNotifications implements PushNotificationsPort {
   readonly available = true;
 
+  /** The iOS alert, badge and sound options are the plug-in's `presentationOptions` (capacitor.config.ts). */
   init(): PushSession {
     const registration$ = new ReplaySubject<PushRegistration>(1);
     const notification$ = new Subject<PushNotificationPayload>();
