@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { pullToRefresh } from './support/home';
+import { pullToRefresh } from './support/pull';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -76,20 +76,46 @@ test.describe('home dashboard', () => {
     await expectRichDashboard(page);
   });
 
-  test('one request per call: the home screen sends nothing twice', async ({ page }) => {
+  test('one request per call, but for the two the access hooks ask twice; a pull asks three', async ({
+    page,
+  }) => {
     await openHome(page);
     await expectRichDashboard(page);
     await expect(page.locator('client-staff-card img').first()).toHaveAttribute('src', /^data:/);
-    const sent = (await gateway.log({ method: 'GET' })).map((r) => r.path);
-    const counts = new Map<string, number>();
-    for (const path of sent) counts.set(path, (counts.get(path) ?? 0) + 1);
-    for (const path of [
-      DASHBOARD,
-      DASHBOARD + 'ziyaretler',
-      '/apitr/OrvelMobile/Notification/unread',
-      '/apitr/OrvelMobile/shared/personelResimler',
-    ]) {
-      expect(counts.get(path), path).toBe(1);
+    await expect(page.locator('client-locker-card')).toContainText('114');
+    const counts = async () => {
+      const sent = (await gateway.log({ method: 'GET' })).map((r) => r.path);
+      const seen = new Map<string, number>();
+      for (const path of sent) seen.set(path, (seen.get(path) ?? 0) + 1);
+      return seen;
+    };
+    const load = await counts();
+    for (const [path, times] of [
+      [DASHBOARD, 1],
+      [DASHBOARD + 'ziyaretler', 1],
+      ['/apitr/OrvelMobile/Notification/unread', 1],
+      ['/apitr/OrvelMobile/shared/personelResimler', 1],
+      ['/apitr/Mobile/UseQrCodeAccess', 2],
+      ['/apitr/Mobile/userLockAccessInfos', 2],
+      ['/apitr/Mobile/GetQRCodeType', 1],
+      ['/apitr/Mobile/qrDevice', 1],
+      ['/apitr/MirvoLock/Mobile/cabinetInUse', 1],
+    ] as const) {
+      expect(load.get(path), path).toBe(times);
+    }
+
+    await gateway.clearLog();
+    await pullToRefresh(page);
+    await expect.poll(async () => (await counts()).get(DASHBOARD)).toBe(1);
+    await expect
+      .poll(async () => (await counts()).get('/apitr/MirvoLock/Mobile/cabinetInUse'))
+      .toBe(1);
+    await expect
+      .poll(async () => (await counts()).get('/apitr/Mobile/userLockAccessInfos'))
+      .toBe(1);
+    const pull = await counts();
+    for (const path of ['UseQrCodeAccess', 'GetQRCodeType', 'qrDevice']) {
+      expect(pull.get('/apitr/Mobile/' + path), path).toBeUndefined();
     }
   });
 

@@ -2,7 +2,7 @@
 // removal at sign-out.
 import { Page } from '@playwright/test';
 
-import { pullToRefresh } from './support/home';
+import { pullToRefresh } from './support/pull';
 import { signIn } from './support/signin';
 import { putInStore, readStore } from './support/store';
 import { expect, gateway, test } from './support/test';

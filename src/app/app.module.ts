@@ -16,6 +16,8 @@ import { TenantService } from './core/tenant/tenant.service';
 import { localStoreConfig } from './core/user/storage.service';
 import { MembershipSaleModule } from './membership-sale/membership-sale.module';
 import { MyWellnessModule } from './my-wellness/my-wellness.module';
+import { ModalAlertModule } from './shared/modal-alert/modal-alert.module';
+import { QrRendererModule } from './shared/qr-renderer/qr-renderer.module';
 import { PdfViewerModule } from './shared/pdf-viewer/pdf-viewer.module';
 import { SharedUiModule } from './shared/shared-ui.module';
 import { SharedModule } from './shared/shared.module';
@@ -29,6 +31,9 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
   imports: [
     BrowserModule,
     RootComponent,
+    // Thin: their engines load the first time an alert fires or a code is drawn.
+    ModalAlertModule,
+    QrRendererModule,
     IonicStorageModule.forRoot(localStoreConfig),
     CoreModule.forRoot(apiUrlTable),
     SharedUiModule,
@@ -44,7 +49,8 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
+    // Overlay props go through setInput, so screens opened as modals or popovers can use signal inputs.
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Worked out the first time a service asks, after the initializer chose the tenant.

@@ -105,9 +105,20 @@ describe('HomeComponent', () => {
     await settle();
     http.expectOne(BASE + 'OrvelMobile/Notification/unread').flush(4);
     http.expectOne((r) => r.url === DASHBOARD + 'ziyaretler').flush([]);
+    answerAccessChecks();
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    answerAccessChecks();
+    http.verify();
+  });
+
+  /** The access hooks' requests (a refresh asks again); their own suite looks at them. */
+  function answerAccessChecks(): void {
+    http
+      .match((r) => r.url.startsWith(BASE + 'Mobile/'))
+      .forEach((r) => r.flush({ hasError: false, errors: [], response: null }));
+  }
 
   async function dashboardRequest(): Promise<TestRequest> {
     await settle();

@@ -1,37 +1,46 @@
 import { InjectionToken } from '@angular/core';
-import { Browser } from '@capacitor/browser';
+import { Observable } from 'rxjs';
 
 import { isNativeRun } from './native-run';
+import { BrowserInAppBrowser } from './in-app-browser.browser';
+import { CapacitorInAppBrowser } from './in-app-browser.capacitor';
 
-/** Opens a page inside the app; `closeWhen` closes it as soon as a loading address matches. */
+/** Window settings in the in-app browser's own words; "yes" or "no" each. */
+export interface InAppBrowserOptions {
+  hideurlbar?: 'yes' | 'no';
+  hardwareback?: 'yes' | 'no';
+  hidenavigationbuttons?: 'yes' | 'no';
+  location?: 'yes' | 'no';
+  usewkwebview?: 'yes' | 'no';
+  toolbar?: 'yes' | 'no';
+  /**
+   * Browser run: origins whose pages may tell the app their address. A page of any other origin
+   * is never heard, so it cannot fake a load of another page.
+   */
+  reportingOrigins?: readonly string[];
+}
+
+export type InAppBrowserEvent =
+  { type: 'loadstart'; url: string } | { type: 'loadstop'; url: string } | { type: 'exit' };
+
+/** One open window: its page loads with their addresses, then one exit, then completion. */
+export interface InAppBrowserWindow {
+  readonly events$: Observable<InAppBrowserEvent>;
+  /** Runs a script in the page; fails where that is impossible (a browser window). */
+  executeScript(code: string): Promise<unknown>;
+  close(): void;
+}
+
 export interface InAppBrowserPort {
-  /** False where no in-app browser exists (a browser run): callers then open nothing. */
+  /** False in a browser run, where `open` shows nothing. */
   readonly available: boolean;
+  /** Shows a page; `closeWhen` closes it as soon as a loading address matches (native only). */
   open(url: string, closeWhen?: (address: string) => boolean): Promise<void>;
-}
-
-/**
- * The phone's in-app browser. The browser plug-in reports no addresses, so the page's own
- * "closeMobile" address cannot be watched here; the member closes the sheet with its Done button.
- */
-export class CapacitorInAppBrowser implements InAppBrowserPort {
-  readonly available = true;
-
-  async open(url: string): Promise<void> {
-    await Browser.open({ url, presentationStyle: 'fullscreen' });
-  }
-}
-
-/** A web run has no in-app browser: nothing opens. */
-export class NoInAppBrowser implements InAppBrowserPort {
-  readonly available = false;
-
-  async open(): Promise<void> {
-    return;
-  }
+  /** Opens a window whose loads are watched; in a browser run a window that keeps its opener. */
+  create(url: string, options?: InAppBrowserOptions): InAppBrowserWindow;
 }
 
 export const IN_APP_BROWSER = new InjectionToken<InAppBrowserPort>('device.in-app-browser', {
   providedIn: 'root',
-  factory: () => (isNativeRun() ? new CapacitorInAppBrowser() : new NoInAppBrowser()),
+  factory: () => (isNativeRun() ? new CapacitorInAppBrowser() : new BrowserInAppBrowser(window)),
 });

@@ -1,10 +1,10 @@
-// Gestures on the home screen.
+// Pull-to-refresh on the home screen, as a finger does it.
 import { Page } from '@playwright/test';
 
 /**
- * Drags the page down from the top of the content, as a finger would: past the refresher's start
- * (60 px) but short of its automatic trigger (120 px), so that only the release refreshes; a longer
- * drag would start a second pull after the first refresh has completed.
+ * Drags the page down from the top of the content: past the refresher's start (60 px) but short of
+ * its automatic trigger (120 px), so that only the release refreshes; a longer drag would start a
+ * second pull after the first refresh has completed.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
   const content = page.locator('client-home ion-content');
