@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
@@ -13,7 +13,7 @@ export type FollowLink = (address: string | undefined) => Promise<void>;
 @Injectable({ providedIn: 'root' })
 export class PushNavigationHelper {
   private readonly duyurular = inject(DuyurularService);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   /**
    * Whether the path was taken. An announcement address is taken even when the announcement
@@ -31,7 +31,7 @@ export class PushNavigationHelper {
   private async openAnnouncement(duyuru: Duyuru, followLink: FollowLink): Promise<void> {
     const { AnnouncementModalComponent } =
       await import('../../home/campaigns/announcement-modal.component');
-    const modal = await this.modals.create({
+    const modal = await this.injector.get(ModalController).create({
       component: AnnouncementModalComponent,
       componentProps: { duyuru, followLink },
       // A sheet closes with a downward swipe in either platform style.

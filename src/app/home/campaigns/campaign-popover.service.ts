@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { Duyuru } from '../../core/api/home.models';
@@ -8,7 +8,7 @@ import { ReadCampaignsRepo, unreadCampaigns } from './read-campaigns';
 @Injectable({ providedIn: 'root' })
 export class CampaignPopoverService {
   private readonly readCampaigns = inject(ReadCampaignsRepo);
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
 
   /** Runs after every dashboard answer with announcements; nothing opens when all are read. */
   async showUnread(duyurular: readonly Duyuru[]): Promise<void> {
@@ -16,7 +16,7 @@ export class CampaignPopoverService {
     if (!kampanyalar.length) return;
     // Loaded at first use: most home loads show no popover.
     const { CampaignPopoverComponent } = await import('./campaign-popover.component');
-    const popover = await this.popovers.create({
+    const popover = await this.injector.get(PopoverController).create({
       component: CampaignPopoverComponent,
       componentProps: { kampanyalar },
       cssClass: 'popover-middle',
