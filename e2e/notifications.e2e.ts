@@ -13,6 +13,10 @@ async function inboxPages(): Promise<{ skip?: string; limit?: string; startDate?
   return (await gateway.log({ method: 'GET' })).filter((r) => r.path === INBOX).map((r) => r.query);
 }
 
+async function campaignLists(): Promise<number> {
+  return (await gateway.log({ method: 'GET', path: '/OrvelMobile/Dashboard/duyurular' })).length;
+}
+
 async function openInbox(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/home');
@@ -72,8 +76,7 @@ test.describe('notification inbox', () => {
     expect(await inboxPages()).toEqual([
       { limit: '20', startDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) },
     ]);
-    const duyurular = await gateway.log({ path: '/OrvelMobile/Dashboard/duyurular' });
-    expect(duyurular.filter((r) => r.method === 'GET')).toHaveLength(1);
+    await expect.poll(campaignLists).toBe(1);
 
     await scrollToEnd(page);
     await expect(segment(page, 1)).toHaveText('Bildirimler(25)');
@@ -115,6 +118,9 @@ test.describe('notification inbox', () => {
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(page.locator('client-home')).toBeVisible();
     await expect(page.locator('client-home .bell-badge')).toHaveCount(0);
+    // One campaign list for the whole visit, one page per end of the list reached.
+    expect(await campaignLists()).toBe(1);
+    expect(await inboxPages()).toHaveLength(2);
   });
 
   test('a failed next page shows the toast and keeps the list', async ({ page }) => {
