@@ -48,6 +48,17 @@ function phone(platform: string): DeviceFactsPort {
   };
 }
 
+/** The endpoint post, once the registration's work has been fetched and has sent it. */
+async function endpointPost(http: HttpTestingController) {
+  // The work is fetched at first use: on a busy machine that takes a while.
+  for (let i = 0; i < 200; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const [post] = http.match(BASE + 'Mobile/UserEndpoint');
+    if (post) return post;
+  }
+  throw new Error('no endpoint registration was posted');
+}
+
 function make(stored: unknown, options: { slow?: boolean; platform?: string } = {}) {
   const localStore = options.slow ? new SlowLocalStore() : new FakeLocalStore();
   if (stored) localStore.values.set('deviceToken', stored);
@@ -109,9 +120,8 @@ describe('DeviceTokenStore', () => {
       const states: unknown[] = [];
       TestBed.inject(AppStateStore).state$.subscribe((s) => states.push(s.pushToken));
       const answer = lastValueFrom(store.upsertToken(upsert));
-      await settle();
+      const req = await endpointPost(http);
       expect(localStore.values.get('deviceToken')).toEqual(TOKEN);
-      const req = http.expectOne(BASE + 'Mobile/UserEndpoint');
       expect(req.request.body).toEqual({
         id: 'ep-1',
         deviceId: 'phone-1',
@@ -153,8 +163,7 @@ describe('DeviceTokenStore', () => {
     ])('a %s phone registers on %s', async (platform, channel) => {
       const { store, http } = make(null, { platform });
       void lastValueFrom(store.upsertToken(upsert)).catch(() => undefined);
-      await settle();
-      expect(http.expectOne(BASE + 'Mobile/UserEndpoint').request.body.channelType).toBe(channel);
+      expect((await endpointPost(http)).request.body.channelType).toBe(channel);
     });
 
     it.each([
@@ -173,8 +182,7 @@ describe('DeviceTokenStore', () => {
         () => 'answered',
         () => 'failed',
       );
-      await settle();
-      answer(http.expectOne(BASE + 'Mobile/UserEndpoint'));
+      answer(await endpointPost(http));
       expect(await result).toBe(name === 'a refusal' ? 'answered' : 'failed');
       expect(localStore.values.get('deviceToken')).toEqual(TOKEN);
       expect(await firstValueFrom(store.getDeviceCurrentToken())).toBeNull();

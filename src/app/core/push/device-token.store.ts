@@ -1,15 +1,11 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, from, map, of, switchMap, tap, throwError } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable, defer, from, map, of, switchMap } from 'rxjs';
 
-import { PushApi } from '../api/push.api';
-import { UserEndpoint } from '../api/push.models';
-import { DEVICE_FACTS } from '../device/device-facts.port';
-import { Logger } from '../errors/logger';
-import { ApiResponse } from '../http/api-response';
+import type { ApiResponse } from '../http/api-response';
 import { AppStateStore } from '../state/app-state.store';
 import { DeviceToken } from '../user/device-token';
-import { DeviceTokenRepo } from './device-token.repo';
-import { DeviceTokenStoreActions } from './device-token-store-actions';
+import { StorageService } from '../user/storage.service';
+import { DEVICE_TOKEN_STORAGE_KEY, DeviceTokenStoreActions } from './device-token-store-actions';
 
 /** What `upsertToken` registers: the phone's token and whose phone it is. */
 export interface DeviceTokenUpsert {
@@ -24,14 +20,12 @@ export interface DeviceTokenUpsert {
 @Injectable({ providedIn: 'root' })
 export class DeviceTokenStore {
   private readonly store = inject(AppStateStore);
-  private readonly repo = inject(DeviceTokenRepo);
-  private readonly pushApi = inject(PushApi);
-  private readonly deviceFacts = inject(DEVICE_FACTS);
-  private readonly logger = new Logger('DeviceTokenStore');
+  private readonly storage = inject(StorageService);
+  private readonly injector = inject(Injector);
 
   /** The stored registration, read once when the holder is made. */
-  private readonly stored: Promise<DeviceToken | null> = this.repo
-    .get()
+  private readonly stored: Promise<DeviceToken | null> = this.storage
+    .get<DeviceToken>(DEVICE_TOKEN_STORAGE_KEY)
     .catch(() => null)
     .then((token) => {
       // A clear or a registration that came first wins over the stored copy.
@@ -57,23 +51,16 @@ export class DeviceTokenStore {
   /**
    * Registers the phone as a push endpoint of the member. The token is stored at once, whatever
    * the server answers, so the endpoint id stays the same across starts. The caller runs it.
+   * The registration's work comes with the home area, which push handling runs in.
    */
   upsertToken(upsert: DeviceTokenUpsert): Observable<ApiResponse<boolean>> {
-    return defer(() => {
-      void this.repo.insert(upsert.token).catch(() => this.logger.warn('token not stored'));
-      return from(userEndpointOf(upsert, this.deviceFacts.describe()));
-    }).pipe(
-      switchMap((endpoint) => this.pushApi.upsertToken(endpoint)),
-      tap((answer) => {
-        if (answer?.response) {
+    return from(import('../../home/push/user-endpoint')).pipe(
+      switchMap(({ registerEndpoint }) =>
+        registerEndpoint(this.injector, upsert, (token) =>
           // Nobody follows the held token; it is read on demand.
-          this.store.dispatch(DeviceTokenStoreActions.UPDATE, { pushToken: upsert.token }, false);
-        }
-      }),
-      catchError((error: unknown) => {
-        this.logger.error('endpoint registration failed');
-        return throwError(() => error);
-      }),
+          this.store.dispatch(DeviceTokenStoreActions.UPDATE, { pushToken: token }, false),
+        ),
+      ),
     );
   }
 
@@ -85,39 +72,4 @@ export class DeviceTokenStore {
 
 function copyOf(token: DeviceToken | null | undefined): DeviceToken | null {
   return token ? { ...token } : null;
-}
-
-/** The endpoint record; the quoted values and zeros are the same on every phone. */
-async function userEndpointOf(
-  { token, deviceId, username, userId, versionNumber }: DeviceTokenUpsert,
-  device: Promise<{ manufacturer: string; model: string; osVersion: string; platform: string }>,
-): Promise<UserEndpoint> {
-  const { manufacturer, model, osVersion, platform } = await device;
-  return {
-    id: token.amazonEndPointId ?? '',
-    deviceId,
-    address: token.deviceToken ?? '',
-    attributes: {},
-    channelType: platform === 'android' ? 'GCM' : 'APNS',
-    demographic: {
-      appVersion: versionNumber,
-      locale: 'tr_TR',
-      make: manufacturer,
-      model,
-      modelVersion: osVersion,
-      platform,
-      platformVersion: '10',
-      timezone: 'Europe/Istanbul',
-    },
-    location: {
-      city: 'IST',
-      country: 'TR',
-      latitude: 0,
-      longitude: 0,
-      postalCode: '11111',
-      region: 'IST',
-    },
-    metrics: {},
-    user: { userId, username, attributes: {} },
-  };
 }

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import type { Duyuru } from '../../core/api/home.models';
-import { PushManagerService } from '../../core/push/push-manager.service';
+import { PushHandlingService } from '../push/push-handling.service';
 import { ReadCampaignsRepo } from './read-campaigns';
 
 /** The unread campaigns over the home screen; ticks are kept only when the close button is used. */
@@ -33,7 +33,7 @@ import { ReadCampaignsRepo } from './read-campaigns';
 })
 export class CampaignPopoverComponent {
   private readonly popover = inject(PopoverController);
-  private readonly push = inject(PushManagerService);
+  private readonly push = inject(PushHandlingService);
   private readonly readCampaigns = inject(ReadCampaignsRepo);
 
   /** Copies: a tick lives on the shown card only, never on the dashboard's records. */
@@ -53,7 +53,7 @@ export class CampaignPopoverComponent {
   }
 
   openLink(kampanya: Duyuru): void {
-    void this.push.gotoUrl(kampanya.weblinkUrl);
+    this.push.gotoUrl(kampanya.weblinkUrl);
   }
 
   async setNotificationAsRead(): Promise<void> {

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { Duyuru } from '../../core/api/home.models';
+import { CampaignPopoverComponent } from './campaign-popover.component';
 import { ReadCampaignsRepo, unreadCampaigns } from './read-campaigns';
 
 /** Pops up the campaigns the member has not asked to stop seeing. */
@@ -14,8 +15,6 @@ export class CampaignPopoverService {
   async showUnread(duyurular: readonly Duyuru[]): Promise<void> {
     const kampanyalar = unreadCampaigns(duyurular, await this.readCampaigns.get());
     if (!kampanyalar.length) return;
-    // Loaded at first use: most home loads show no popover.
-    const { CampaignPopoverComponent } = await import('./campaign-popover.component');
     const popover = await this.injector.get(PopoverController).create({
       component: CampaignPopoverComponent,
       componentProps: { kampanyalar },

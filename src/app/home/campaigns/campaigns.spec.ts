@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import type { Duyuru } from '../../core/api/home.models';
-import { PushManagerService } from '../../core/push/push-manager.service';
+import { PushHandlingService } from '../push/push-handling.service';
 import { FakeLocalStore, provideCoreTesting } from '../../core/testing/core-fakes';
 import { CampaignPopoverComponent } from './campaign-popover.component';
 import { CampaignPopoverService } from './campaign-popover.service';
@@ -38,7 +38,7 @@ function setup(stored?: unknown) {
       provideCoreTesting({ localStore }),
       provideTranslateService(),
       { provide: PopoverController, useValue: popovers },
-      { provide: PushManagerService, useValue: push },
+      { provide: PushHandlingService, useValue: push },
     ],
   });
   return { localStore, popovers, push, service: TestBed.inject(CampaignPopoverService) };

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from 'src/environments/environment';
-import { PushManagerService } from '../../core/push/push-manager.service';
+import { PushHandlingService } from '../push/push-handling.service';
 import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
 import { NotificationDetailComponent } from './notification-detail.component';
 import { shortText } from './notification-text';
@@ -38,7 +38,7 @@ describe('NotificationDetailComponent', () => {
       providers: [
         provideCoreTesting(),
         provideTranslateService(),
-        { provide: PushManagerService, useValue: push },
+        { provide: PushHandlingService, useValue: push },
         {
           provide: ModalController,
           useValue: { dismiss: vi.fn(async () => void order.push('dismiss')) },

@@ -12,7 +12,7 @@ import { close } from 'ionicons/icons';
 
 import type { Duyuru } from '../../core/api/home.models';
 import { PushMessageAction } from '../../core/enums/push-message-action.enum';
-import { PushManagerService } from '../../core/push/push-manager.service';
+import { PushHandlingService } from '../push/push-handling.service';
 import { TitleCasePipe } from '../title-case.pipe';
 import { NotificationApi } from './notification.api';
 import { offeredAction } from './offered-action';
@@ -37,7 +37,7 @@ import { PushMesaj } from './push-mesaj';
 export class NotificationDetailComponent implements OnInit {
   private readonly modal = inject(ModalController);
   private readonly api = inject(NotificationApi);
-  private readonly push = inject(PushManagerService);
+  private readonly push = inject(PushHandlingService);
 
   @Input() duyuru: PushMesaj | null = null;
   @Input() kampanya: Duyuru | null = null;
@@ -70,6 +70,6 @@ export class NotificationDetailComponent implements OnInit {
   }
 
   goToUrl(): void {
-    void this.push.gotoUrl(this.duyuru?.payload?.gotoUrl);
+    this.push.gotoUrl(this.duyuru?.payload?.gotoUrl);
   }
 }

@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from 'src/environments/environment';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
-import { PushManagerService } from '../../core/push/push-manager.service';
+import { PushHandlingService } from '../push/push-handling.service';
 import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
 import { NotificationItemComponent } from './notification-item.component';
 import { NotificationStore } from './notification.store';
@@ -54,7 +54,7 @@ describe('NotificationsComponent', () => {
         provideCoreTesting(),
         provideTranslateService(),
         { provide: ToastService, useValue: toast },
-        { provide: PushManagerService, useValue: push },
+        { provide: PushHandlingService, useValue: push },
         { provide: ModalController, useValue: modals },
         { provide: SetScreenService, useValue: { goBack: vi.fn(async () => true) } },
       ],

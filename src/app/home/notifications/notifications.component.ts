@@ -28,7 +28,7 @@ import type { Duyuru } from '../../core/api/home.models';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { PushMessageAction } from '../../core/enums/push-message-action.enum';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
-import { PushManagerService } from '../../core/push/push-manager.service';
+import { PushHandlingService } from '../push/push-handling.service';
 import { NotificationItemComponent } from './notification-item.component';
 import { NotificationApi } from './notification.api';
 import { NotificationStore } from './notification.store';
@@ -71,7 +71,7 @@ export class NotificationsComponent {
   private readonly homeApi = inject(HomeApi);
   private readonly store = inject(NotificationStore);
   private readonly screens = inject(SetScreenService);
-  private readonly push = inject(PushManagerService);
+  private readonly push = inject(PushHandlingService);
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -148,7 +148,7 @@ export class NotificationsComponent {
     void sliding.close();
     const address = message.payload?.gotoUrl;
     if (message.aksyonTipID === PushMessageAction.DEEP_LINK) void this.push.deepLink(address);
-    else void this.push.gotoUrl(address);
+    else this.push.gotoUrl(address);
   }
 
   removeItem(message: PushMesaj, sliding: IonItemSliding): void {

@@ -8,27 +8,28 @@ import fc from 'fast-check';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
 import { environment } from 'src/environments/environment';
-import { DuyurularService } from '../../home/campaigns/duyurular.service';
-import { NotificationStore } from '../../home/notifications/notification.store';
-import type { Duyuru } from '../api/home.models';
-import { LazyDialogs } from '../app/lazy-dialogs';
-import { APP_INFO } from '../device/app-info.port';
-import { DEVICE_FACTS, DeviceFactsPort } from '../device/device-facts.port';
-import { EXTERNAL_LINK } from '../device/external-link.port';
-import { IN_APP_BROWSER } from '../device/in-app-browser.port';
+import { DuyurularService } from '../campaigns/duyurular.service';
+import { NotificationStore } from '../notifications/notification.store';
+import type { Duyuru } from '../../core/api/home.models';
+import { LazyDialogs } from '../../core/app/lazy-dialogs';
+import { APP_INFO } from '../../core/device/app-info.port';
+import { DEVICE_FACTS, DeviceFactsPort } from '../../core/device/device-facts.port';
+import { EXTERNAL_LINK } from '../../core/device/external-link.port';
+import { IN_APP_BROWSER } from '../../core/device/in-app-browser.port';
 import {
   PUSH_NOTIFICATIONS,
   PushNotificationPayload,
   PushNotificationsPort,
   PushRegistration,
   PushSession,
-} from '../device/push-notifications.port';
-import { PushMessageAction } from '../enums/push-message-action.enum';
-import { ErrorService } from '../errors/error.service';
-import { FakeLocalStore, provideCoreTesting, settle } from '../testing/core-fakes';
-import { UserInfo } from '../user/user-info';
-import { UserInfoService } from '../user/user-info.service';
-import { PushManagerService } from './push-manager.service';
+} from '../../core/device/push-notifications.port';
+import { PushMessageAction } from '../../core/enums/push-message-action.enum';
+import { ErrorService } from '../../core/errors/error.service';
+import { FakeLocalStore, provideCoreTesting, settle } from '../../core/testing/core-fakes';
+import { UserInfo } from '../../core/user/user-info';
+import { UserInfoService } from '../../core/user/user-info.service';
+import { PushManagerService } from '../../core/push/push-manager.service';
+import { PushHandlingService } from './push-handling.service';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 
@@ -95,7 +96,14 @@ const ANNOUNCEMENT: Duyuru = {
   gotoUrl: '',
 };
 
-function setup(options: { held?: object | null; user?: UserInfo | null; native?: boolean } = {}) {
+function setup(
+  options: {
+    held?: object | null;
+    user?: UserInfo | null;
+    native?: boolean;
+    browserRun?: boolean;
+  } = {},
+) {
   const localStore = new FakeLocalStore();
   if (options.held) localStore.values.set('deviceToken', options.held);
   const push = new FakePush();
@@ -115,7 +123,10 @@ function setup(options: { held?: object | null; user?: UserInfo | null; native?:
       provideRouter([{ path: '**', component: BlankPage }]),
       provideTranslateService(),
       { provide: PUSH_NOTIFICATIONS, useValue: push },
-      { provide: DEVICE_FACTS, useValue: PHONE },
+      {
+        provide: DEVICE_FACTS,
+        useValue: options.browserRun ? { ...PHONE, isNative: false } : PHONE,
+      },
       { provide: APP_INFO, useValue: { installed: async () => ({ version: '2.4.0' }) } },
       { provide: UserInfoService, useValue: { user$ } },
       { provide: LazyDialogs, useValue: { confirm: async () => dialog } },
@@ -127,7 +138,8 @@ function setup(options: { held?: object | null; user?: UserInfo | null; native?:
   const errors = TestBed.inject(ErrorService);
   vi.spyOn(errors, 'addError');
   return {
-    manager: TestBed.inject(PushManagerService),
+    manager: TestBed.inject(PushHandlingService),
+    starter: TestBed.inject(PushManagerService),
     push,
     user$,
     dialog,
@@ -149,19 +161,29 @@ function endpointPosts(t: Setup) {
   return t.http.match(BASE + 'Mobile/UserEndpoint');
 }
 
+/** Lets a registration's fetched work run up to its post. */
+async function registered(t: Setup) {
+  // The work is fetched at first use: on a busy machine that takes a while.
+  for (let i = 0; i < 200; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const posts = endpointPosts(t);
+    if (posts.length) return posts;
+  }
+  return [];
+}
+
 async function started(t: Setup): Promise<void> {
   await t.manager.initSession();
   await settle();
   await settle();
 }
 
-describe('PushManagerService registration', () => {
+describe('push registration', () => {
   it('registers the member once for a combination, with a new token and endpoint id', async () => {
     const t = setup();
     await started(t);
     t.push.register('reg-1');
-    await settle();
-    const [post] = endpointPosts(t);
+    const [post] = await registered(t);
     expect(post.request.body).toMatchObject({
       address: 'reg-1',
       deviceId: 'phone-1',
@@ -193,12 +215,10 @@ describe('PushManagerService registration', () => {
     const t = setup({ held: HELD });
     await started(t);
     t.push.register('reg-1');
-    await settle();
-    const first = endpointPosts(t)[0];
+    const [first] = await registered(t);
     first.flush({ hasError: false, errors: [], response: true });
     t.push.register('reg-2');
-    await settle();
-    const second = endpointPosts(t)[0];
+    const [second] = await registered(t);
     expect([first.request.body.id, second.request.body.id]).toEqual(['ep-held', 'ep-held']);
     expect([first.request.body.address, second.request.body.address]).toEqual(['reg-1', 'reg-2']);
   });
@@ -207,26 +227,22 @@ describe('PushManagerService registration', () => {
     const t = setup();
     await started(t);
     t.push.register('reg-1');
-    await settle();
-    const first = endpointPosts(t)[0];
+    const [first] = await registered(t);
     first.flush({ hasError: false, errors: [], response: true });
     t.push.register('reg-2');
-    await settle();
-    expect(endpointPosts(t)[0].request.body.id).toBe(first.request.body.id);
+    expect((await registered(t))[0].request.body.id).toBe(first.request.body.id);
   });
 
   it('records a failed registration and goes on with the next combination', async () => {
     const t = setup();
     await started(t);
     t.push.register('reg-1');
-    await settle();
-    endpointPosts(t)[0].flush({}, { status: 500, statusText: 'down' });
+    (await registered(t))[0].flush({}, { status: 500, statusText: 'down' });
     await settle();
     expect(t.errors.addError).toHaveBeenCalledWith('aws pinpoint upsert', expect.anything());
     expect(t.localStore.values.get('deviceToken')).toMatchObject({ deviceToken: 'reg-1' });
     t.push.register('reg-2');
-    await settle();
-    expect(endpointPosts(t)).toHaveLength(1);
+    expect(await registered(t)).toHaveLength(1);
   });
 
   it('sets nothing up when the permission query fails', async () => {
@@ -243,7 +259,7 @@ describe('PushManagerService registration', () => {
   });
 });
 
-describe('PushManagerService notifications', () => {
+describe('push notifications', () => {
   function buttonOf(t: Setup): { handler: () => void } {
     const buttons = t.dialog.confirm.mock.calls.at(-1)![2] as { handler: () => void }[];
     return buttons[0];
@@ -299,15 +315,18 @@ describe('PushManagerService notifications', () => {
     expect(t.push.starts).toBe(2);
   });
 
-  it('starts nothing in a browser run', async () => {
-    const t = setup();
-    (t.push as { available: boolean }).available = false;
-    await t.manager.initSession();
-    expect(t.push.starts).toBe(0);
+  it('the gate starts it on a phone only', async () => {
+    const phone = setup();
+    await phone.starter.initSession();
+    expect(phone.push.starts).toBe(1);
+    TestBed.resetTestingModule();
+    const browser = setup({ browserRun: true });
+    await browser.starter.initSession();
+    expect(browser.push.starts).toBe(0);
   });
 });
 
-describe('PushManagerService.deepLink', () => {
+describe('deepLink', () => {
   it.each<[string, string, string]>([
     ['a tab-bar key', 'orvelapp://menu_studyoDers', '/studio'],
     [
@@ -382,7 +401,7 @@ describe('PushManagerService.deepLink', () => {
   });
 });
 
-describe('PushManagerService.gotoUrl', () => {
+describe('gotoUrl', () => {
   it.each<[string, unknown, string | null]>([
     ['https', 'https://club.example/kampanya?a=1', 'https://club.example/kampanya?a=1'],
     ['http', 'http://club.example/', 'http://club.example/'],
@@ -391,16 +410,16 @@ describe('PushManagerService.gotoUrl', () => {
     ['a relative address', '/home/notifications', null],
     ['empty', '', null],
     ['missing', undefined, null],
-  ])('%s', async (_name, address, opened) => {
+  ])('%s', (_name, address, opened) => {
     const t = setup();
-    expect(await t.manager.gotoUrl(address as string)).toBe(opened !== null);
+    expect(t.manager.gotoUrl(address as string)).toBe(opened !== null);
     if (opened) expect(t.externalLink.open).toHaveBeenCalledWith(opened);
     else expect(t.externalLink.open).not.toHaveBeenCalled();
   });
 
-  it('opens in the in-app browser on a phone', async () => {
+  it('opens in the in-app browser on a phone', () => {
     const t = setup({ native: true });
-    await t.manager.gotoUrl('https://club.example/');
+    t.manager.gotoUrl('https://club.example/');
     expect(t.inAppBrowser.open).toHaveBeenCalledWith('https://club.example/');
     expect(t.externalLink.open).not.toHaveBeenCalled();
   });

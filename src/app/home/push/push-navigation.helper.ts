@@ -2,8 +2,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
-import type { Duyuru } from '../api/home.models';
-import { DuyurularService } from '../../home/campaigns/duyurular.service';
+import type { Duyuru } from '../../core/api/home.models';
+import { AnnouncementModalComponent } from '../campaigns/announcement-modal.component';
+import { DuyurularService } from '../campaigns/duyurular.service';
 import { ANNOUNCEMENT_PATH } from './app-deep-link';
 
 /** Follows an app address: the modal's own link goes back through the deep-link handling. */
@@ -27,10 +28,7 @@ export class PushNavigationHelper {
     return true;
   }
 
-  /** The modal loads on first use: most runs never follow an announcement. */
   private async openAnnouncement(duyuru: Duyuru, followLink: FollowLink): Promise<void> {
-    const { AnnouncementModalComponent } =
-      await import('../../home/campaigns/announcement-modal.component');
     const modal = await this.injector.get(ModalController).create({
       component: AnnouncementModalComponent,
       componentProps: { duyuru, followLink },

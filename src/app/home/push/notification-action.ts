@@ -1,5 +1,5 @@
-import { PushNotificationPayload } from '../device/push-notifications.port';
-import { PushMessageAction } from '../enums/push-message-action.enum';
+import { PushNotificationPayload } from '../../core/device/push-notifications.port';
+import { PushMessageAction } from '../../core/enums/push-message-action.enum';
 
 /** A web page wins over an app address; with neither the notification only opens the app. */
 export function notificationAction(payload: PushNotificationPayload): PushMessageAction {

@@ -14,27 +14,27 @@ import {
   of,
 } from 'rxjs';
 
-import { APP_INFO } from '../device/app-info.port';
-import { DEVICE_FACTS } from '../device/device-facts.port';
+import { APP_INFO } from '../../core/device/app-info.port';
+import { DEVICE_FACTS } from '../../core/device/device-facts.port';
 import {
   PUSH_NOTIFICATIONS,
   PushNotificationPayload,
   PushSession,
   PushStartOptions,
-} from '../device/push-notifications.port';
-import { WebPageService } from '../device/web-page.service';
-import { LazyDialogs } from '../app/lazy-dialogs';
-import { PushMessageAction } from '../enums/push-message-action.enum';
-import { ErrorService } from '../errors/error.service';
-import { Logger } from '../errors/logger';
-import { MenuService } from '../menu/menu.service';
-import { DeviceToken } from '../user/device-token';
-import { UserInfoService } from '../user/user-info.service';
-import { Utils } from '../utils/utils';
-import { NotificationStore } from '../../home/notifications/notification.store';
+} from '../../core/device/push-notifications.port';
+import { WebPageService } from '../../core/device/web-page.service';
+import { LazyDialogs } from '../../core/app/lazy-dialogs';
+import { PushMessageAction } from '../../core/enums/push-message-action.enum';
+import { ErrorService } from '../../core/errors/error.service';
+import { Logger } from '../../core/errors/logger';
+import { MenuService } from '../../core/menu/menu.service';
+import { DeviceToken } from '../../core/user/device-token';
+import { UserInfoService } from '../../core/user/user-info.service';
+import { Utils } from '../../core/utils/utils';
+import { NotificationStore } from '../notifications/notification.store';
 import { parseAppDeepLink } from './app-deep-link';
 import { notificationAction } from './notification-action';
-import { DeviceTokenStore } from './device-token.store';
+import { DeviceTokenStore } from '../../core/push/device-token.store';
 import { PushNavigationHelper } from './push-navigation.helper';
 
 const START_OPTIONS: PushStartOptions = {
@@ -76,7 +76,12 @@ export class PushHandlingService {
   /** The handlers of the current start; a new start ends them, so nothing is handled twice. */
   private handlers = new Subscription();
 
+  getNotificationAction(payload: PushNotificationPayload): PushMessageAction {
+    return notificationAction(payload);
+  }
+
   async initSession(): Promise<void> {
+    const versionNumber = this.appInfo.installed().then((app) => app?.version ?? '');
     this.handlers.unsubscribe();
     this.handlers = new Subscription();
     // The registration uses the token held now; one read later in this run is not used.
@@ -86,7 +91,7 @@ export class PushHandlingService {
     const permission = await this.push.hasPermission();
     this.logger.debug('push permission', permission.isEnabled);
     if (this.session !== session) return;
-    this.handlers.add(this.registrations(session, heldToken));
+    this.handlers.add(this.registrations(session, heldToken, versionNumber));
     this.handlers.add(
       session.notification$.subscribe((payload) =>
         this.zone.run(() => this.onNotification(payload)),
@@ -150,13 +155,14 @@ export class PushHandlingService {
   private registrations(
     session: PushSession,
     heldToken: Promise<DeviceToken | null>,
+    versionNumber: Promise<string>,
   ): Subscription {
     let built: DeviceToken | null = null;
     return combineLatest([
       session.registration$,
       this.userInfo.user$,
       from(heldToken),
-      from(this.appInfo.installed().then((app) => app?.version ?? '')),
+      from(versionNumber),
     ])
       .pipe(
         map(([registration, user, currentToken, versionNumber]): RegistrationCombination => ({
