@@ -6,12 +6,13 @@
 // With --screenshots it also saves docs/screenshots/home-tr.png and home-en.png (no slowdown), each
 // with a full-page twin (home-tr-full.png, home-en-full.png).
 // Run through tsx (the npm script does) so that the end-to-end sign-in helper can be reused.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { signIn } from '../e2e/support/signin.ts';
+import { ngBuild } from './ng-build.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist', 'orvel-member-app', 'browser', 'index.html');
@@ -91,12 +92,8 @@ async function forwardGateway(context) {
 
 if (!existsSync(DIST) || process.argv.includes('--build')) {
   console.log('[bench:home] building the e2e configuration…');
-  const res = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-  });
-  if (res.status !== 0) process.exit(res.status ?? 1);
+  const status = ngBuild(['--configuration', 'e2e']);
+  if (status !== 0) process.exit(status);
 }
 
 for (const [url, what, setting] of [

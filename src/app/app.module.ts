@@ -3,7 +3,6 @@ import { LOCALE_ID, NgModule, inject, provideZoneChangeDetection } from '@angula
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -21,6 +20,7 @@ import { SharedModule } from './shared/shared.module';
 import { provideAppStartUp } from './shell/app-initializer';
 import { LayoutModule } from './shell/layout/layout.module';
 import { RootComponent } from './shell/root/root.component';
+import { provideIonic } from './shell/ionic-providers';
 import { provideStartFailureReporting } from './shell/start-failure';
 import { StudioOrderModule } from './studio-order/studio-order.module';
 
@@ -42,7 +42,7 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Worked out the first time a service asks, after the initializer chose the tenant.

@@ -1,21 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
-import { AuthComponent } from './auth.component';
-import { LoginComponent } from './login/login.component';
-
+// The route stands ahead of the root list as the app module imports this area first; its screens
+// (and the form and input code they need) load at first use.
 const routes: Routes = [
-  {
-    path: 'auth',
-    component: AuthComponent,
-    children: [
-      { path: '', redirectTo: 'login', pathMatch: 'full' },
-      { path: 'login', component: LoginComponent },
-      placeholderRoute('signup', 'Auth.Signup.Title'),
-      placeholderRoute('forgot-password', 'Auth.ForgotPassword.Title'),
-    ],
-  },
+  { path: 'auth', loadChildren: () => import('./auth.routes').then((m) => m.authRoutes) },
 ];
 
 @NgModule({

@@ -1,6 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from 'src/environments/environment';
 import { DashboardData } from '../core/api/home.models';
@@ -8,6 +7,7 @@ import { AppService } from '../core/app/app.service';
 import { AlertService } from '../core/dialogs/alert.service';
 import { ConfirmService } from '../core/dialogs/confirm.service';
 import { SetScreenService } from '../core/navigation/set-screen.service';
+import { OverlayControllers } from '../core/overlays/overlay-controllers';
 import { provideCoreTesting, settle } from '../core/testing/core-fakes';
 import { firstValueFrom } from 'rxjs';
 import { DuyurularService } from './campaigns/duyurular.service';
@@ -67,6 +67,18 @@ const RICH: DashboardData = {
 type Failure = 'hasError' | 'http500' | 'dropped';
 
 describe('HomeComponent', () => {
+  // jsdom has no IntersectionObserver; the page's deferred tail renders on idle all the same.
+  beforeAll(() => {
+    globalThis.IntersectionObserver ??= class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+      takeRecords(): IntersectionObserverEntry[] {
+        return [];
+      }
+    } as unknown as typeof IntersectionObserver;
+  });
+
   let fixture: ComponentFixture<HomeComponent>;
   let http: HttpTestingController;
   let confirm: { confirm: ReturnType<typeof vi.fn> };
@@ -89,11 +101,13 @@ describe('HomeComponent', () => {
         provideTranslateService(),
         { provide: ConfirmService, useValue: confirm },
         { provide: AlertService, useValue: alert },
-        { provide: ModalController, useValue: modal },
+        { provide: OverlayControllers, useValue: { modal: async () => modal } },
         { provide: SetScreenService, useValue: screens },
         { provide: IN_APP_BROWSER, useValue: browser },
       ],
     });
+    // The page's tail is a deferred block: its components are fetched before the screen is made.
+    await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(HomeComponent);
     el = fixture.nativeElement as HTMLElement;

@@ -1,6 +1,6 @@
-import { AsyncPipe, DatePipe, formatDate } from '@angular/common';
+import { AsyncPipe, DatePipe, SlicePipe, formatDate } from '@angular/common';
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,7 +13,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -51,12 +50,14 @@ import { AppService } from '../core/app/app.service';
 import { AlertService } from '../core/dialogs/alert.service';
 import { ConfirmService } from '../core/dialogs/confirm.service';
 import { SetScreenService } from '../core/navigation/set-screen.service';
+import { OverlayControllers } from '../core/overlays/overlay-controllers';
 import { DashboardParameters } from '../core/user/dashboard-parameters';
 import { UserInfoService } from '../core/user/user-info.service';
 import { AlertComponent } from '../shared/alert-box/alert.component';
 import { PackageCardComponent } from '../shared/cards/package-card/package-card.component';
 import { CircleProgressComponent } from '../shared/circle-progress/circle-progress.component';
 import { MembershipUpgradeComponent } from '../shared/membership-upgrade/membership-upgrade.component';
+import { ApplyPipe } from '../shared/pipes/apply.pipe';
 import { ProfilePicComponent } from '../shared/profile-pic/profile-pic.component';
 import { BookingPopoverResult } from './bookings/booking-popover-result';
 import { ReservationCardComponent } from './bookings/reservation-card.component';
@@ -108,8 +109,10 @@ export function slideBasis(config: SliderConfig): string {
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
   imports: [
+    ApplyPipe,
     AsyncPipe,
     DatePipe,
+    SlicePipe,
     TranslatePipe,
     IonBadge,
     IonButton,
@@ -144,7 +147,7 @@ export class HomeComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly alert = inject(AlertService);
   private readonly confirm = inject(ConfirmService);
-  private readonly modal = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly app = inject(AppService);
@@ -189,24 +192,30 @@ export class HomeComponent implements OnInit {
   readonly showMembershipAlert = showMembershipAlert;
 
   /** The memberships that alert, in order; with none there is no empty block to leave a gap. */
-  membershipAlerts(uyeliklerim: DashboardUyelik[] | null | undefined): DashboardUyelik[] {
-    return (uyeliklerim ?? []).filter((uyelik) => showMembershipAlert(uyelik));
-  }
+  readonly membershipAlerts = (
+    uyeliklerim: DashboardUyelik[] | null | undefined,
+  ): DashboardUyelik[] => (uyeliklerim ?? []).filter((uyelik) => showMembershipAlert(uyelik));
   readonly tesisYogunMu = (doluluk: TesisDoluluk | null | undefined) => tesisYogunMu(doluluk);
   readonly programPercent = (program: DashboardProgram) => programPercent(program);
   readonly isToday = (date: Date) => isToday(date);
 
-  /** Locale of dates shown: "tr" in Turkish, else the built-in English one. */
-  locale(): string {
-    return this.translate.getCurrentLang() === 'tr' ? 'tr' : 'en-US';
-  }
+  /** The interface language, so that texts formatted once per value follow a change of it. */
+  readonly lang = toSignal(
+    this.translate.onLangChange.pipe(map((change): string | null => change.lang)),
+    {
+      initialValue: this.translate.getCurrentLang(),
+    },
+  );
 
-  /** Short weekday name with its first letter upper case. */
-  weekdayOf(date: Date): string {
-    const locale = this.locale();
+  /** Short weekday name with its first letter upper case; "tr" in Turkish, else English. */
+  readonly weekdayOf = (
+    date: Date,
+    lang: string | null = this.translate.getCurrentLang(),
+  ): string => {
+    const locale = lang === 'tr' ? 'tr' : 'en-US';
     const name = formatDate(date, 'EEE', locale);
     return name.charAt(0).toLocaleUpperCase(locale) + name.slice(1);
-  }
+  };
 
   constructor() {
     addIcons({ arrowDownOutline, chevronForwardOutline, happyOutline, star, starOutline });
@@ -261,7 +270,9 @@ export class HomeComponent implements OnInit {
   }
 
   async myClubVisits(): Promise<void> {
-    const modal = await this.modal.create({
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
       component: DatetimeListComponent,
       presentingElement: document.querySelector('ion-router-outlet') ?? undefined,
     });
@@ -313,7 +324,9 @@ export class HomeComponent implements OnInit {
       await this.alert.info('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', ['Global.Tamam']);
       return;
     }
-    const modal = await this.modal.create({
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
       component: MembershipUpgradeComponent,
       componentProps: { uyelik },
       canDismiss: true,

@@ -1,5 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import localeAr from '@angular/common/locales/ar';
 import localeEn from '@angular/common/locales/en';
 import localeTr from '@angular/common/locales/tr';
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
@@ -36,7 +35,7 @@ export function appInitializer(
     await storage.create();
     registerLocaleData(localeTr, 'trTR');
     registerLocaleData(localeEn, 'enUS');
-    registerLocaleData(localeAr, 'ar');
+    // Arabic comes at first use (ensureLocaleData): start-up stays with the two interface languages.
     await userInfo.initUser();
     const language = chooseInterfaceLanguage(lang.getFullNavigatorLanguage(true));
     // Not awaited: the file loads in the background and the texts follow when it arrives.
