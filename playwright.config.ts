@@ -1,7 +1,20 @@
+import { execFileSync } from 'node:child_process';
+
 import { defineConfig } from '@playwright/test';
 
-const GATEWAY_PORT = 7070; // fixed by the e2e build's gateway address
-const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4300);
+// Ports from E2E_GATEWAY_PORT / E2E_APP_PORT, else free ones. They go back into the environment,
+// so the test workers (which load this file again) and the journeys' helpers use the same ones.
+function port(name: string): number {
+  if (!process.env[name]) {
+    process.env[name] = execFileSync(process.execPath, ['scripts/ports.mjs'], {
+      encoding: 'utf8',
+    }).trim();
+  }
+  return Number(process.env[name]);
+}
+
+const GATEWAY_PORT = port('E2E_GATEWAY_PORT');
+const APP_PORT = port('E2E_APP_PORT');
 // Reusing servers already on these ports could test another checkout's code: opt in only.
 const reuse = process.env['E2E_REUSE_SERVERS'] === '1';
 
@@ -49,7 +62,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `node scripts/serve-dist.mjs ${APP_PORT}`,
+      command: `node scripts/serve-dist.mjs ${APP_PORT} --gateway-port ${GATEWAY_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: reuse,
       timeout: 30_000,

@@ -6,23 +6,16 @@
 // With --screenshots it also saves docs/screenshots/home-tr.png and home-en.png (no slowdown), each
 // with a full-page twin (home-tr-full.png, home-en-full.png).
 // Run through tsx (the npm script does) so that the end-to-end sign-in helper can be reused.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { signIn } from '../e2e/support/signin.ts';
 import { ngBuild } from './ng-build.mjs';
+import { KEEP_NAMES_SHIM, sleep, startBenchServers } from './bench-servers.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist', 'orvel-member-app', 'browser', 'index.html');
-// The e2e build talks to 127.0.0.1:7070. Another checkout may hold that port: then give the bench
-// a port of its own (BENCH_GATEWAY_PORT) and the browser's requests are forwarded to it.
-const BUILD_GATEWAY = 'http://127.0.0.1:7070';
-const GATEWAY_PORT = Number(process.env.BENCH_GATEWAY_PORT ?? 7070);
-const GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`;
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4310);
-const APP = `http://127.0.0.1:${APP_PORT}`;
 const argRuns = process.argv.indexOf('--runs');
 const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 3;
 // Requests the app is meant to send more than once in one screen load; none of the home screen's so far.
@@ -31,43 +24,6 @@ const PRESCRIBED_REPEATS = new Map();
 // screen (their active-member check runs on every change of the member record, by design).
 const HOME_SCREEN_CALL =
   /\/OrvelMobile\/(Dashboard|Notification|GeriBildirim|UyelikIslemleri)\/|\/shared\/(personelResimler|tenantDetails)/;
-
-// tsx keeps function names with a helper that page.evaluate callbacks then expect in the page.
-const KEEP_NAMES_SHIM = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
-
-function sleep(ms) {
-  return new Promise((r) => setTimeout(r, ms));
-}
-
-async function waitFor(url, what) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(200);
-  }
-  throw new Error(`${what} did not come up at ${url}`);
-}
-
-function start(command, args, env = {}) {
-  const child = spawn(command, args, {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return child;
-}
-
-async function isUp(url) {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** A fresh browser context at phone size; gateway calls go to this bench's own gateway. */
 async function phoneContext(browser, locale) {
@@ -83,37 +39,13 @@ async function phoneContext(browser, locale) {
   return context;
 }
 
-async function forwardGateway(context) {
-  if (GATEWAY === BUILD_GATEWAY) return;
-  await context.route(`${BUILD_GATEWAY}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(BUILD_GATEWAY, GATEWAY) }),
-  );
-}
-
 if (!existsSync(DIST) || process.argv.includes('--build')) {
   console.log('[bench:home] building the e2e configuration…');
   const status = ngBuild(['--configuration', 'e2e']);
   if (status !== 0) process.exit(status);
 }
 
-for (const [url, what, setting] of [
-  [`${GATEWAY}/health`, 'the demo gateway', 'BENCH_GATEWAY_PORT'],
-  [`${APP}/`, 'the app server', 'BENCH_APP_PORT'],
-]) {
-  if (await isUp(url)) {
-    console.error(
-      `[bench:home] ${url} is taken; ${what} of this bench needs a free port (set ${setting}).`,
-    );
-    process.exit(1);
-  }
-}
-const children = [
-  start(process.execPath, ['--import', 'tsx', 'demo-gateway/main.ts'], {
-    GATEWAY_PORT: String(GATEWAY_PORT),
-    GATEWAY_QUIET: '1',
-  }),
-  start(process.execPath, ['scripts/serve-dist.mjs', String(APP_PORT)]),
-];
+const { gateway: GATEWAY, app: APP, stop } = await startBenchServers('bench:home');
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -128,9 +60,6 @@ const browser = await chromium.launch({
 });
 
 try {
-  await waitFor(`${GATEWAY}/health`, 'the demo gateway');
-  await waitFor(`${APP}/`, 'the app server');
-
   const timings = [];
   let lastCounts = new Map();
   for (let run = 1; run <= RUNS; run++) {
@@ -138,13 +67,12 @@ try {
     const context = await phoneContext(browser, 'tr-TR');
     const page = await context.newPage();
     await signIn(page);
-    await forwardGateway(context);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const counts = new Map();
     page.on('request', (req) => {
-      if (!req.url().startsWith(BUILD_GATEWAY) || req.method() === 'OPTIONS') return;
+      if (!req.url().startsWith(GATEWAY) || req.method() === 'OPTIONS') return;
       const url = new URL(req.url());
       const key = `${req.method()} ${url.pathname}`;
       counts.set(key, (counts.get(key) ?? 0) + 1);
@@ -204,7 +132,6 @@ try {
       const context = await phoneContext(browser, locale);
       const page = await context.newPage();
       await signIn(page);
-      await forwardGateway(context);
       await page.goto('/home');
       await page
         .locator('client-staff-card img[src^="data:"]')
@@ -229,5 +156,5 @@ try {
   }
 } finally {
   await browser.close();
-  for (const child of children) child.kill('SIGTERM');
+  stop();
 }

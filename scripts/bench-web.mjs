@@ -2,10 +2,10 @@
 // `npm run bench:web`: Lighthouse (mobile preset, its own simulated slow 4G and 4× CPU) on the
 // production-flagged build served compressed with the demo gateway, 3 runs per page: the cold
 // login of a visitor and the home screen of a signed-in seeded member. Prints the medians and
-// writes every report to reports/bench-web/. Builds the e2e configuration first when dist/ is
-// missing (or with --build); --runs N changes the count. Not part of `npm test`: it measures.
+// writes every report to reports/bench-web/. Ports from BENCH_GATEWAY_PORT / BENCH_APP_PORT, else
+// free ones. Builds the e2e configuration first when dist/ is missing (or with --build); --runs N
+// changes the count. Not part of `npm test`: it measures.
 // Run through tsx (the npm script does) so that the journeys' sign-in helper is the one used.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,6 +14,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { signIn } from '../e2e/support/signin.ts';
+import { KEEP_NAMES_SHIM, startBenchServers } from './bench-servers.mjs';
 import { ngBuild } from './ng-build.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -23,37 +24,10 @@ const argRuns = process.argv.indexOf('--runs');
 const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 3;
 const CHROME_PATH = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
-// tsx keeps function names with a helper that page.evaluate callbacks then expect in the page.
-const KEEP_NAMES_SHIM = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
-
 const PAGES = [
   { name: 'login', path: '/auth/login', signedIn: false },
   { name: 'home', path: '/home', signedIn: true },
 ];
-
-function sleep(ms) {
-  return new Promise((r) => setTimeout(r, ms));
-}
-
-async function waitFor(url, what) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(200);
-  }
-  throw new Error(`${what} did not come up at ${url}`);
-}
-
-function start(command, args, env = {}) {
-  return spawn(command, args, {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
 
 function median(values) {
   const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
@@ -118,7 +92,7 @@ function figuresOf(lhr) {
   };
 }
 
-export async function benchWeb({ app, gateway, runs = RUNS, log = console.log }) {
+async function benchWeb({ app, gateway, runs = RUNS, log = console.log }) {
   mkdirSync(OUT, { recursive: true });
   const results = {};
   for (const target of PAGES) {
@@ -179,23 +153,11 @@ async function main() {
     const status = ngBuild(['--configuration', 'e2e']);
     if (status !== 0) process.exit(status);
   }
-  const gatewayPort = Number(process.env.BENCH_GATEWAY_PORT ?? 7070);
-  const appPort = Number(process.env.BENCH_APP_PORT ?? 4320);
-  const gateway = `http://127.0.0.1:${gatewayPort}`;
-  const app = `http://127.0.0.1:${appPort}`;
-  const children = [
-    start(process.execPath, ['--import', 'tsx', 'demo-gateway/main.ts'], {
-      GATEWAY_PORT: String(gatewayPort),
-      GATEWAY_QUIET: '1',
-    }),
-    start(process.execPath, ['scripts/serve-dist.mjs', String(appPort)]),
-  ];
+  const { gateway, app, stop } = await startBenchServers('bench:web');
   try {
-    await waitFor(`${gateway}/health`, 'the demo gateway');
-    await waitFor(`${app}/`, 'the app server');
     printMedians(await benchWeb({ app, gateway }), RUNS);
   } finally {
-    for (const child of children) child.kill('SIGTERM');
+    stop();
   }
 }
 

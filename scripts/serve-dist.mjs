@@ -1,13 +1,23 @@
 #!/usr/bin/env node
 // Serves the built app (dist/orvel-member-app/browser) the way a host would: compressed, with the
-// single-page fallback to index.html. Usage: node scripts/serve-dist.mjs [port]  (default 4300).
+// single-page fallback to index.html.
+// Usage: node scripts/serve-dist.mjs [port] [--gateway-port N]  (port default 4300, or DIST_PORT).
+// The e2e build is made once for the gateway origin http://127.0.0.1:7070; with another gateway port
+// (--gateway-port or DIST_GATEWAY_PORT) that origin is rewritten in every text file served, CSP
+// included, so one build serves against whichever free port the gateway got.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const ROOT = resolve(import.meta.dirname, '..', 'dist', 'orvel-member-app', 'browser');
-const PORT = Number(process.argv[2] ?? process.env.DIST_PORT ?? 4300);
+const args = process.argv.slice(2);
+const flag = args.indexOf('--gateway-port');
+const gatewayArg = flag >= 0 ? args.splice(flag, 2)[1] : process.env.DIST_GATEWAY_PORT;
+const PORT = Number(args[0] ?? process.env.DIST_PORT ?? 4300);
+const BUILD_GATEWAY = 'http://127.0.0.1:7070';
+const GATEWAY = gatewayArg ? `http://127.0.0.1:${Number(gatewayArg)}` : BUILD_GATEWAY;
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest']);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -49,8 +59,11 @@ const cache = new Map();
 async function load(file) {
   const hit = cache.get(file);
   if (hit) return hit;
-  const raw = await readFile(file);
   const ext = extname(file).toLowerCase();
+  let raw = await readFile(file);
+  if (GATEWAY !== BUILD_GATEWAY && TEXT.has(ext)) {
+    raw = Buffer.from(raw.toString('utf8').replaceAll(BUILD_GATEWAY, GATEWAY), 'utf8');
+  }
   const entry = { raw, type: TYPES[ext] ?? 'application/octet-stream', br: null, gzip: null };
   if (COMPRESSIBLE.has(ext) && raw.length > 512) {
     entry.br = brotliCompressSync(raw, {
@@ -139,7 +152,7 @@ if (!(await isFile(join(ROOT, 'index.html')))) {
   process.exit(1);
 }
 server.listen(PORT, '127.0.0.1', () => {
-  console.log(`[serve-dist] serving ${ROOT} on http://127.0.0.1:${PORT}/`);
+  console.log(`[serve-dist] serving ${ROOT} on http://127.0.0.1:${PORT}/ (gateway ${GATEWAY})`);
 });
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.on(signal, () => server.close(() => process.exit(0)));

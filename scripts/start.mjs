@@ -1,12 +1,16 @@
 #!/usr/bin/env node
 // `npm start`: the demo gateway and the development server side by side; Ctrl-C stops both.
+// Ports: GATEWAY_PORT and APP_PORT when set, else 7070 and 4200 when free, else free ones.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { portFromEnv } from './ports.mjs';
+
 const ROOT = resolve(import.meta.dirname, '..');
-const GATEWAY_PORT = 7070; // the development build's gateway address
-const APP_PORT = 4200;
+const GATEWAY_PORT = await portFromEnv('GATEWAY_PORT', 7070);
+const APP_PORT = await portFromEnv('APP_PORT', 4200);
+const GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`;
 const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
 
 if (!existsSync(join(ROOT, 'node_modules', '.package-lock.json'))) {
@@ -63,6 +67,8 @@ launch('ng serve', bin('ng'), [
   '127.0.0.1',
   '--port',
   String(APP_PORT),
+  // The development build's gateway origin (see environment.development.ts).
+  `--define=ORVEL_DEV_GATEWAY=${JSON.stringify(GATEWAY)}`,
 ]);
 
 console.log(
@@ -70,7 +76,7 @@ console.log(
     '',
     '[start] ─────────────────────────────────────────────────────────',
     `[start] App:           http://127.0.0.1:${APP_PORT}/  (ready once "ng serve" says so)`,
-    `[start] Demo gateway:  http://127.0.0.1:${GATEWAY_PORT}/  (health: /health, test control: /__control/)`,
+    `[start] Demo gateway:  ${GATEWAY}/  (health: /health, test control: /__control/)`,
     ...(signIn.status === 0
       ? signIn.stdout
           .trim()

@@ -1,6 +1,7 @@
 // The demo gateway's control API, for arranging and checking a journey.
 
-export const GATEWAY_URL = 'http://127.0.0.1:7070';
+// The port playwright.config.ts chose for this run.
+export const GATEWAY_URL = `http://127.0.0.1:${process.env['E2E_GATEWAY_PORT'] ?? 7070}`;
 
 export type FaultKind = 'http500' | 'drop' | 'delay' | 'hasError' | 'malformed';
 

@@ -1,15 +1,19 @@
 // Development build: talks to the local demo gateway (npm start).
 import { AppSettings, DeploymentSettings, Environment } from './app-settings';
 
+// `npm start` gives the demo gateway a free port and passes its origin in with `--define`.
+declare const ORVEL_DEV_GATEWAY: string | undefined;
+const gateway = typeof ORVEL_DEV_GATEWAY === 'string' ? ORVEL_DEV_GATEWAY : 'http://127.0.0.1:7070';
+
 export const environment: Environment = {
   production: false,
-  apiServerUrl: 'http://127.0.0.1:7070/',
-  hubServerUrl: 'http://127.0.0.1:7070/',
+  apiServerUrl: `${gateway}/`,
+  hubServerUrl: `${gateway}/`,
   apiPrefix: 'apitr/',
   logo: 'assets/logos/logo-default.png',
   tenantKey: 'orvelfit',
   isMockApi: false,
-  drelvoServerUrl: 'http://127.0.0.1:7070/drelvo/',
+  drelvoServerUrl: `${gateway}/drelvo/`,
   guestOrderUrl: 'http://127.0.0.1:4200/',
   fuar: false,
   isMemberPortal: false,
@@ -18,12 +22,12 @@ export const environment: Environment = {
 export const deployment: DeploymentSettings = {
   privateKey: 'Dm0Key-16-Chars!',
   devTenantKey: 'orvelfit',
-  demoApiServerUrl: 'http://127.0.0.1:7070/',
+  demoApiServerUrl: `${gateway}/`,
   demoApiPrefix: 'apineten/',
   demoUserName: 'demo',
   demoPassword: 'demo1234',
   iosStoreShortLinkHost: 'apps.example',
-  trustedResourceOrigins: ['http://127.0.0.1:7070'],
+  trustedResourceOrigins: [gateway],
 };
 
 export const settings: AppSettings = { environment, deployment };
