@@ -26,15 +26,6 @@ function dayAt(offsetDays: number, hour = 0, minute = 0): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays, hour, minute);
 }
 
-function mondayOfThisWeek(): Date {
-  const today = dayAt(0);
-  return dayAt(-((today.getDay() + 6) % 7));
-}
-
-function offsetFromToday(date: Date): number {
-  return Math.round((date.getTime() - dayAt(0).getTime()) / 86_400_000);
-}
-
 const DUYURULAR = () => [
   {
     id: 501,
@@ -241,19 +232,22 @@ export function emptyDashboard() {
 }
 
 /**
- * Visit days of this week for a rich member: passages and classes on the days gone by, and the
- * booked reservation and class days still to come (the dashboard's bookings).
+ * Visit days of this week for a rich member: passages, classes and bookings on the days gone by.
+ * A visit is a moment the member was at the club, so none is seeded after the gateway's `now`.
  */
-function ziyaretler(empty: boolean) {
+export function ziyaretler(empty: boolean, now = new Date()) {
   if (empty) return [];
-  const mondayOffset = offsetFromToday(mondayOfThisWeek());
-  const past = [1, 2, 0, 3, 1, 0, 0];
-  const booked: Record<number, number> = { 1: 3, 2: 2, 3: 3, 4: 2 };
+  const monday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - ((now.getDay() + 6) % 7),
+  );
+  const tips = [1, 2, 0, 3, 1, 2, 3];
   const visits: { ziyaretTarihi: string; ziyaretTipi: number }[] = [];
   for (let i = 0; i < 7; i++) {
-    const day = mondayOffset + i;
-    const tip = day <= 0 ? past[i] : (booked[day] ?? 0);
-    if (tip > 0) visits.push({ ziyaretTarihi: localIso(dayAt(day, 8, 15)), ziyaretTipi: tip });
+    const at = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i, 8, 15);
+    if (tips[i] > 0 && at <= now)
+      visits.push({ ziyaretTarihi: localIso(at), ziyaretTipi: tips[i] });
   }
   return visits;
 }

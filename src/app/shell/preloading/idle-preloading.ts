@@ -1,4 +1,4 @@
-import { ApplicationRef, Injectable, InjectionToken, inject } from '@angular/core';
+import { ApplicationRef, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, defer, finalize, of, switchMap } from 'rxjs';
 
@@ -41,6 +41,7 @@ export function whenIdle(timeoutMs: number, win: IdleWindow = window): Promise<v
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly appRef = inject(ApplicationRef);
+  private readonly zone = inject(NgZone);
   private readonly pacing = inject(PRELOAD_PACING);
   private firstScreen?: Promise<void>;
   private running = 0;
@@ -62,7 +63,8 @@ export class IdlePreloading implements PreloadingStrategy {
       await new Promise<void>((resolve) => this.queue.push(resolve));
     }
     this.running += 1;
-    await whenIdle(this.pacing.idleTimeoutMs);
+    // Waited for outside Angular's zone: a pending timer there would keep the app from settling.
+    await this.zone.runOutsideAngular(() => whenIdle(this.pacing.idleTimeoutMs));
   }
 
   private releaseSlot(): void {
@@ -72,9 +74,9 @@ export class IdlePreloading implements PreloadingStrategy {
 
   /** The first screen has rendered its answers: no request or task of the app is pending. */
   private settled(): Promise<void> {
-    return Promise.race([
-      this.appRef.whenStable(),
-      new Promise<void>((resolve) => setTimeout(resolve, this.pacing.settleTimeoutMs)),
-    ]);
+    const limit = this.zone.runOutsideAngular(
+      () => new Promise<void>((resolve) => setTimeout(resolve, this.pacing.settleTimeoutMs)),
+    );
+    return Promise.race([this.appRef.whenStable(), limit]);
   }
 }
