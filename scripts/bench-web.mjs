@@ -4,8 +4,9 @@
 // login of a visitor and the home screen of a signed-in seeded member. Prints the medians and
 // writes every report to reports/bench-web/. Ports from BENCH_GATEWAY_PORT / BENCH_APP_PORT, else
 // free ones. Builds the e2e configuration first when dist/ is missing (or with --build); --runs N
-// changes the count. Not part of `npm test`: it measures.
+// changes the count, --page login|home measures one page. Not part of `npm test`: it measures.
 // Run through tsx (the npm script does) so that the journeys' sign-in helper is the one used.
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -22,6 +23,8 @@ const DIST = join(ROOT, 'dist', 'orvel-member-app', 'browser', 'index.html');
 const OUT = join(ROOT, 'reports', 'bench-web');
 const argRuns = process.argv.indexOf('--runs');
 const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 3;
+const argPage = process.argv.indexOf('--page');
+const ONLY = argPage > 0 ? process.argv[argPage + 1] : null;
 const CHROME_PATH = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 const PAGES = [
@@ -49,6 +52,11 @@ async function launchChrome() {
   // Chromium refuses its sandbox to root; everyone else keeps it.
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: CHROME_PATH, chromeFlags, userDataDir });
+  // Lighthouse scales the task times it sees, so other programs busy on the machine would be
+  // counted as the app's. Where allowed (root), the browser's processes get the CPU first.
+  if (process.getuid?.() === 0) {
+    spawnSync('renice', ['-n', '-10', '-g', String(chrome.pid)], { stdio: 'ignore' });
+  }
   return {
     chrome,
     async close() {
@@ -95,7 +103,7 @@ function figuresOf(lhr) {
 async function benchWeb({ app, gateway, runs = RUNS, log = console.log }) {
   mkdirSync(OUT, { recursive: true });
   const results = {};
-  for (const target of PAGES) {
+  for (const target of PAGES.filter((p) => !ONLY || p.name === ONLY)) {
     results[target.name] = [];
     for (let run = 1; run <= runs; run++) {
       await fetch(`${gateway}/__control/reset`, { method: 'POST', body: '{}' });

@@ -41,7 +41,8 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
     AppRoutingModule,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // One change detection per frame however many answers and events arrive in it.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideIonic({ mode: 'md' }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -95,4 +95,3 @@ describe('whenIdle', () => {
     expect(setTimeoutSpy).toHaveBeenCalledWith(expect.any(Function), 200);
   });
 });
-
