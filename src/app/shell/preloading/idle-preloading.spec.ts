@@ -50,6 +50,7 @@ describe('IdlePreloading', () => {
     await pause();
     expect(started).toEqual([]);
     settle();
+    await vi.waitFor(() => expect(started).toEqual([0, 1]));
     await pause();
     expect(started).toEqual([0, 1]);
   });
@@ -57,15 +58,14 @@ describe('IdlePreloading', () => {
   it('fetches two areas at a time, the next when one is done', async () => {
     const { started, results, finish } = preloadAreas(4);
     settle();
+    await vi.waitFor(() => expect(started).toEqual([0, 1]));
     await pause();
     expect(started).toEqual([0, 1]);
     finish(1);
-    await pause();
-    expect(started).toEqual([0, 1, 2]);
+    await vi.waitFor(() => expect(started).toEqual([0, 1, 2]));
     finish(0);
     finish(2);
-    await pause();
-    expect(started).toEqual([0, 1, 2, 3]);
+    await vi.waitFor(() => expect(started).toEqual([0, 1, 2, 3]));
     expect(results).toEqual(['area1', 'area0', 'area2']);
   });
 
@@ -76,9 +76,8 @@ describe('IdlePreloading', () => {
       .preload({ path: 'broken' } as Route, () => throwError(() => new Error('offline')))
       .subscribe((value) => failed.push(value));
     const { started } = preloadAreas(2);
-    await pause();
+    await vi.waitFor(() => expect(started).toEqual([0, 1]));
     expect(failed).toEqual([null]);
-    expect(started).toEqual([0, 1]);
   });
 });
 
