@@ -38,6 +38,11 @@ export interface Route<S> {
   path: string;
   /** Refuse with 401 unless the bearer token belongs to a seeded member of the tenant. */
   member?: boolean;
+  /**
+   * A page a browser window navigates to (a provider's payment page): served without the app's
+   * tenant header, which a navigation never carries.
+   */
+  page?: boolean;
   handle(ctx: RequestContext<S>): Answer | Promise<Answer>;
 }
 

@@ -175,10 +175,18 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
       return drop(req, res);
     }
 
-    const tenantRoute = tenants.find(
+    let tenantRoute = tenants.find(
       (t) => url.pathname === `/${t.prefix}` || url.pathname.startsWith(`/${t.prefix}/`),
     );
-    const gatewayPath = tenantRoute ? url.pathname.slice(tenantRoute.prefix.length + 2) : null;
+    let gatewayPath = tenantRoute ? url.pathname.slice(tenantRoute.prefix.length + 2) : null;
+    // The tenant's e-payment site answers on "{tenant}.localhost": its pages are the "EPayment/"
+    // routes of that tenant.
+    const siteTenant = /^([a-z0-9-]+)\.localhost(:\d+)?$/i.exec(header(req, 'host'))?.[1];
+    const site = tenantRoute ? undefined : tenants.find((t) => t.tenant === siteTenant);
+    if (site) {
+      tenantRoute = site;
+      gatewayPath = 'EPayment' + url.pathname;
+    }
 
     const fault = faults.take(method, url.pathname, gatewayPath);
     if (fault) {
@@ -223,15 +231,17 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
     if (!tenantRoute || gatewayPath === null) {
       return write(res, cors, envelopeError([`Unknown API prefix: ${url.pathname}`], 404));
     }
-    const tenantHeader = header(req, 'orvel-tenant');
-    if (tenantHeader === '') {
-      return write(res, cors, envelopeError(['Tenant.Eksik'], 401));
-    }
-    if (tenantHeader !== tenantRoute.tenant) {
-      return write(res, cors, envelopeError(['Tenant.Gecersiz'], 403));
+    const { found, pathKnown } = table.match(method, gatewayPath);
+    if (!found?.compiled.route.page) {
+      const tenantHeader = header(req, 'orvel-tenant');
+      if (tenantHeader === '') {
+        return write(res, cors, envelopeError(['Tenant.Eksik'], 401));
+      }
+      if (tenantHeader !== tenantRoute.tenant) {
+        return write(res, cors, envelopeError(['Tenant.Gecersiz'], 403));
+      }
     }
 
-    const { found, pathKnown } = table.match(method, gatewayPath);
     if (!found) {
       return pathKnown
         ? write(res, cors, envelopeError([`Method ${method} not allowed here`], 405))

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { pullToRefresh } from './support/pull';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -7,23 +8,6 @@ const DASHBOARD = '/apitr/OrvelMobile/Dashboard/';
 
 async function dashboardRequests(): Promise<number> {
   return (await gateway.log({ method: 'GET' })).filter((r) => r.path === DASHBOARD).length;
-}
-
-/**
- * Drags the page down from the top of the content, as a finger would: past the refresher's start
- * (60 px) but short of its automatic trigger (120 px), so that only the release refreshes; a longer
- * drag would start a second pull after the first refresh has completed.
- */
-async function pullToRefresh(page: Page): Promise<void> {
-  const content = page.locator('client-home ion-content');
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 10, { steps: 2 });
-  await page.mouse.up();
 }
 
 async function openHome(page: Page, userName?: string): Promise<void> {
@@ -92,20 +76,46 @@ test.describe('home dashboard', () => {
     await expectRichDashboard(page);
   });
 
-  test('one request per call: the home screen sends nothing twice', async ({ page }) => {
+  test('one request per call, but for the two the access hooks ask twice; a pull asks three', async ({
+    page,
+  }) => {
     await openHome(page);
     await expectRichDashboard(page);
     await expect(page.locator('client-staff-card img').first()).toHaveAttribute('src', /^data:/);
-    const sent = (await gateway.log({ method: 'GET' })).map((r) => r.path);
-    const counts = new Map<string, number>();
-    for (const path of sent) counts.set(path, (counts.get(path) ?? 0) + 1);
-    for (const path of [
-      DASHBOARD,
-      DASHBOARD + 'ziyaretler',
-      '/apitr/OrvelMobile/Notification/unread',
-      '/apitr/OrvelMobile/shared/personelResimler',
-    ]) {
-      expect(counts.get(path), path).toBe(1);
+    await expect(page.locator('client-locker-card')).toContainText('114');
+    const counts = async () => {
+      const sent = (await gateway.log({ method: 'GET' })).map((r) => r.path);
+      const seen = new Map<string, number>();
+      for (const path of sent) seen.set(path, (seen.get(path) ?? 0) + 1);
+      return seen;
+    };
+    const load = await counts();
+    for (const [path, times] of [
+      [DASHBOARD, 1],
+      [DASHBOARD + 'ziyaretler', 1],
+      ['/apitr/OrvelMobile/Notification/unread', 1],
+      ['/apitr/OrvelMobile/shared/personelResimler', 1],
+      ['/apitr/Mobile/UseQrCodeAccess', 2],
+      ['/apitr/Mobile/userLockAccessInfos', 2],
+      ['/apitr/Mobile/GetQRCodeType', 1],
+      ['/apitr/Mobile/qrDevice', 1],
+      ['/apitr/MirvoLock/Mobile/cabinetInUse', 1],
+    ] as const) {
+      expect(load.get(path), path).toBe(times);
+    }
+
+    await gateway.clearLog();
+    await pullToRefresh(page);
+    await expect.poll(async () => (await counts()).get(DASHBOARD)).toBe(1);
+    await expect
+      .poll(async () => (await counts()).get('/apitr/MirvoLock/Mobile/cabinetInUse'))
+      .toBe(1);
+    await expect
+      .poll(async () => (await counts()).get('/apitr/Mobile/userLockAccessInfos'))
+      .toBe(1);
+    const pull = await counts();
+    for (const path of ['UseQrCodeAccess', 'GetQRCodeType', 'qrDevice']) {
+      expect(pull.get('/apitr/Mobile/' + path), path).toBeUndefined();
     }
   });
 

@@ -18,12 +18,24 @@ const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist', 'orvel-member-app', 'browser', 'index.html');
 const argRuns = process.argv.indexOf('--runs');
 const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 3;
-// Requests the app is meant to send more than once in one screen load; none of the home screen's so far.
-const PRESCRIBED_REPEATS = new Map();
+// Requests the app is meant to send more than once in one screen load: the access hooks ask the QR
+// access once more after the first render, and the lock information when made and when opened.
+const PRESCRIBED_REPEATS = new Map([
+  ['GET /apitr/Mobile/UseQrCodeAccess', 2],
+  ['GET /apitr/Mobile/userLockAccessInfos', 2],
+]);
+// What one pull-to-refresh is to send, once each (the staff photos follow the new dashboard
+// answer); the QR checks are not asked again.
+const PULL_CALLS = [
+  'GET /apitr/OrvelMobile/Dashboard/',
+  'GET /apitr/OrvelMobile/shared/personelResimler',
+  'GET /apitr/Mobile/userLockAccessInfos',
+  'GET /apitr/MirvoLock/Mobile/cabinetInUse',
+];
 // The home screen's own calls; the rest of a cold start belongs to the start-up gate and the root
 // screen (their active-member check runs on every change of the member record, by design).
 const HOME_SCREEN_CALL =
-  /\/OrvelMobile\/(Dashboard|Notification|GeriBildirim|UyelikIslemleri)\/|\/shared\/(personelResimler|tenantDetails)/;
+  /\/OrvelMobile\/(Dashboard|Notification|GeriBildirim|UyelikIslemleri)\/|\/shared\/(personelResimler|tenantDetails)|\/Mobile\/(UseQrCodeAccess|GetQRCodeType|qrDevice|userLockAccessInfos)$|\/MirvoLock\/Mobile\/cabinetInUse/;
 
 /** A fresh browser context at phone size; gateway calls go to this bench's own gateway. */
 async function phoneContext(browser, locale) {
@@ -62,6 +74,7 @@ const browser = await chromium.launch({
 try {
   const timings = [];
   let lastCounts = new Map();
+  let pullCounts = new Map();
   for (let run = 1; run <= RUNS; run++) {
     await fetch(`${GATEWAY}/__control/reset`, { method: 'POST', body: '{}' });
     const context = await phoneContext(browser, 'tr-TR');
@@ -89,7 +102,14 @@ try {
     timings.push({ wall, sinceNavigation });
     // Late answers (staff photos) and anything sent after the first paint of the dashboard.
     await sleep(2000);
-    lastCounts = counts;
+    lastCounts = new Map(counts);
+    if (run === RUNS) {
+      // One pull, as the refresher reports it.
+      counts.clear();
+      await page.locator('client-home ion-refresher').dispatchEvent('ionRefresh');
+      await sleep(2000);
+      pullCounts = new Map(counts);
+    }
     console.log(
       `[bench:home] run ${run}: dashboard rendered ${sinceNavigation} ms after navigation start (${wall} ms wall)`,
     );
@@ -117,8 +137,29 @@ try {
   for (const [key, count] of others) console.log(`  ${String(count).padStart(2)} × ${key}`);
   console.log(
     repeated === 0
-      ? '\nThe home screen sent no request twice.'
+      ? '\nThe home screen sent no request more often than prescribed.'
       : `\nThe home screen sent ${repeated} request(s) more often than prescribed.`,
+  );
+
+  console.log('\nRequests of one pull (last run):');
+  let pullOff = 0;
+  for (const [key, count] of [...pullCounts.entries()].sort()) {
+    const wrong = !PULL_CALLS.includes(key) || count !== 1;
+    if (wrong && HOME_SCREEN_CALL.test(key)) pullOff++;
+    console.log(
+      `  ${String(count).padStart(2)} × ${key}${wrong ? '  <- not one of the pull’s own' : ''}`,
+    );
+  }
+  for (const key of PULL_CALLS) {
+    if (!pullCounts.has(key)) {
+      pullOff++;
+      console.log(`   0 × ${key}  <- missing`);
+    }
+  }
+  console.log(
+    pullOff === 0
+      ? 'The pull sent its own requests once each.'
+      : `The pull was off in ${pullOff} request(s).`,
   );
 
   if (process.argv.includes('--screenshots')) {

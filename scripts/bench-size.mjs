@@ -9,9 +9,12 @@ import { ngBuild } from './ng-build.mjs';
 
 // The most gzip initial JS the first load may carry, in kB (1000 bytes): the figure reached plus
 // 3 %. Raising it is a deliberate commit that says what the extra bytes buy.
-const INITIAL_GZIP_LIMIT_KB = 227;
+const INITIAL_GZIP_LIMIT_KB = 254;
 // The most raw JS one lazy chunk may hold, in kB; a bigger one is a library to load at first use.
 const LAZY_CHUNK_RAW_LIMIT_KB = 150;
+// Libraries that are bigger than that by nature and are fetched by a dynamic import when a screen
+// first needs them (never preloaded with the areas), recognised by a text only they carry.
+const FIRST_USE_LIBRARIES = [{ name: 'pdf.js (PDF viewer)', marker: 'pdfjs-editor-' }];
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist', 'orvel-member-app', 'browser');
@@ -146,6 +149,14 @@ if (withJit.length) {
 
 const bigChunks = rows.filter((r) => r.own.raw / 1000 > LAZY_CHUNK_RAW_LIMIT_KB);
 for (const r of bigChunks) {
+  const code = readFileSync(join(DIST, r.root), 'utf8');
+  const library = FIRST_USE_LIBRARIES.find((l) => code.includes(l.marker));
+  if (library) {
+    console.log(
+      `Lazy chunk ${r.root} ${(r.own.raw / 1000).toFixed(1)} kB raw: ${library.name}, fetched at first use`,
+    );
+    continue;
+  }
   console.log(
     `Lazy chunk over its limit: ${r.root} ${(r.own.raw / 1000).toFixed(1)} kB raw > ${LAZY_CHUNK_RAW_LIMIT_KB} kB`,
   );

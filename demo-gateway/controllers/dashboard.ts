@@ -1,10 +1,36 @@
 // "OrvelMobile/Dashboard/": the home dashboard, its booking checks and the club visits.
 import { bare, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
-import { defineController } from '../controller';
+import { Flags, defineController } from '../controller';
+import { SEED_BALANCE, paidTopUps } from '../payments';
 import { bannerSvg } from '../seed/pictures';
 
 /** Scenario flag: musteriID values whose dashboard is empty (a new member). */
 export const EMPTY_DASHBOARD_FLAG = 'emptyDashboard';
+
+/**
+ * Scenario flag: the bookings of the cancel journeys in place of the usual ones, each dated from
+ * the gateway's clock: inside its cancel window, at and past it, a group reservation, a session on
+ * the waiting list.
+ */
+export const BOOKING_WINDOWS_FLAG = 'bookingWindows';
+
+/** What the members of a tenant cancelled since the last reset; later dashboards leave it out. */
+export interface DashboardState {
+  cancelledPlans: Set<number>;
+  cancelledSessions: Set<number>;
+}
+
+// The live state of each tenant, so the studio controller's cancel can reach it too.
+const LIVE_STATES = new Map<string, DashboardState>();
+
+export function dashboardStateOf(tenant: string): DashboardState {
+  let state = LIVE_STATES.get(tenant);
+  if (!state) {
+    state = { cancelledPlans: new Set(), cancelledSessions: new Set() };
+    LIVE_STATES.set(tenant, state);
+  }
+  return state;
+}
 
 /** Members whose seeded dashboard is empty from the start. */
 const EMPTY_BY_DEFAULT = [1002];
@@ -71,6 +97,124 @@ const MAT_LAYOUT = (musteriID: number) =>
       ],
     ],
   });
+
+function fromNow(minutes: number): Date {
+  return new Date(Date.now() + minutes * 60_000);
+}
+
+const CANCEL_PARAMETERS = {
+  planIptallerindeSureKullanimi: true,
+  planIptallerindeSureKullanimiSure: 120,
+  rezervasyonIptaliYapamamaSaati: '22:00',
+  studyoDersIptallerindeSureKullanimi: true,
+  studyoDersIptalEdilebilecekSure: 60,
+};
+
+function reservation(planID: number, hizmetAdi: string, startMinutes: number, extra = {}) {
+  return {
+    planID,
+    hizmetAdi,
+    mekanAdi: 'fitness salonu',
+    personeller: 'MERT ÖZTÜRK',
+    baslangicSaati: localIso(fromNow(startMinutes)),
+    bitisSaati: localIso(fromNow(startMinutes + 60)),
+    grupRezervasyonu: false,
+    iptaleKalanSure: Math.max(startMinutes - 120, 1),
+    ...extra,
+  };
+}
+
+function session(seansID: number, dersAdi: string, startMinutes: number, extra = {}) {
+  return {
+    seansID,
+    ders: dersAdi.toLocaleUpperCase('tr'),
+    dersAdi,
+    mekanAdi: 'stüdyo 1',
+    personelAdi: 'Deniz Yıldız',
+    dersBaslangici: localIso(fromNow(startMinutes)),
+    sinifAdi: '',
+    matSecim: null,
+    yedek: false,
+    siraNo: 0,
+    studyoDersSeansMatSecimID: 0,
+    iptaleKalanSure: Math.max(startMinutes - 60, 1),
+    matSecimDoluTemplate: '',
+    ...extra,
+  };
+}
+
+/** The bookings of the cancel journeys (windows: reservations 120 minutes, sessions 60). */
+export function bookingWindowsBookings() {
+  return {
+    yaklasanRezervasyonlar: [
+      reservation(7101, 'KİŞİSEL ANTRENMAN', 26 * 60),
+      reservation(7102, 'TENİS KORTU', 120),
+      reservation(7103, 'SQUASH', 90),
+      reservation(7104, 'GRUP PİLATES', 3 * 24 * 60, { grupRezervasyonu: true }),
+    ],
+    yaklasanSeanslar: [
+      session(8101, 'Hatha Yoga', 30 * 60),
+      session(8102, 'Spinning', 45),
+      session(8103, 'Zumba', 2 * 24 * 60, { yedek: true, siraNo: 2 }),
+    ],
+    parametreler: CANCEL_PARAMETERS,
+  };
+}
+
+/** The member's dashboard as the gateway answers it now, without what was cancelled. */
+export function dashboardOf(
+  tenant: string,
+  musteriID: number | undefined,
+  flags: Flags,
+): ReturnType<typeof richDashboard> | ReturnType<typeof emptyDashboard> {
+  const flagged = Array.isArray(flags[EMPTY_DASHBOARD_FLAG]) ? flags[EMPTY_DASHBOARD_FLAG] : [];
+  if (isEmptyMember(musteriID, flagged as unknown[])) return emptyDashboard();
+  const data = richDashboard(musteriID ?? 0);
+  const dashboard =
+    flags[BOOKING_WINDOWS_FLAG] === true ? { ...data, ...bookingWindowsBookings() } : data;
+  const { cancelledPlans, cancelledSessions } = dashboardStateOf(tenant);
+  return {
+    ...dashboard,
+    yaklasanRezervasyonlar: dashboard.yaklasanRezervasyonlar.filter(
+      (r) => !cancelledPlans.has(r.planID),
+    ),
+    yaklasanSeanslar: dashboard.yaklasanSeanslar.filter((s) => !cancelledSessions.has(s.seansID)),
+  };
+}
+
+/** Minutes from the gateway's clock to a booking's start, cut toward zero. */
+function minutesUntil(start: string): number {
+  return Math.trunc((new Date(start).getTime() - Date.now()) / 60_000);
+}
+
+/** The server's own hour check: the booking is still there and its window has not begun. */
+export function reservationCancellable(
+  tenant: string,
+  musteriID: number | undefined,
+  flags: Flags,
+  planID: number,
+): boolean {
+  const d = dashboardOf(tenant, musteriID, flags);
+  const found = d.yaklasanRezervasyonlar.find((r) => r.planID === planID);
+  const p = d.parametreler;
+  if (!found) return false;
+  const window = p?.planIptallerindeSureKullanimi ? p.planIptallerindeSureKullanimiSure : 0;
+  return minutesUntil(found.baslangicSaati) > window;
+}
+
+export function sessionCancellable(
+  tenant: string,
+  musteriID: number | undefined,
+  flags: Flags,
+  seansID: number,
+): boolean {
+  const d = dashboardOf(tenant, musteriID, flags);
+  const found = d.yaklasanSeanslar.find((x) => x.seansID === seansID);
+  const p = d.parametreler;
+  if (!found) return false;
+  const window = p?.studyoDersIptallerindeSureKullanimi ? p.studyoDersIptalEdilebilecekSure : 0;
+  return minutesUntil(found.dersBaslangici) > window;
+}
 
 /** The rich dashboard of a seeded member, dated from today. */
 export function richDashboard(musteriID: number) {
@@ -258,44 +402,54 @@ function isEmptyMember(musteriID: number | undefined, flagged: unknown[]): boole
   );
 }
 
-export default defineController({
+export default defineController<DashboardState>({
   basePath: 'OrvelMobile/Dashboard/',
+  // Made anew at every reset; the live map lets the studio controller's cancel find it.
+  state: (tenant) => {
+    const state: DashboardState = { cancelledPlans: new Set(), cancelledSessions: new Set() };
+    LIVE_STATES.set(tenant, state);
+    return state;
+  },
   routes: [
     {
       verb: 'GET',
       path: '',
       member: true,
-      handle: ({ member, flag }) => {
-        const id = member?.user.musteriID;
-        const empty = isEmptyMember(id, flag<unknown[]>(EMPTY_DASHBOARD_FLAG, []));
-        return envelope(empty ? emptyDashboard() : richDashboard(id ?? 0));
-      },
+      handle: ({ tenant, member, flags }) =>
+        envelope(dashboardOf(tenant, member?.user.musteriID, flags)),
     },
     {
+      // The app's `tarih` is not trusted: the gateway's own clock decides.
       verb: 'GET',
       path: 'rezervasyonIptalSaatKontrol',
       member: true,
-      handle: ({ query }) => {
+      handle: ({ tenant, query, member, flags }) => {
         if (!query['planId']) return envelopeError(['Global.IslemSirasindaHataOlustu']);
-        return envelope(true);
+        return envelope(
+          reservationCancellable(tenant, member?.user.musteriID, flags, Number(query['planId'])),
+        );
       },
     },
     {
       verb: 'GET',
       path: 'seansIptalSaatKontrol',
       member: true,
-      handle: ({ query }) => {
+      handle: ({ tenant, query, member, flags }) => {
         if (!query['seansID']) return envelopeError(['Global.IslemSirasindaHataOlustu']);
-        return unwrapped(true);
+        return unwrapped(
+          sessionCancellable(tenant, member?.user.musteriID, flags, Number(query['seansID'])),
+        );
       },
     },
     {
       verb: 'POST',
       path: 'rezervasyonIptal',
       member: true,
-      handle: ({ body }) => {
+      handle: ({ body, state }) => {
         const planID = (body as { planID?: number } | undefined)?.planID;
-        return planID ? envelope(true) : envelopeError(['Global.IslemSirasindaHataOlustu']);
+        if (!planID) return envelopeError(['Global.IslemSirasindaHataOlustu']);
+        state.cancelledPlans.add(planID);
+        return envelope(true);
       },
     },
     { verb: 'GET', path: 'duyurular', member: true, handle: () => bare(DUYURULAR()) },
@@ -332,7 +486,12 @@ export default defineController({
       verb: 'GET',
       path: 'krediDurumu',
       member: true,
-      handle: () => bare({ krediBakiye: 250, paraBirimiID: 1 }),
+      // The seed balance plus every top-up paid on a demo provider page.
+      handle: (ctx) =>
+        bare({
+          krediBakiye: SEED_BALANCE + paidTopUps(ctx, ctx.member!.user.musteriID),
+          paraBirimiID: 1,
+        }),
     },
   ],
 });

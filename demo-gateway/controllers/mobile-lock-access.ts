@@ -5,6 +5,9 @@ import { defineController } from '../controller';
 /** Scenario flag: musteriID values refused the lockers (the call itself still succeeds). */
 export const NO_LOCK_ACCESS_FLAG = 'noLockAccessMembers';
 
+/** Scenario flag: musteriID values without an identity number (and so without a locker PIN). */
+export const NO_IDENTITY_FLAG = 'noIdentityMembers';
+
 export default defineController<{ devices: Record<number, unknown> }>({
   basePath: 'Mobile/',
   state: () => ({ devices: { 1001: { deviceId: 'ML-DOOR-01' } } }),
@@ -36,8 +39,10 @@ export default defineController<{ devices: Record<number, unknown> }>({
       path: 'userLockAccessInfos',
       member: true,
       // Both stay in the encrypted form the member record keeps them in.
-      handle: ({ member }) =>
-        unwrapped({ identityNo: member!.user.identityNo, pinNo: member!.user.pinNo }),
+      handle: ({ member, flag }) =>
+        flag<unknown[]>(NO_IDENTITY_FLAG, []).includes(member!.user.musteriID)
+          ? unwrapped({ identityNo: '', pinNo: '' })
+          : unwrapped({ identityNo: member!.user.identityNo, pinNo: member!.user.pinNo }),
     },
   ],
 });

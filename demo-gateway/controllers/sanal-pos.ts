@@ -1,6 +1,8 @@
 // "SanalPos/": the tenant's virtual POS, coupons, PayTR card data and transaction checks.
 import { Answer, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
 import { RequestContext, defineController } from '../controller';
+import { htmlAnswer, htmlPage, redirect } from '../pay-pages';
+import { gatewayAddress, orderBook } from '../payments';
 
 interface Coupon {
   couponId: number;
@@ -21,6 +23,8 @@ const COUPONS: readonly Coupon[] = [
 ];
 
 type Ctx = RequestContext<PosState>;
+/** What the page builders read of a request. */
+type PageCtx = Pick<RequestContext<unknown>, 'headers' | 'tenant' | 'members'>;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -42,10 +46,105 @@ function applyCoupon({ body, state }: Ctx): Answer {
   return unwrapped(true);
 }
 
-// The bank's page would follow; here a plain page that says where the member is.
-const REDIRECT_PAGE =
-  '<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Ödeme</title></head>' +
-  '<body><p>Demo ödeme sayfası</p></body></html>';
+/** The demo provider pages by their address segment, with the bank each stands for. */
+export const PROVIDERS: Readonly<Record<string, { bank: number; name: string }>> = {
+  iyzico: { bank: 5, name: 'Iyzico' },
+  paratika: { bank: 19, name: 'Paratika' },
+  upc: { bank: 20, name: 'UPC' },
+  stripe: { bank: 23, name: 'Stripe' },
+  knet: { bank: 24, name: 'KNet' },
+};
+
+/** Address of a provider's demo page for an order (Paratika names "pay-result" in its query). */
+export function providerAddress(ctx: PageCtx, provider: string, orderRef: string): string {
+  const page = new URL(gatewayAddress(ctx, `SanalPos/demoPos/${provider}`));
+  page.searchParams.set('orderRef', orderRef);
+  if (provider === 'paratika') page.searchParams.set('returnUrl', '/pay-result');
+  return page.toString();
+}
+
+/** The completion page, on the gateway's own origin or, for "elsewhere", on a second one. */
+export function completionAddress(
+  ctx: PageCtx,
+  isSuccess: string,
+  orderRef: string,
+  host = '127.0.0.1',
+): string {
+  const page = new URL(gatewayAddress(ctx, 'SanalPos/pay-result', host));
+  page.searchParams.set('isSuccess', isSuccess);
+  page.searchParams.set('orderRef', orderRef);
+  return page.toString();
+}
+
+/** A provider's page: Pay, Fail, Forge (says success, pays nothing), Elsewhere (another origin). */
+export function providerPage(ctx: PageCtx, provider: string, orderRef: string): Answer {
+  const name = PROVIDERS[provider]?.name ?? provider;
+  const order = orderBook(ctx).get(orderRef);
+  const action = (id: string) => {
+    const a = new URL(gatewayAddress(ctx, `SanalPos/demoPos/${provider}/${id}`));
+    a.searchParams.set('orderRef', orderRef);
+    return a.toString();
+  };
+  return htmlAnswer(
+    htmlPage(
+      `${name} (demo)`,
+      [`Order ${orderRef}`, order ? `Amount ${order.tutar} TRY` : ''].filter(Boolean),
+      [
+        { id: 'pay', label: 'Pay', href: action('pay') },
+        { id: 'fail', label: 'Fail', href: action('fail') },
+        { id: 'forge', label: 'Forge', href: action('forge') },
+        { id: 'elsewhere', label: 'Elsewhere', href: action('elsewhere') },
+      ],
+    ),
+  );
+}
+
+function providerAction(ctx: Ctx): Answer {
+  const orderRef = text(ctx.query['orderRef']);
+  const order = orderBook(ctx).get(orderRef);
+  switch (ctx.params['action']) {
+    case 'pay':
+      if (order) order.status = 'paid';
+      return redirect(completionAddress(ctx, 'true', orderRef));
+    case 'fail':
+      if (order) order.status = 'failed';
+      return redirect(completionAddress(ctx, 'false', orderRef));
+    case 'forge':
+      return redirect(completionAddress(ctx, 'true', orderRef));
+    case 'elsewhere':
+      return redirect(completionAddress(ctx, 'true', orderRef, 'localhost'));
+    default:
+      return { status: 404, raw: 'unknown action' };
+  }
+}
+
+/** What KNet gives back for an order. */
+function knetMetaData(orderRef: string, tutar: number): Record<string, string> {
+  return {
+    payid: '100202412345678',
+    tranid: '202412345678901',
+    trackid: orderRef,
+    amt: tutar.toFixed(3),
+    ref: '412345678901',
+    postdate: '1228 10:15',
+    auth: 'B12345',
+    udf1: '5521',
+  };
+}
+
+function checkTransaction(ctx: Ctx): Answer {
+  const orderRef = text((ctx.body as { orderRef?: unknown } | undefined)?.orderRef);
+  if (!orderRef) return envelopeError(['Odeme.SiparisYok']);
+  const order = orderBook(ctx).get(orderRef);
+  // BankaTurleri.PayTR for an order the demo never showed.
+  const bankType = order?.bank ?? 21;
+  return envelope({
+    metaData: bankType === 24 ? knetMetaData(orderRef, order?.tutar ?? 0) : null,
+    bankType,
+    isAuth: order?.status === 'paid',
+    tenantID: 1,
+  });
+}
 
 export default defineController<PosState>({
   basePath: 'SanalPos/',
@@ -54,11 +153,31 @@ export default defineController<PosState>({
     {
       verb: 'GET',
       path: 'upcRedirect',
-      handle: () => ({
-        status: 200,
-        raw: REDIRECT_PAGE,
-        headers: { 'Content-Type': 'text/html; charset=utf-8' },
-      }),
+      page: true,
+      handle: (ctx) => providerPage(ctx, 'upc', text(ctx.query['orderRef'])),
+    },
+    {
+      verb: 'GET',
+      path: 'demoPos/:provider',
+      page: true,
+      handle: (ctx) =>
+        PROVIDERS[ctx.params['provider']]
+          ? providerPage(ctx, ctx.params['provider'], text(ctx.query['orderRef']))
+          : { status: 404, raw: 'unknown provider' },
+    },
+    { verb: 'GET', path: 'demoPos/:provider/:action', page: true, handle: providerAction },
+    {
+      verb: 'GET',
+      path: 'pay-result',
+      page: true,
+      handle: ({ query }) =>
+        htmlAnswer(
+          htmlPage(
+            'Payment result',
+            [text(query['isSuccess']) === 'true' ? 'Payment complete.' : 'Payment failed.'],
+            [],
+          ),
+        ),
     },
     {
       verb: 'GET',
@@ -98,17 +217,7 @@ export default defineController<PosState>({
         });
       },
     },
-    {
-      verb: 'POST',
-      path: 'checkTransaction',
-      member: true,
-      handle: ({ body }) => {
-        const orderRef = text((body as { orderRef?: unknown } | undefined)?.orderRef);
-        if (!orderRef) return envelopeError(['Odeme.SiparisYok']);
-        // BankaTurleri.PayTR.
-        return envelope({ metaData: null, bankType: 21, isAuth: true, tenantID: 1 });
-      },
-    },
+    { verb: 'POST', path: 'checkTransaction', member: true, handle: checkTransaction },
     { verb: 'POST', path: 'SendKNetMail', member: true, handle: () => unread(true) },
     {
       verb: 'POST',

@@ -1,6 +1,7 @@
 // "OrvelMobile/shared/": lists and facts that many screens share.
 import { Answer, bare, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
 import { RequestContext, defineController } from '../controller';
+import { addOrder } from '../payments';
 import { portraitPng } from '../seed/pictures';
 
 /** Scenario flag: the app version the server reports as the latest (text). */
@@ -296,10 +297,19 @@ export default defineController<SharedState>({
       verb: 'GET',
       path: 'createLoadCreditTransaction',
       member: true,
-      handle: ({ query, state }) => {
-        const tutar = Number(query['tutar']);
+      handle: (ctx) => {
+        const tutar = Number(ctx.query['tutar']);
         if (!(tutar > 0)) return envelopeError(['Kredi.TutarGecersiz']);
-        return unwrapped(`KRD-${String(state.nextCreditRef++).padStart(6, '0')}`);
+        const orderRef = `KRD-${String(ctx.state.nextCreditRef++).padStart(6, '0')}`;
+        addOrder(ctx, {
+          orderRef,
+          kind: 'topup',
+          tutar,
+          musteriID: ctx.member!.user.musteriID,
+          bank: null,
+          status: 'open',
+        });
+        return unwrapped(orderRef);
       },
     },
     {

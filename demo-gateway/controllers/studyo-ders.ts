@@ -1,6 +1,10 @@
 // "OrvelMobile/StudyoDers/": the class timetable, the member's sessions and packages, joining.
 import { bare, envelopeError, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
+import { dashboardStateOf } from './dashboard';
+
+/** Scenario flag: a session cancel answers that its last hour to cancel has passed. */
+export const SESSION_CANCEL_TOO_LATE_FLAG = 'sessionCancelTooLate';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -138,8 +142,15 @@ export default defineController({
       verb: 'POST',
       path: 'dersIptal',
       member: true,
-      handle: ({ body }) =>
-        needs(body, 'seansId') ? unwrapped(true) : envelopeError(['rez_ipal_saati_gecti']),
+      handle: ({ body, tenant, flag }) => {
+        if (!needs(body, 'seansId') || flag(SESSION_CANCEL_TOO_LATE_FLAG, false)) {
+          return envelopeError(['rez_ipal_saati_gecti']);
+        }
+        dashboardStateOf(tenant).cancelledSessions.add(
+          Number((body as { seansId: number }).seansId),
+        );
+        return unwrapped(true);
+      },
     },
     {
       verb: 'GET',

@@ -3,6 +3,7 @@ import { LOCALE_ID, NgModule, inject, provideZoneChangeDetection } from '@angula
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -15,12 +16,14 @@ import { TenantService } from './core/tenant/tenant.service';
 import { localStoreConfig } from './core/user/storage.service';
 import { MembershipSaleModule } from './membership-sale/membership-sale.module';
 import { MyWellnessModule } from './my-wellness/my-wellness.module';
+import { ModalAlertModule } from './shared/modal-alert/modal-alert.module';
+import { QrRendererModule } from './shared/qr-renderer/qr-renderer.module';
+import { PdfViewerModule } from './shared/pdf-viewer/pdf-viewer.module';
 import { SharedUiModule } from './shared/shared-ui.module';
 import { SharedModule } from './shared/shared.module';
 import { provideAppStartUp } from './shell/app-initializer';
 import { LayoutModule } from './shell/layout/layout.module';
 import { RootComponent } from './shell/root/root.component';
-import { provideIonic } from './shell/ionic-providers';
 import { provideStartFailureReporting } from './shell/start-failure';
 import { StudioOrderModule } from './studio-order/studio-order.module';
 
@@ -28,10 +31,14 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
   imports: [
     BrowserModule,
     RootComponent,
+    // Thin: their engines load the first time an alert fires or a code is drawn.
+    ModalAlertModule,
+    QrRendererModule,
     IonicStorageModule.forRoot(localStoreConfig),
     CoreModule.forRoot(apiUrlTable),
     SharedUiModule,
     SharedModule,
+    PdfViewerModule,
     LayoutModule,
     // Loaded with the app, in this order; their routes stand ahead of the root list.
     AuthModule,
@@ -43,7 +50,8 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
   providers: [
     // One change detection per frame however many answers and events arrive in it.
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
-    provideIonic({ mode: 'md' }),
+    // Overlay props go through setInput, so screens opened as modals or popovers can use signal inputs.
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Worked out the first time a service asks, after the initializer chose the tenant.

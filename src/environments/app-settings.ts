@@ -27,6 +27,16 @@ export interface DeploymentSettings {
   iosStoreShortLinkHost: string;
   /** Origins (scheme + host [+ port]) whose resources may be trusted as resource URLs. */
   trustedResourceOrigins: string[];
+  /**
+   * Origins of the platform's payment completion page ("pay-result"): only a load there ends a
+   * payment, so a provider page cannot end one by naming the path in its own address or query.
+   */
+  paymentCompletionOrigins: string[];
+  /**
+   * The tenant's e-payment site: a scheme and a host holding "{tenant}", which the tenant key
+   * (one host label) replaces, e.g. "https://{tenant}.pay.example".
+   */
+  ePaymentHost: string;
 }
 
 export interface AppSettings {

@@ -24,6 +24,8 @@ export const deployment: DeploymentSettings = {
   demoPassword: 'demo-password',
   iosStoreShortLinkHost: 'apps.invalid',
   trustedResourceOrigins: ['https://gateway.invalid'],
+  paymentCompletionOrigins: ['https://gateway.invalid'],
+  ePaymentHost: 'https://{tenant}.epayment.invalid',
 };
 
 export const settings: AppSettings = { environment, deployment };

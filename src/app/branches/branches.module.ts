@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 
 import { BranchesRoutingModule } from './branches-routing.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 
 @NgModule({
-  imports: [BranchesRoutingModule],
+  imports: [SharedComponentsModule, BranchesRoutingModule],
 })
 export class BranchesModule {}

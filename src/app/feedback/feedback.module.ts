@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 
 import { FeedbackRoutingModule } from './feedback-routing.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 
 @NgModule({
-  imports: [FeedbackRoutingModule],
+  imports: [SharedComponentsModule, FeedbackRoutingModule],
 })
 export class FeedbackModule {}

@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from 'src/environments/environment';
 import { DashboardData } from '../core/api/home.models';
@@ -7,13 +8,13 @@ import { AppService } from '../core/app/app.service';
 import { AlertService } from '../core/dialogs/alert.service';
 import { ConfirmService } from '../core/dialogs/confirm.service';
 import { SetScreenService } from '../core/navigation/set-screen.service';
-import { OverlayControllers } from '../core/overlays/overlay-controllers';
 import { provideCoreTesting, settle } from '../core/testing/core-fakes';
 import { firstValueFrom } from 'rxjs';
 import { DuyurularService } from './campaigns/duyurular.service';
-import { IN_APP_BROWSER } from './docs/in-app-browser.port';
+import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { formatDayText } from './home-dates';
 import { HomeComponent } from './home.component';
+import { prepareHomeTestBed } from './testing/deferred-tail';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 const DASHBOARD = BASE + 'OrvelMobile/Dashboard/';
@@ -67,18 +68,6 @@ const RICH: DashboardData = {
 type Failure = 'hasError' | 'http500' | 'dropped';
 
 describe('HomeComponent', () => {
-  // jsdom has no IntersectionObserver; the page's deferred tail renders on idle all the same.
-  beforeAll(() => {
-    globalThis.IntersectionObserver ??= class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-      takeRecords(): IntersectionObserverEntry[] {
-        return [];
-      }
-    } as unknown as typeof IntersectionObserver;
-  });
-
   let fixture: ComponentFixture<HomeComponent>;
   let http: HttpTestingController;
   let confirm: { confirm: ReturnType<typeof vi.fn> };
@@ -101,13 +90,12 @@ describe('HomeComponent', () => {
         provideTranslateService(),
         { provide: ConfirmService, useValue: confirm },
         { provide: AlertService, useValue: alert },
-        { provide: OverlayControllers, useValue: { modal: async () => modal } },
+        { provide: ModalController, useValue: modal },
         { provide: SetScreenService, useValue: screens },
         { provide: IN_APP_BROWSER, useValue: browser },
       ],
     });
-    // The page's tail is a deferred block: its components are fetched before the screen is made.
-    await TestBed.compileComponents();
+    await prepareHomeTestBed();
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(HomeComponent);
     el = fixture.nativeElement as HTMLElement;
@@ -115,9 +103,20 @@ describe('HomeComponent', () => {
     await settle();
     http.expectOne(BASE + 'OrvelMobile/Notification/unread').flush(4);
     http.expectOne((r) => r.url === DASHBOARD + 'ziyaretler').flush([]);
+    answerAccessChecks();
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    answerAccessChecks();
+    http.verify();
+  });
+
+  /** The access hooks' requests (a refresh asks again); their own suite looks at them. */
+  function answerAccessChecks(): void {
+    http
+      .match((r) => r.url.startsWith(BASE + 'Mobile/'))
+      .forEach((r) => r.flush({ hasError: false, errors: [], response: null }));
+  }
 
   async function dashboardRequest(): Promise<TestRequest> {
     await settle();
@@ -199,6 +198,16 @@ describe('HomeComponent', () => {
     expect(confirm.confirm).not.toHaveBeenCalled();
     expect(el.querySelector('ion-refresher')).not.toBeNull();
     expect(el.querySelector('.bg-linear-normal')).not.toBeNull();
+  });
+
+  it('a cancel popover closed after a cancel reloads the dashboard; one closed beside it does not', async () => {
+    answerWith(await dashboardRequest(), {});
+    await render();
+    fixture.componentInstance.reservationPopOverDismissed(undefined);
+    await settle();
+    http.expectNone((r) => r.url === DASHBOARD);
+    fixture.componentInstance.reservationPopOverDismissed({ dismissed: true, response: true });
+    answerWith(await dashboardRequest(), {});
   });
 
   it('keeps the campaign pictures of an earlier answer when a later one has none', async () => {

@@ -1,5 +1,15 @@
 import { AsyncPipe, DatePipe, SlicePipe, formatDate } from '@angular/common';
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -13,6 +23,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -28,14 +39,31 @@ import {
   Observable,
   catchError,
   distinctUntilChanged,
+  filter,
   from,
   map,
+  merge,
   of,
+  skip,
   switchMap,
+  take,
   tap,
 } from 'rxjs';
+import { deployment } from 'src/environments/environment';
+import { AccessMonitorHubService } from '../access/access-monitor/access-monitor-hub.service';
+import { AccessMonitorResult } from '../access/access-monitor/access-monitor-result';
+import { remainingMembershipDays } from '../access/access-monitor/remaining-days';
+import {
+  DEFAULT_CLOSE_DOOR_TIMEOUT,
+  DEFAULT_KEEP_USE_TIMEOUT,
+  MirvoLockService,
+} from '../access/mirvo-lock/mirvo-lock.service';
 import { GeriBildirimApi } from '../core/api/geri-bildirim.api';
 import { HomeApi } from '../core/api/home.api';
+import { LockAccessApi } from '../core/api/lock-access.api';
+import { MirvoLockApi } from '../core/api/mirvo-lock.api';
+import { CabinetInUse } from '../core/api/mirvo-lock.models';
+import { QrApi } from '../core/api/qr.api';
 import {
   DashboardData,
   DashboardProgram,
@@ -48,15 +76,23 @@ import { MembershipApi, Uyelik } from '../core/api/membership.api';
 import { SharedApi } from '../core/api/shared.api';
 import { AppService } from '../core/app/app.service';
 import { AlertService } from '../core/dialogs/alert.service';
+import { ACCESS_MONITOR_RING, SHORT_SOUND } from '../core/device/short-sound.port';
 import { ConfirmService } from '../core/dialogs/confirm.service';
+import { Direction } from '../core/enums/direction.enum';
+import { LockerStateChange } from '../core/enums/locker-state-change.enum';
 import { SetScreenService } from '../core/navigation/set-screen.service';
-import { OverlayControllers } from '../core/overlays/overlay-controllers';
+import { LockDeviceStore } from '../core/qr/lock-device.store';
+import { QrDeviceStore } from '../core/qr/qr-device.store';
+import { qrCodeTypeStorageKey, qrDeviceStorageKey } from '../core/qr/qr-state';
+import { QrService } from '../core/qr/qr.service';
 import { DashboardParameters } from '../core/user/dashboard-parameters';
+import { StorageService } from '../core/user/storage.service';
 import { UserInfoService } from '../core/user/user-info.service';
 import { AlertComponent } from '../shared/alert-box/alert.component';
 import { PackageCardComponent } from '../shared/cards/package-card/package-card.component';
 import { CircleProgressComponent } from '../shared/circle-progress/circle-progress.component';
 import { MembershipUpgradeComponent } from '../shared/membership-upgrade/membership-upgrade.component';
+import { ModalAlertComponent } from '../shared/modal-alert/modal-alert.component';
 import { ApplyPipe } from '../shared/pipes/apply.pipe';
 import { ProfilePicComponent } from '../shared/profile-pic/profile-pic.component';
 import { BookingPopoverResult } from './bookings/booking-popover-result';
@@ -81,8 +117,10 @@ import {
   tesisYogunMu,
   visitWeekBounds,
 } from './dashboard/dashboard-rules';
-import { IN_APP_BROWSER } from './docs/in-app-browser.port';
+import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { addDays, formatDayText, startOfDay } from './home-dates';
+import { noPinOrIdentity } from './locker/locker-access';
+import { LockerCardComponent } from './locker/locker-card.component';
 import { NotificationApi } from './notifications/notification.api';
 import { NotificationStore } from './notifications/notification.store';
 import { StaffCardComponent } from './staff/staff-card.component';
@@ -127,6 +165,8 @@ export function slideBasis(config: SliderConfig): string {
     IonToolbar,
     AlertComponent,
     CircleProgressComponent,
+    LockerCardComponent,
+    ModalAlertComponent,
     PackageCardComponent,
     ProfilePicComponent,
     ReservationCardComponent,
@@ -134,7 +174,7 @@ export function slideBasis(config: SliderConfig): string {
     StaffCardComponent,
   ],
 })
-export class HomeComponent implements OnInit {
+export class HomeComponent implements OnInit, AfterViewInit {
   private readonly homeApi = inject(HomeApi);
   private readonly sharedApi = inject(SharedApi);
   private readonly membershipApi = inject(MembershipApi);
@@ -147,11 +187,22 @@ export class HomeComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly alert = inject(AlertService);
   private readonly confirm = inject(ConfirmService);
-  private readonly overlays = inject(OverlayControllers);
+  private readonly modal = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly app = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly qrApi = inject(QrApi);
+  private readonly qrService = inject(QrService);
+  private readonly qrDeviceStore = inject(QrDeviceStore);
+  private readonly lockAccessApi = inject(LockAccessApi);
+  private readonly lockDeviceStore = inject(LockDeviceStore);
+  private readonly mirvoLockApi = inject(MirvoLockApi);
+  private readonly mirvoLock = inject(MirvoLockService);
+  private readonly accessMonitorHub = inject(AccessMonitorHubService);
+  private readonly sound = inject(SHORT_SOUND);
+  private readonly storage = inject(StorageService);
 
   /** Holds one value from the start, so every stream built on it runs once when followed. */
   private readonly _trigerRefresh$ = new BehaviorSubject<void>(undefined);
@@ -170,7 +221,7 @@ export class HomeComponent implements OnInit {
   readonly slideWidth = slideBasis(this.sliderConfig);
   readonly staffSlideWidth = slideBasis(this.personelSliderConfig);
 
-  // Access hooks: they stay unset until the QR checks and the locker card are wired in.
+  // Access hooks: unset until the QR checks answer.
   readonly qrEnabled = signal<boolean | null>(null);
   readonly qrControlState = signal<boolean | null>(null);
   readonly qrType = signal<number | null>(null);
@@ -181,6 +232,49 @@ export class HomeComponent implements OnInit {
 
   readonly pageData$: Observable<DashboardPageData> = this._trigerRefresh$.pipe(
     switchMap(() => this.loadDashboard()),
+  );
+
+  readonly showContinueUse = signal(false);
+  private readonly verdict = signal<AccessMonitorResult | null>(null);
+  readonly kalanUyelikGunSayisi = signal<number | ''>(0);
+  private readonly accessSuccessAlert = viewChild<ModalAlertComponent>('accessSuccess');
+  private readonly accessFailureAlert = viewChild<ModalAlertComponent>('accessFailure');
+
+  /** True while the member cannot use a locker yet: no record, or an empty PIN or identity number. */
+  readonly pinNotExist$: Observable<boolean> = this.userInfo.userInfo$.pipe(
+    map(noPinOrIdentity),
+    catchError(() => of(true)),
+  );
+
+  readonly canUseMirvoLock$: Observable<boolean> = this.lockDeviceStore.hasMirvoLock$.pipe(
+    map((access) => access.hasLockAccess),
+  );
+
+  /**
+   * The member's locker in use, asked again on every refresh and locker event except the one that
+   * only offers to keep the locker. A failed request leaves the card as it was and the next
+   * refresh or event asks again.
+   */
+  readonly mirvoLockInfo$: Observable<CabinetInUse | null> = merge(
+    this._trigerRefresh$.pipe(map(() => LockerStateChange.RELOAD_CABINET_STATU)),
+    this.mirvoLock.lockerStateChanged$,
+  ).pipe(
+    tap((change) => {
+      const offerKeep = change === LockerStateChange.SHOW_CONTINUE_USE_BUTTON;
+      this.showContinueUse.set(offerKeep);
+      if (offerKeep) this.mirvoLock.setTimerToHideContinueButton();
+    }),
+    filter((change) => change !== LockerStateChange.SHOW_CONTINUE_USE_BUTTON),
+    switchMap(() =>
+      this.mirvoLockApi.getCabinetInUse(this.userInfo.userSnapshot?.kullaniciID).pipe(
+        tap((cabinet) => {
+          if (!cabinet) return;
+          this.mirvoLock.keepUseTimeOut = cabinet.keepUseTimeOut ?? DEFAULT_KEEP_USE_TIMEOUT;
+          this.mirvoLock.closeDoorTimeOut = cabinet.closeDoorTimeOut ?? DEFAULT_CLOSE_DOOR_TIMEOUT;
+        }),
+        catchError(() => EMPTY),
+      ),
+    ),
   );
 
   readonly notificationCount$: Observable<number> = this._trigerRefresh$.pipe(
@@ -227,11 +321,81 @@ export class HomeComponent implements OnInit {
           this.notificationStore.updateNotificationsState({ unReadNotificationCount: count }),
         error: () => undefined,
       });
+    this.loadLockAccessInfos();
+    // The trigger's first value is the screen's own start; later ones are refreshes.
+    this._trigerRefresh$
+      .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loadLockAccessInfos());
   }
 
   ngOnInit(): void {
     this.loadVisitWeek();
     this.welcome.set(greetingFor(new Date().getHours()));
+    this.runQrChecks();
+    this.loadLockAccessInfos();
+  }
+
+  ngAfterViewInit(): void {
+    // Asked once more after the first render; a true answer renders at once, nothing is kept.
+    this.quietly(this.qrApi.getUseQrCodeAccess(), (active) => {
+      if (active) this.cdr.markForCheck();
+    });
+  }
+
+  get accessMonitorResult(): AccessMonitorResult | null {
+    return this.verdict();
+  }
+
+  /** Keeps the verdict with the days its membership has left from now. */
+  set accessMonitorResult(result: AccessMonitorResult | null) {
+    this.verdict.set(result);
+    this.kalanUyelikGunSayisi.set(result ? remainingMembershipDays(result.UyelikBitisTarihi) : 0);
+  }
+
+  /** Shows a turnstile verdict: the success pop-up for a granted entry, else the refusal's details. */
+  async showAccessMonitorVerdict(result: AccessMonitorResult): Promise<void> {
+    this.accessMonitorResult = result;
+    if (result.Result) {
+      if (result.Direction === Direction.GIRIS) await this.accessSuccessAlert()?.fire();
+      return;
+    }
+    await this.accessFailureAlert()?.fire();
+  }
+
+  goQrScreen(): void {
+    void this.qrDeviceStore.getStorageDevice();
+    void this.screens.navigateForward('home/qr-scan');
+  }
+
+  /** The scan button's entry; the scan dispatch comes with the access area. */
+  scanCode(): void {
+    return;
+  }
+
+  /** Opens the turnstile-verdict connection of a scan; it comes with the access area. */
+  openAccessMonitorConnection(): void {
+    return;
+  }
+
+  closeAccessMonitorConnection(): void {
+    this.accessMonitorHub.stopConnection();
+    this.sound.unload(ACCESS_MONITOR_RING.id).catch(() => undefined);
+  }
+
+  goPinCode(): void {
+    if (this.userInfo.userSnapshot?.identityNo) {
+      void this.screens.navigateForward('home/pin-code');
+      return;
+    }
+    void this.alert.info('Global.Bilgi', 'MirvoLock.Message.SetIdentityFirst', ['Global.Tamam']);
+  }
+
+  freeLock(cabinet: CabinetInUse): void {
+    void this.mirvoLock.freeLock(cabinet);
+  }
+
+  keepUsingLock(cabinet: CabinetInUse): void {
+    void this.mirvoLock.keepUsingLock(cabinet);
   }
 
   onPullRefresh(event: CustomEvent): void {
@@ -270,9 +434,7 @@ export class HomeComponent implements OnInit {
   }
 
   async myClubVisits(): Promise<void> {
-    const modal = await (
-      await this.overlays.modal()
-    ).create({
+    const modal = await this.modal.create({
       component: DatetimeListComponent,
       presentingElement: document.querySelector('ion-router-outlet') ?? undefined,
     });
@@ -324,9 +486,7 @@ export class HomeComponent implements OnInit {
       await this.alert.info('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', ['Global.Tamam']);
       return;
     }
-    const modal = await (
-      await this.overlays.modal()
-    ).create({
+    const modal = await this.modal.create({
       component: MembershipUpgradeComponent,
       componentProps: { uyelik },
       canDismiss: true,
@@ -415,6 +575,50 @@ export class HomeComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
+  }
+
+  /** Each check on its own; a failed one leaves its state unset. */
+  private runQrChecks(): void {
+    this.userInfo.user$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((user) =>
+        this.isAdmin.set(
+          !!user && deployment.demoUserName !== '' && user.kullaniciAdi === deployment.demoUserName,
+        ),
+      );
+    this.qrService.qrEnabled$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((enabled) => this.qrEnabled.set(enabled));
+    this.quietly(this.qrApi.getUseQrCodeAccess(), (active) => this.qrControlState.set(active));
+    this.quietly(this.qrApi.getQRCodeType(), (type) => {
+      this.qrType.set(type);
+      // The start-up gate reads it at the next start.
+      this.storage.set(qrCodeTypeStorageKey, type).catch(() => undefined);
+    });
+    this.quietly(this.qrApi.getQrDevice(), (answer) => {
+      if (!answer.hasError && answer.response == null) {
+        this.storage.set(qrDeviceStorageKey, null).catch(() => undefined);
+      }
+    });
+  }
+
+  /** The member's PIN and identity number as the server holds them, already encrypted. */
+  private loadLockAccessInfos(): void {
+    this.quietly(this.lockAccessApi.getUserLockAccessInfos().pipe(take(1)), (info) => {
+      if (!info || !this.userInfo.tokenSnapshot) return;
+      this.userInfo.IdentityNoEncrypted = info.identityNo;
+      this.userInfo.PinNoEncrpted = info.pinNo;
+    });
+  }
+
+  /** Follows a side request while the screen lives; its failure has been reported and changes nothing. */
+  private quietly<T>(source: Observable<T>, next: (value: T) => void): void {
+    source
+      .pipe(
+        catchError(() => EMPTY),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(next);
   }
 
   private defaultLanguage(): string {

@@ -1,8 +1,5 @@
-export const MirvoLockApiPath = {
-  USE_LOCK: 'useLock',
-  FREE_LOCK: 'freeLock',
-  GET_CABINET_INUSE: 'cabinetInUse',
-} as const;
+// The lock client in the core holds its own method paths.
+export { MirvoLockApiPath } from '../core/api/mirvo-lock.api';
 
 export const DrelvoApiPath = {
   HAVLU_AL: 'HavluAl/MirvoHavluAl',

@@ -16,12 +16,8 @@ export enum LockHubEvent {
   DOOR_CLOSABLE = 'OnDoorClosable',
 }
 
-/** Values of the lock service's locker-state stream. */
-export enum LockerStateChange {
-  RELOAD_CABINET_STATU = 0,
-  SHOW_CONTINUE_USE_BUTTON = 1,
-  HIDE_CONTINUE_USE_BUTTON = 2,
-}
+// The lock service of the access area publishes it too, so it lives in the core.
+export { LockerStateChange } from '../core/enums/locker-state-change.enum';
 
 /** `CommandType` of a command to the Bluetooth lock controller. */
 export enum CommandType {

@@ -2,10 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { OtherComponent } from './other.component';
 
 const routes: Routes = [
-  placeholderRoute('', 'Other.Title'),
+  { path: '', component: OtherComponent },
   placeholderRoute('profile', 'Other.Profile.Title'),
+  placeholderRoute('profile/credit-card-infos', 'Other.Profile.KartBilgilerim.Title'),
 ];
 
 @NgModule({

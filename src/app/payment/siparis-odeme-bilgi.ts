@@ -1,37 +1,126 @@
-/** The tenant's virtual-POS data of an order; `bankaBilgileri` holds the bank settings. */
-export interface SanalPosBilgi {
-  bankaBilgileri?: Record<string, unknown> | null;
-  [field: string]: unknown;
+import { BankaTurleri } from '../core/enums/banka-turleri.enum';
+import { EntegratorTipi } from '../core/enums/entegrator-tipi.enum';
+import {
+  KNetSanalPos,
+  MasterPassSanalPos,
+  ParatikaSanalPos,
+  PayTRSanalPos,
+  SanalPosSet,
+  StripeSanalPos,
+  UpcSanalPos,
+} from './pos/pos-parameter-sets';
+import type {
+  Kupon,
+  MusteriInfo,
+  SanalPosBilgi,
+  SiparisOdemeBilgiDto,
+  SiparisOzeti,
+  SiparisTotal,
+  Sozlesme,
+} from './siparis-odeme-bilgi-answer';
+
+export type * from './siparis-odeme-bilgi-answer';
+
+/** The key shown when a card payment finds no bank set up for the tenant. */
+export const BANKA_BILGISI_YOK = 'Payment.BankaBilgisiYok';
+export const BANKA_SANAL_POS_NOT_IMPL = 'banka sanal pos not impl';
+
+const EMPTY_TOTAL: SiparisTotal = {
+  tutar: 0,
+  bankaOdenecekTutar: 0,
+  dovizTutari: 0,
+  addOnTutari: 0,
+};
+
+function list<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
 }
 
-/** The unwrapped answer of "siparisOdemeBilgi" as far as the payment order model reads it. */
-export interface SiparisOdemeBilgiDto {
-  siparisOzeti?: unknown[];
-  siparisTotal?: number;
-  musteriInfo?: Record<string, unknown> | null;
-  sanalPosBilgi?: SanalPosBilgi | null;
-  sozlesmeler?: unknown[];
-  krediKartiIleOdeme?: boolean;
-  kupon?: Record<string, unknown> | null;
-}
-
-/** The payment order model the payment page works on, made from the order payment answer. */
-export class SiparisOdemeBilgi {
-  readonly siparisOzeti: unknown[];
-  readonly siparisTotal: number;
-  readonly musteriInfo: Record<string, unknown> | null;
-  readonly sanalPosBilgi: SanalPosBilgi | null;
-  readonly sozlesmeler: unknown[];
-  readonly krediKartiIleOdeme: boolean;
-  readonly kupon: Record<string, unknown> | null;
-
-  constructor(answer: SiparisOdemeBilgiDto) {
-    this.siparisOzeti = answer.siparisOzeti ?? [];
-    this.siparisTotal = answer.siparisTotal ?? 0;
-    this.musteriInfo = answer.musteriInfo ?? null;
-    this.sanalPosBilgi = answer.sanalPosBilgi ?? null;
-    this.sozlesmeler = answer.sozlesmeler ?? [];
-    this.krediKartiIleOdeme = answer.krediKartiIleOdeme === true;
-    this.kupon = answer.kupon ?? null;
+function bankSet(bilgi: SanalPosBilgi, bank: BankaTurleri | undefined): SanalPosSet | null {
+  switch (bank) {
+    case BankaTurleri.Iyzico:
+      return bilgi.iyzicoForm ?? null;
+    case BankaTurleri.UPC_Gateway:
+      return UpcSanalPos.fromBankaInfo(bilgi);
+    case BankaTurleri.Paratika:
+      return ParatikaSanalPos.fromBankaInfo(bilgi);
+    case BankaTurleri.PayTR:
+      return PayTRSanalPos.fromBankaInfo(bilgi);
+    case BankaTurleri.Stripe:
+      return StripeSanalPos.fromBankaInfo(bilgi);
+    case BankaTurleri.KNet:
+      return KNetSanalPos.fromBankaInfo(bilgi);
+    default:
+      throw new Error(BANKA_SANAL_POS_NOT_IMPL);
   }
+}
+
+/**
+ * What the payment page knows of one order, built from one "siparisOdemeBilgi" answer. The
+ * constructor refuses what cannot be paid as asked (its message is a key or the builder's text),
+ * so no half-built model ever reaches a screen.
+ */
+export class SiparisOdemeBilgi {
+  readonly ozetler: SiparisOzeti[];
+  readonly siparisTotal: SiparisTotal;
+  readonly orderTotal: number;
+  readonly toPay: number;
+  readonly toPayCurrency: number;
+  readonly orderCurrency: string | undefined;
+  readonly orderCurrencyID: number | undefined;
+  readonly payeeInfo: MusteriInfo | null;
+  readonly sanalPosBilgi: SanalPosBilgi | null;
+  readonly entegratorTipi: EntegratorTipi | null;
+  readonly bankaTipi: BankaTurleri | null;
+  readonly sanalPos: SanalPosSet | null;
+  readonly sozlesmeler: Sozlesme[];
+  readonly krediKartiIleOdeme: boolean;
+  readonly kupon: Kupon | null;
+  readonly addOnTutari: number;
+
+  constructor(answer: SiparisOdemeBilgiDto | null | undefined) {
+    const a = answer ?? {};
+    const krediKartiIleOdeme = a.krediKartiIleOdeme === true;
+    const banka = a.sanalPosBilgi?.bankaBilgileri ?? null;
+    if (krediKartiIleOdeme && !banka) {
+      throw new Error(BANKA_BILGISI_YOK);
+    }
+
+    this.ozetler = list(a.siparisOzeti);
+    this.siparisTotal =
+      a.siparisTotal && typeof a.siparisTotal === 'object' ? a.siparisTotal : EMPTY_TOTAL;
+    this.orderTotal = this.siparisTotal.tutar;
+    this.toPay = this.siparisTotal.bankaOdenecekTutar;
+    this.toPayCurrency = this.siparisTotal.dovizTutari;
+    this.orderCurrency = this.ozetler[0]?.kisaltma;
+    this.orderCurrencyID = this.ozetler[0]?.paraBirimiID;
+    this.payeeInfo = a.musteriInfo ?? null;
+    this.sanalPosBilgi = a.sanalPosBilgi ?? null;
+
+    let entegratorTipi: EntegratorTipi | null = null;
+    let sanalPos: SanalPosSet | null = null;
+    if (a.sanalPosBilgi && banka) {
+      entegratorTipi = banka.sanalPosEntegrator ?? null;
+      if (entegratorTipi === EntegratorTipi.Normal) {
+        sanalPos = bankSet(a.sanalPosBilgi, banka.bankaTuru);
+      } else if (entegratorTipi === EntegratorTipi.MasterPass) {
+        sanalPos = MasterPassSanalPos.fromBankaInfo(banka, this.orderTotal);
+      }
+    }
+    this.bankaTipi = banka?.bankaTuru ?? null;
+    this.sanalPos = sanalPos;
+
+    this.sozlesmeler = list(a.sozlesmeler);
+    this.krediKartiIleOdeme = krediKartiIleOdeme;
+    this.kupon = a.kupon ?? null;
+    this.addOnTutari = this.siparisTotal.addOnTutari;
+    this.entegratorTipi = krediKartiIleOdeme ? entegratorTipi : EntegratorTipi.Normal;
+  }
+}
+
+/** Checks and builds the model of one unwrapped answer; throws with the refusal's message. */
+export function buildSiparisOdemeBilgi(
+  answer: SiparisOdemeBilgiDto | null | undefined,
+): SiparisOdemeBilgi {
+  return new SiparisOdemeBilgi(answer);
 }

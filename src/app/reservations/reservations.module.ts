@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 
 import { ReservationsRoutingModule } from './reservations-routing.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 
 @NgModule({
-  imports: [ReservationsRoutingModule],
+  imports: [SharedComponentsModule, ReservationsRoutingModule],
 })
 export class ReservationsModule {}

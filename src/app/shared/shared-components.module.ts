@@ -1,15 +1,45 @@
-import { NgModule } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { inject, NgModule } from '@angular/core';
 
+import { CAMERA, cameraFactory } from '../core/device/camera.port';
+import { AciklamaModalContentComponent } from './aciklama/aciklama-modal-content.component';
+import { AgreementDetailComponent } from './agreement/agreement-detail.component';
+import { AlertComponent } from './alert-box/alert.component';
+import { ChartModule } from './chart/chart.module';
+import { EmptyModule } from './empty/empty.module';
+import { DatetimeModule } from './form-controls/datetime/datetime.module';
 import { InputModule } from './form-controls/input/input.module';
+import { SelectModule } from './form-controls/select/select.module';
 import { TextareaModule } from './form-controls/textarea/textarea.module';
+import { MapViewModule } from './map-view/map-view.module';
 import { PAGE_CONTAINER_PLACEHOLDER } from './page-container';
+import { PdfViewerModule } from './pdf-viewer/pdf-viewer.module';
 import { SharedModule } from './shared.module';
 import { SharedUiModule } from './shared-ui.module';
 
-/** What every area module imports: the kit's controls, with `SharedUiModule` and `SharedModule`. */
+const MODULES = [
+  InputModule,
+  TextareaModule,
+  SelectModule,
+  DatetimeModule,
+  AlertComponent,
+  AciklamaModalContentComponent,
+  AgreementDetailComponent,
+  SharedUiModule,
+  SharedModule,
+  PdfViewerModule,
+  ChartModule,
+  MapViewModule,
+  EmptyModule,
+];
+
+/** What every area module imports: the kit's controls and viewers, with `SharedUiModule` and `SharedModule`. */
 @NgModule({
-  imports: [InputModule, TextareaModule, SharedUiModule, SharedModule],
-  exports: [InputModule, TextareaModule, SharedUiModule, SharedModule],
-  providers: [PAGE_CONTAINER_PLACEHOLDER],
+  imports: MODULES,
+  exports: MODULES,
+  providers: [
+    PAGE_CONTAINER_PLACEHOLDER,
+    { provide: CAMERA, useFactory: () => cameraFactory(inject(DOCUMENT)) },
+  ],
 })
 export class SharedComponentsModule {}

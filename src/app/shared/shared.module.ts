@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 
+import { MatCellPipe } from './pipes/mat-cell.pipe';
+import { SozlesmeAdiPipe } from './pipes/sozlesme-adi.pipe';
 import { SharedRoutingModule } from './shared-routing.module';
 import { SharedUiModule } from './shared-ui.module';
 
+const PIPES = [SozlesmeAdiPipe, MatCellPipe];
+
 /** Also the module behind the lazily loaded root route "shared". */
 @NgModule({
+  declarations: PIPES,
   imports: [SharedUiModule, SharedRoutingModule],
-  exports: [SharedUiModule],
+  exports: [SharedUiModule, ...PIPES],
 })
 export class SharedModule {}

@@ -19,6 +19,7 @@ import { LoginComponent } from '../auth/login/login.component';
 import { AuthGuard } from '../core/auth/auth.guard';
 import { provideCoreTesting } from '../core/testing/core-fakes';
 import { HomeComponent } from '../home/home.component';
+import { OtherComponent } from '../other/other.component';
 import { MembershipSaleComponent } from '../membership-sale/membership-sale.component';
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
@@ -94,8 +95,12 @@ describe('root routes', () => {
   );
 
   it.each([
-    ['/other', '/other', 'Other.Title'],
     ['/other/profile', '/other/profile', 'Other.Profile.Title'],
+    [
+      '/other/profile/credit-card-infos',
+      '/other/profile/credit-card-infos',
+      'Other.Profile.KartBilgilerim.Title',
+    ],
     ['/home/pin-code', '/home/pin-code', 'Home.PinCode.Title'],
     ['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo'],
     ['/home/notifications', '/home/notifications', 'Home.Bildirimler.Title'],
@@ -106,6 +111,12 @@ describe('root routes', () => {
     expect(to.url).toBe(end);
     expect(to.components).toEqual([LayoutComponent, page]);
     expect(to.title).toBe(title);
+  });
+
+  it('shows the Other tab in the tab layout', async () => {
+    const to = await open('/other');
+    expect(to.url).toBe('/other');
+    expect(to.components).toEqual([LayoutComponent, OtherComponent]);
   });
 
   it('shows the access code screen in the tab layout under home', async () => {

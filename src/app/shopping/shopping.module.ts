@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 
 import { ShoppingRoutingModule } from './shopping-routing.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 
 @NgModule({
-  imports: [ShoppingRoutingModule],
+  imports: [SharedComponentsModule, ShoppingRoutingModule],
 })
 export class ShoppingModule {}

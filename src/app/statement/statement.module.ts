@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 
 import { StatementRoutingModule } from './statement-routing.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 
 @NgModule({
-  imports: [StatementRoutingModule],
+  imports: [SharedComponentsModule, StatementRoutingModule],
 })
 export class StatementModule {}

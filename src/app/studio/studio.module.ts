@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 
 import { StudioRoutingModule } from './studio-routing.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 
 @NgModule({
-  imports: [StudioRoutingModule],
+  imports: [SharedComponentsModule, StudioRoutingModule],
 })
 export class StudioModule {}

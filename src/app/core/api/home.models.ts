@@ -117,7 +117,8 @@ export interface ZiyaretDetayli {
   aciklama: string;
 }
 
+/** Bare JSON; either field may be missing. */
 export interface KrediDurumu {
-  krediBakiye: number;
-  paraBirimiID: number;
+  krediBakiye?: number | null;
+  paraBirimiID?: number | null;
 }

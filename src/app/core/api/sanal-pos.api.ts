@@ -8,9 +8,9 @@ import {
   CouponQuery,
   CouponUse,
   DiscountCouponInfo,
-  KnetReceiptMail,
+  KnetMailRequest,
   PayTRKartEkleOdemeBilgileri,
-  TransactionCheck,
+  TransactionResult,
 } from './sanal-pos.models';
 
 export const SanalPosApiPath = {
@@ -79,12 +79,12 @@ export class SanalPosApi extends BaseApi {
   }
 
   /** Envelope: the caller reads `hasError` and `response`. */
-  checkTransaction(orderRef: string): Observable<ApiResponse<TransactionCheck>> {
-    return this.post<ApiResponse<TransactionCheck>>(SanalPosApiPath.CHECK_TRANS, { orderRef });
+  checkTransaction(orderRef: string): Observable<ApiResponse<TransactionResult>> {
+    return this.post<ApiResponse<TransactionResult>>(SanalPosApiPath.CHECK_TRANS, { orderRef });
   }
 
   /** Unread. */
-  sendKnetEMail(mail: KnetReceiptMail): Observable<unknown> {
+  sendKnetEMail(mail: KnetMailRequest): Observable<unknown> {
     return this.post<unknown>(SanalPosApiPath.SEND_KNET_MAIL, mail);
   }
 

@@ -25,16 +25,32 @@ export interface PayTRKartEkleOdemeBilgileri {
   [field: string]: unknown;
 }
 
-/** `response` of a transaction check. */
-export interface TransactionCheck {
-  metaData: unknown;
-  bankType: number;
-  isAuth: boolean;
-  tenantID: number | string;
+/** A KNet transaction's details, texts as KNet gives them. */
+export interface KnetMetaData {
+  payid?: string;
+  tranid?: string;
+  trackid?: string;
+  amt?: string;
+  ref?: string;
+  /** A date part and a time part separated by one blank. */
+  postdate?: string;
+  auth?: string;
+  /** The platform's own transaction id, a number in text form. */
+  udf1?: string;
 }
 
-export interface KnetReceiptMail {
+/** `response` of "checkTransaction". */
+export interface TransactionResult {
+  metaData?: KnetMetaData | null;
+  /** A `BankaTurleri` value. */
+  bankType?: number | null;
+  isAuth?: boolean | null;
+  tenantID?: number | string | null;
+}
+
+/** Body of "SendKNetMail". */
+export interface KnetMailRequest {
   tranxID: number;
-  /** The receipt file. */
+  /** The receipt text exactly as the report answered it. */
   dosya: string;
 }

@@ -143,8 +143,8 @@ export class SharedApi extends BaseApi {
     return this.get<SubeBilgileri>(SharedApiPath.SUBE_BILGILERI);
   }
 
-  /** Unwrapped: the order reference of the credit top-up. */
-  createLoadCreditTransaction(tutar: number): Observable<string> {
+  /** Unwrapped: the order reference of the credit top-up. The amount goes as the member typed it. */
+  createLoadCreditTransaction(tutar: string): Observable<string> {
     return this.unboxError(
       this.get<ApiResponse<string>>(SharedApiPath.CREATE_LOAD_CREDIT, { tutar }),
     );

@@ -1,3 +1,5 @@
+import { MatSecimDurumlari } from '../enums/mat-secim-durumlari.enum';
+
 /** A class session of the timetable; the studio area reads the other fields. */
 export interface StudyoSeans {
   /** End of the lesson, ISO 8601 date-time text. */
@@ -18,6 +20,12 @@ export interface StudyoDersData {
   gunler: StudyoGun[];
   showOnlyMusteriSube?: boolean;
   rezervasyonParams?: unknown;
+  [field: string]: unknown;
+}
+
+/** One place of a mat layout; only a `Bos` mat may be chosen. */
+export interface StudyoMat {
+  state: MatSecimDurumlari;
   [field: string]: unknown;
 }
 

@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SepetUrun } from '../stores/sepet-urun';
-import { SiparisOdemeBilgi, SiparisOdemeBilgiDto } from '../../payment/siparis-odeme-bilgi';
+import {
+  SiparisOdemeBilgi,
+  SiparisOdemeBilgiDto,
+  buildSiparisOdemeBilgi,
+} from '../../payment/siparis-odeme-bilgi';
 import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
 import {
@@ -31,17 +35,6 @@ export const YeniSatisApiPath = {
 
 /** The refusal text of `sepeteEkle` when only one piece of a service may be bought. */
 export const SEPET_BIR_TANE_EKLENEBILIR = 'BirTaneEklenebilir';
-
-/** The key callers show when a card payment finds no bank set up for the tenant. */
-export const BANKA_BILGISI_YOK = 'Payment.BankaBilgisiYok';
-
-/** Refuses a card payment without bank data, then builds the payment order model. */
-export function buildSiparisOdemeBilgi(answer: SiparisOdemeBilgiDto): SiparisOdemeBilgi {
-  if (answer?.krediKartiIleOdeme === true && !answer.sanalPosBilgi?.bankaBilgileri) {
-    throw new Error(BANKA_BILGISI_YOK);
-  }
-  return new SiparisOdemeBilgi(answer);
-}
 
 /** The shop, cart, order and credit-payment controller. */
 @Injectable({ providedIn: 'root' })
@@ -80,6 +73,7 @@ export class YeniSatisApi extends BaseApi {
     );
   }
 
+  /** Asks the server every time: the model is the caller's and never cached here. */
   getSiparisOdemeBilgi(query: SiparisOdemeBilgiQuery): Observable<SiparisOdemeBilgi> {
     return this.unboxError(
       this.get<ApiResponse<SiparisOdemeBilgiDto>>(YeniSatisApiPath.SIPARIS_BILGI, query),

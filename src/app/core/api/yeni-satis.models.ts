@@ -33,7 +33,8 @@ export interface CreateOrderResponse {
 export interface SiparisOdemeBilgiQuery {
   orderRef: string;
   subeId: number;
-  musteriId: number;
+  /** Only when the payer is not the signed-in member; an absent one is left out of the query. */
+  musteriId?: number | null;
 }
 
 export interface KrediIleOdemeRequest {

@@ -13,6 +13,8 @@ export class ShoppingService {
 
   private readonly sepet = new BehaviorSubject<SepetUrun[]>([]);
   private pendingReservation: PendingReservation | null = null;
+  /** The order the pending booking is being paid with; null until the cart binds one. */
+  private reservationOrderRef: string | null = null;
   private freePassIds: number[] | null = null;
 
   readonly sepet$: Observable<SepetUrun[]> = this.sepet.asObservable();
@@ -43,12 +45,31 @@ export class ShoppingService {
     });
   }
 
+  /** Replaces the pending booking; a new one is bound to no order yet. */
   setReservation(reservation: PendingReservation | null | undefined): void {
     this.pendingReservation = reservation ?? null;
+    this.reservationOrderRef = null;
   }
 
   get reservation(): PendingReservation | null {
     return this.pendingReservation;
+  }
+
+  /** Marks the pending booking as the one the order `orderRef` pays for. */
+  bindReservation(orderRef: string): void {
+    if (this.pendingReservation) {
+      this.reservationOrderRef = orderRef;
+    }
+  }
+
+  /**
+   * The pending booking, only when it is bound to `orderRef`: a top-up or a membership payment
+   * made while a booking waits must not book it.
+   */
+  reservationFor(orderRef: string): PendingReservation | null {
+    return this.reservationOrderRef !== null && this.reservationOrderRef === orderRef
+      ? this.pendingReservation
+      : null;
   }
 
   setMusteriFreePassIDs(ids?: number[] | null): void {

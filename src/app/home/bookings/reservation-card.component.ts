@@ -1,26 +1,33 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslateService } from '@ngx-translate/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { personOutline, timeOutline } from 'ionicons/icons';
+import { calendarOutline, ellipsisVertical, personOutline, timeOutline } from 'ionicons/icons';
 import { YaklasanRezervasyon } from '../../core/api/home.models';
 import { DashboardParameters } from '../../core/user/dashboard-parameters';
+import { CalendarService } from '../../shared/calendar/calendar.service';
+import { parseDateText } from '../home-dates';
 import { TitleCasePipe } from '../title-case.pipe';
 import { BookingPopoverResult } from './booking-popover-result';
 import { dateLocaleOf } from './booking-locale';
+import { openBookingPopover } from './open-booking-popover';
+import { ReservationCardPopoverComponent } from './reservation-card-popover.component';
 
 /** An upcoming service appointment on the dashboard's booking slider. */
 @Component({
   selector: 'client-reservation-card',
   templateUrl: './reservation-card.component.html',
   styleUrl: './booking-card.scss',
-  imports: [DatePipe, IonIcon, TitleCasePipe],
+  imports: [DatePipe, IonIcon, TitleCasePipe, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.dark]': 'isDark()' },
 })
 export class ReservationCardComponent {
   private readonly translate = inject(TranslateService);
+  private readonly popovers = inject(PopoverController);
+  private readonly calendar = inject(CalendarService);
 
   readonly isDark = input(false);
   readonly rezervasyon = input.required<YaklasanRezervasyon>();
@@ -32,6 +39,27 @@ export class ReservationCardComponent {
   readonly locale = computed(() => dateLocaleOf(this.translate));
 
   constructor() {
-    addIcons({ personOutline, timeOutline });
+    addIcons({ calendarOutline, ellipsisVertical, personOutline, timeOutline });
+  }
+
+  async openPopover(event: Event): Promise<void> {
+    const data = await openBookingPopover(
+      this.popovers,
+      ReservationCardPopoverComponent,
+      { rezervasyon: this.rezervasyon(), parametreler: this.parametreler() },
+      event,
+    );
+    this.popOverDismissed.emit(data);
+  }
+
+  syncUpcomingReservationWithCalendar(rezervasyon: YaklasanRezervasyon): void {
+    this.calendar.openReservationCalendarConfirm({
+      id: rezervasyon.planID,
+      title: rezervasyon.hizmetAdi,
+      location: rezervasyon.mekanAdi,
+      notes: rezervasyon.personeller,
+      startDate: parseDateText(rezervasyon.baslangicSaati) ?? new Date(NaN),
+      endDate: parseDateText(rezervasyon.bitisSaati) ?? new Date(NaN),
+    });
   }
 }

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonModalToken } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -32,8 +32,7 @@ import { Uyelik } from '../../core/api/membership.api';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MembershipUpgradeComponent {
-  // The sheet it is shown in, so that closing it cannot close another modal.
-  private readonly modal = inject(IonModalToken);
+  private readonly modal = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
   readonly uyelik = input.required<Uyelik>();

@@ -159,7 +159,7 @@ export const SHARED_CLIENT_ROWS: ClientRow<SharedApi>[] = [
   },
   {
     method: 'createLoadCreditTransaction',
-    call: (api) => api.createLoadCreditTransaction(250),
+    call: (api) => api.createLoadCreditTransaction('250'),
     verb: 'GET',
     path: BASE + 'createLoadCreditTransaction',
     query: { tutar: '250' },

@@ -92,7 +92,7 @@ export const YENI_SATIS_CLIENT_ROWS: ClientRow<YeniSatisApi>[] = [
     sample: {
       krediKartiIleOdeme: true,
       sanalPosBilgi: { bankaBilgileri: { bankaTuru: 11 } },
-      siparisTotal: 4500,
+      siparisTotal: { tutar: 4500, bankaOdenecekTutar: 4500, dovizTutari: 0, addOnTutari: 0 },
     },
   },
   {

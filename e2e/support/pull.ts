@@ -1,0 +1,19 @@
+// Pull-to-refresh on the home screen, as a finger does it.
+import { Page } from '@playwright/test';
+
+/**
+ * Drags the page down from the top of the content: past the refresher's start (60 px) but short of
+ * its automatic trigger (120 px), so that only the release refreshes; a longer drag would start a
+ * second pull after the first refresh has completed.
+ */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const content = page.locator('client-home ion-content');
+  const box = await content.boundingBox();
+  if (!box) throw new Error('no content to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 10, { steps: 2 });
+  await page.mouse.up();
+}

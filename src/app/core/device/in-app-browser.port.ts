@@ -1,0 +1,46 @@
+import { InjectionToken } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { isNativeRun } from './native-run';
+import { BrowserInAppBrowser } from './in-app-browser.browser';
+import { CapacitorInAppBrowser } from './in-app-browser.capacitor';
+
+/** Window settings in the in-app browser's own words; "yes" or "no" each. */
+export interface InAppBrowserOptions {
+  hideurlbar?: 'yes' | 'no';
+  hardwareback?: 'yes' | 'no';
+  hidenavigationbuttons?: 'yes' | 'no';
+  location?: 'yes' | 'no';
+  usewkwebview?: 'yes' | 'no';
+  toolbar?: 'yes' | 'no';
+  /**
+   * Browser run: origins whose pages may tell the app their address. A page of any other origin
+   * is never heard, so it cannot fake a load of another page.
+   */
+  reportingOrigins?: readonly string[];
+}
+
+export type InAppBrowserEvent =
+  { type: 'loadstart'; url: string } | { type: 'loadstop'; url: string } | { type: 'exit' };
+
+/** One open window: its page loads with their addresses, then one exit, then completion. */
+export interface InAppBrowserWindow {
+  readonly events$: Observable<InAppBrowserEvent>;
+  /** Runs a script in the page; fails where that is impossible (a browser window). */
+  executeScript(code: string): Promise<unknown>;
+  close(): void;
+}
+
+export interface InAppBrowserPort {
+  /** False in a browser run, where `open` shows nothing. */
+  readonly available: boolean;
+  /** Shows a page; `closeWhen` closes it as soon as a loading address matches (native only). */
+  open(url: string, closeWhen?: (address: string) => boolean): Promise<void>;
+  /** Opens a window whose loads are watched; in a browser run a window that keeps its opener. */
+  create(url: string, options?: InAppBrowserOptions): InAppBrowserWindow;
+}
+
+export const IN_APP_BROWSER = new InjectionToken<InAppBrowserPort>('device.in-app-browser', {
+  providedIn: 'root',
+  factory: () => (isNativeRun() ? new CapacitorInAppBrowser() : new BrowserInAppBrowser(window)),
+});

@@ -1,0 +1,29 @@
+import { InjectionToken } from '@angular/core';
+import { deployment } from 'src/environments/environment';
+
+import type { InAppBrowserOptions } from '../../core/device/in-app-browser.port';
+
+export interface PaymentSettings {
+  /** Origins whose "pay-result" page ends a payment. */
+  completionOrigins: readonly string[];
+  /** The tenant's e-payment site, with "{tenant}" in its host. */
+  ePaymentHost: string;
+}
+
+export const PAYMENT_SETTINGS = new InjectionToken<PaymentSettings>('payment.settings', {
+  providedIn: 'root',
+  factory: () => ({
+    completionOrigins: deployment.paymentCompletionOrigins,
+    ePaymentHost: deployment.ePaymentHost,
+  }),
+});
+
+/** No address bar or page buttons; the toolbar's close button; back closes the window. */
+export const PAYMENT_WINDOW_OPTIONS: InAppBrowserOptions = {
+  hideurlbar: 'yes',
+  hardwareback: 'no',
+  hidenavigationbuttons: 'yes',
+  location: 'no',
+  usewkwebview: 'yes',
+  toolbar: 'yes',
+};

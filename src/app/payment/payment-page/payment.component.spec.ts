@@ -1,0 +1,418 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { SanalPosApi } from '../../core/api/sanal-pos.api';
+import { YeniSatisApi } from '../../core/api/yeni-satis.api';
+import { EventService } from '../../core/app/event.service';
+import { IN_APP_BROWSER, InAppBrowserEvent } from '../../core/device/in-app-browser.port';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { ODEME_SONUCLARI } from '../../core/enums/odeme-sonuclari.enum';
+import { SetScreenService } from '../../core/navigation/set-screen.service';
+import { PendingReservation } from '../../core/stores/pending-reservation';
+import { ReservationService } from '../../core/stores/reservation.service';
+import { SharedService } from '../../core/stores/shared.service';
+import { ShoppingService } from '../../core/stores/shopping.service';
+import { TenantService } from '../../core/tenant/tenant.service';
+import { provideCoreTesting } from '../../core/testing/core-fakes';
+import { ResultPaymentComponent } from '../result/result-payment.component';
+import { TransactionCheck, TransactionCheckService } from '../result/transaction-check.service';
+import { SiparisOdemeBilgi, SiparisOdemeBilgiDto } from '../siparis-odeme-bilgi';
+import { ODEME_DOGRULANAMADI } from './payment-completion';
+import { PaymentComponent } from './payment.component';
+import { PAYMENT_SETTINGS } from './payment-settings';
+
+const ORIGIN = 'https://gateway.example';
+const BOOKING: PendingReservation = {
+  baslangicSaati: '10:00',
+  bitisSaati: '11:00',
+  subeId: 1,
+  tesisId: 2,
+  hizmetId: 3,
+  personelId: 4,
+  mekanId: 5,
+};
+
+function dto(bank = 5, extra: Partial<SiparisOdemeBilgiDto> = {}): SiparisOdemeBilgiDto {
+  return {
+    siparisOzeti: [],
+    siparisTotal: { tutar: 100, bankaOdenecekTutar: 100, dovizTutari: 0, addOnTutari: 0 },
+    musteriInfo: { musteriId: 1001, krediBakiye: 0 },
+    sanalPosBilgi: {
+      bankaBilgileri: {
+        sanalPosEntegrator: 1,
+        bankaTuru: bank,
+        posParams: [{ key: 'paymentUrl', value: `${ORIGIN}/knet?orderRef=KRD-1` }],
+        postURL: '',
+      },
+      iyzicoForm: { CheckoutFormContent: '', PaymentPageUrl: `${ORIGIN}/iyzico?token=t` },
+    },
+    sozlesmeler: [],
+    krediKartiIleOdeme: true,
+    kupon: null,
+    ...extra,
+  };
+}
+
+function authorised(isAuth: boolean): TransactionCheck {
+  return { hasError: false, errors: [], response: { isAuth, bankType: 5, tenantID: 1 } };
+}
+
+describe('PaymentComponent', () => {
+  let fixture: ComponentFixture<PaymentComponent>;
+  let page: PaymentComponent;
+  let calls: string[];
+  let load: ReturnType<typeof vi.fn>;
+  let windows: {
+    url: string;
+    events: Subject<InAppBrowserEvent>;
+    close: ReturnType<typeof vi.fn>;
+  }[];
+  let check: ReturnType<typeof vi.fn>;
+  let sheetClosed: (() => void) | undefined;
+  let created: { component: unknown; componentProps?: Record<string, unknown> }[];
+  let bound: string | null;
+  let alert: { info: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    calls = [];
+    sheetClosed = undefined;
+    windows = [];
+    created = [];
+    bound = null;
+    load = vi.fn(() => of(new SiparisOdemeBilgi(dto())));
+    check = vi.fn((): Observable<TransactionCheck> => of(authorised(true)));
+    alert = { info: vi.fn(async () => undefined), error: vi.fn(async () => undefined) };
+    const modal = {
+      dismiss: vi.fn(async () => {
+        calls.push('dismiss');
+        return true;
+      }),
+      getTop: vi.fn(async () => undefined),
+      create: vi.fn(
+        async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
+          created.push(options);
+          calls.push('sheet');
+          let close!: () => void;
+          const closed = new Promise<void>((resolve) => (close = resolve));
+          sheetClosed = close;
+          return { present: async () => undefined, onDidDismiss: () => closed };
+        },
+      ),
+    };
+    const browser = {
+      available: false,
+      open: vi.fn(),
+      create: vi.fn((url: string) => {
+        const events = new Subject<InAppBrowserEvent>();
+        const handle = { url, events, close: vi.fn() };
+        windows.push(handle);
+        return { events$: events.asObservable(), close: handle.close, executeScript: vi.fn() };
+      }),
+    };
+    TestBed.configureTestingModule({
+      imports: [PaymentComponent],
+      providers: [
+        provideCoreTesting(),
+        provideTranslateService(),
+        { provide: YeniSatisApi, useValue: { getSiparisOdemeBilgi: load } },
+        {
+          provide: SanalPosApi,
+          useValue: { getUpcForm: (ref: string) => `${ORIGIN}/upc?orderRef=${ref}` },
+        },
+        { provide: TransactionCheckService, useValue: { check } },
+        { provide: ModalController, useValue: modal },
+        { provide: AlertService, useValue: alert },
+        { provide: IN_APP_BROWSER, useValue: browser },
+        {
+          provide: PAYMENT_SETTINGS,
+          useValue: { completionOrigins: [ORIGIN], ePaymentHost: 'https://{tenant}.pay.example' },
+        },
+        { provide: TenantService, useValue: { getTenant: () => 'orvelfit' } },
+        {
+          provide: SetScreenService,
+          useValue: { goBack: vi.fn(async () => calls.push('goBack')) },
+        },
+        {
+          provide: SharedService,
+          useValue: { emitPaymentDone: (r: ODEME_SONUCLARI) => calls.push('emit:' + r) },
+        },
+        {
+          provide: ReservationService,
+          useValue: {
+            makeReservation: (r: PendingReservation) => calls.push('handBack:' + r.hizmetId),
+          },
+        },
+        {
+          provide: ShoppingService,
+          useValue: {
+            reservationFor: (ref: string) => (bound === ref ? BOOKING : null),
+            setReservation: (r: unknown) => calls.push('setReservation:' + r),
+            fetchAndSetSepet: () => calls.push('reload'),
+          },
+        },
+      ],
+    });
+  });
+
+  async function open(inputs: Record<string, unknown> = {}): Promise<void> {
+    fixture = TestBed.createComponent(PaymentComponent);
+    fixture.componentRef.setInput('orderRef', 'KRD-1');
+    fixture.componentRef.setInput('subeId', 3);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  function text(): string {
+    return (fixture.nativeElement as HTMLElement).textContent ?? '';
+  }
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+
+  it('loads once with the inputs, and shows only the header until then', async () => {
+    load.mockReturnValue(new Subject());
+    await open({ musteriId: 7 });
+    expect(load).toHaveBeenCalledExactlyOnceWith({ orderRef: 'KRD-1', subeId: 3, musteriId: 7 });
+    expect(fixture.nativeElement.querySelector('client-payment-card')).toBeNull();
+    expect(text()).toContain('Payment.Title');
+  });
+
+  it.each([
+    ['banka sanal pos not impl', 'banka sanal pos not impl'],
+    ['Payment.BankaBilgisiYok', 'Payment.BankaBilgisiYok'],
+  ])('keeps only the header when the load fails with %s', async (message, shown) => {
+    load.mockReturnValue(throwError(() => new Error(message)));
+    await open();
+    expect(alert.error).toHaveBeenCalledWith(undefined, undefined, shown);
+    expect(fixture.nativeElement.querySelector('.pay-card')).toBeNull();
+  });
+
+  it('asks for the agreements even when the order has none, and opens nothing', async () => {
+    await open();
+    page.doPayment();
+    expect(alert.info).toHaveBeenCalledWith(
+      'Global.Bilgi',
+      'Payment.LutfenSozlesmeleriOkuyupOnaylayiniz',
+    );
+    expect(windows).toHaveLength(0);
+  });
+
+  it.each<[string, number, string | null]>([
+    ['Iyzico with "&iframe=true"', 5, `${ORIGIN}/iyzico?token=t&iframe=true`],
+    ['KNet at its page address', 24, `${ORIGIN}/knet?orderRef=KRD-1`],
+    ['UPC through the redirect address', 20, `${ORIGIN}/upc?orderRef=KRD-1`],
+    ['PayTR has no page here', 21, null],
+  ])('opens %s', async (_label, bank, url) => {
+    load.mockReturnValue(of(new SiparisOdemeBilgi(dto(bank))));
+    await open();
+    page.isChecked.set(true);
+    page.doPayment();
+    if (url) expect(windows.map((w) => w.url)).toEqual([url]);
+    else {
+      expect(windows).toHaveLength(0);
+      expect(alert.info).toHaveBeenCalledWith('Global.Bilgi', 'Payment.BankaBilgisiYok');
+    }
+  });
+
+  it('starts nothing for MasterPass', async () => {
+    load.mockReturnValue(
+      of(
+        new SiparisOdemeBilgi({
+          ...dto(5),
+          sanalPosBilgi: {
+            bankaBilgileri: {
+              sanalPosEntegrator: 4,
+              bankaTuru: 5,
+              posParams: [{ key: 'k', value: 'v' }],
+              postURL: '',
+            },
+          },
+        }),
+      ),
+    );
+    await open();
+    page.isChecked.set(true);
+    page.doPayment();
+    expect(windows).toHaveLength(0);
+    expect(alert.info).not.toHaveBeenCalled();
+  });
+
+  it('opens the e-payment page in external-app mode, or the error alert for a bad tenant', async () => {
+    TestBed.inject(EventService).setExternalMobileAppInUse(true);
+    await open();
+    page.isChecked.set(true);
+    page.doPayment();
+    expect(windows.map((w) => w.url)).toEqual([
+      'https://orvelfit.pay.example/?ref=KRD-1&skipFirstPage=true',
+    ]);
+  });
+
+  describe('completion', () => {
+    async function payAndLoad(address: string): Promise<void> {
+      await open();
+      page.isChecked.set(true);
+      page.doPayment();
+      windows[0].events.next({ type: 'loadstart', url: address });
+      await settle();
+    }
+
+    it.each<[string, string, TransactionCheck | 'none', ODEME_SONUCLARI | null, string]>([
+      ['another origin', 'https://evil.example/pay-result?isSuccess=true', 'none', null, ''],
+      [
+        '"pay-result" only in the query',
+        `${ORIGIN}/iyzico?return=pay-result&isSuccess=true`,
+        'none',
+        null,
+        '',
+      ],
+      [
+        '"True"',
+        `${ORIGIN}/pay-result?isSuccess=True`,
+        authorised(true),
+        ODEME_SONUCLARI.HATALI,
+        '',
+      ],
+      ['"1"', `${ORIGIN}/pay-result?isSuccess=1`, authorised(true), ODEME_SONUCLARI.HATALI, ''],
+      ['no isSuccess', `${ORIGIN}/pay-result`, authorised(true), ODEME_SONUCLARI.HATALI, ''],
+      [
+        'true, authorised',
+        `${ORIGIN}/pay-result?isSuccess=true`,
+        authorised(true),
+        ODEME_SONUCLARI.BASARILI,
+        '',
+      ],
+      [
+        'true, not authorised',
+        `${ORIGIN}/pay-result?isSuccess=true`,
+        authorised(false),
+        ODEME_SONUCLARI.HATALI,
+        ODEME_DOGRULANAMADI,
+      ],
+      [
+        'true, hasError',
+        `${ORIGIN}/pay-result?isSuccess=true`,
+        { hasError: true, errors: ['x'], response: { isAuth: true } },
+        ODEME_SONUCLARI.HATALI,
+        ODEME_DOGRULANAMADI,
+      ],
+      [
+        'true, transport failure',
+        `${ORIGIN}/pay-result?isSuccess=true`,
+        null,
+        ODEME_SONUCLARI.HATALI,
+        ODEME_DOGRULANAMADI,
+      ],
+    ])('%s', async (_label, address, answer, outcome, errorMsg) => {
+      if (answer !== 'none') check.mockReturnValue(of(answer));
+      await payAndLoad(address);
+      if (outcome === null) {
+        expect(check).not.toHaveBeenCalled();
+        expect(windows[0].close).not.toHaveBeenCalled();
+        expect(calls).toEqual([]);
+        return;
+      }
+      expect(windows[0].close).toHaveBeenCalled();
+      expect(check).toHaveBeenCalledExactlyOnceWith('KRD-1');
+      const result = created[0].componentProps?.['result'] as Record<string, unknown>;
+      expect(created[0].component).toBe(ResultPaymentComponent);
+      expect(result).toEqual({
+        isSucces: outcome === ODEME_SONUCLARI.BASARILI,
+        successMsg: '',
+        errorMsg,
+        orderRef: 'KRD-1',
+        check: answer,
+      });
+      sheetClosed?.();
+      await settle();
+      expect(calls.at(-1)).toBe('emit:' + outcome);
+    });
+
+    it('acts on the first completion only', async () => {
+      await payAndLoad(`${ORIGIN}/pay-result?isSuccess=true`);
+      windows[0].events.next({ type: 'loadstart', url: `${ORIGIN}/pay-result?isSuccess=false` });
+      await settle();
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(created).toHaveLength(1);
+    });
+  });
+
+  describe('one flow at a time', () => {
+    it('opens one window for two taps, and another once the member closed it', async () => {
+      await open();
+      page.isChecked.set(true);
+      page.doPayment();
+      page.doPayment();
+      expect(windows).toHaveLength(1);
+      windows[0].events.next({ type: 'exit' });
+      await settle();
+      expect(calls).toEqual([]);
+      page.doPayment();
+      expect(windows).toHaveLength(2);
+    });
+
+    it('keeps the pay button off while a window is open', async () => {
+      await open();
+      page.isChecked.set(true);
+      page.doPayment();
+      fixture.detectChanges();
+      const button = fixture.nativeElement.querySelector('.pay-card') as HTMLIonButtonElement;
+      expect(button.disabled).toBe(true);
+    });
+  });
+
+  describe('ending', () => {
+    it.each<[string, ODEME_SONUCLARI, string | null, boolean, string[]]>([
+      [
+        'success',
+        ODEME_SONUCLARI.BASARILI,
+        null,
+        false,
+        ['dismiss', 'sheet', 'reload', 'goBack', 'emit:1'],
+      ],
+      ['failure', ODEME_SONUCLARI.HATALI, null, false, ['dismiss', 'sheet', 'goBack', 'emit:3']],
+      [
+        'success of a booking bound here',
+        ODEME_SONUCLARI.BASARILI,
+        'KRD-1',
+        false,
+        ['dismiss', 'handBack:3', 'setReservation:null', 'reload'],
+      ],
+      [
+        'success while a booking waits for another order',
+        ODEME_SONUCLARI.BASARILI,
+        'ORD-9',
+        false,
+        ['dismiss', 'sheet', 'reload', 'goBack', 'emit:1'],
+      ],
+      [
+        'failure of a booking bound here',
+        ODEME_SONUCLARI.HATALI,
+        'KRD-1',
+        false,
+        ['dismiss', 'sheet', 'goBack', 'emit:3'],
+      ],
+      [
+        'success in external-app mode',
+        ODEME_SONUCLARI.BASARILI,
+        null,
+        true,
+        ['dismiss', 'sheet', 'reload', 'emit:1'],
+      ],
+    ])('%s', async (_label, outcome, bookingRef, external, expected) => {
+      bound = bookingRef;
+      TestBed.inject(EventService).setExternalMobileAppInUse(external);
+      await open();
+      page.navigateToResult(outcome);
+      await settle();
+      sheetClosed?.();
+      await settle();
+      expect(calls).toEqual(expected);
+    });
+  });
+});

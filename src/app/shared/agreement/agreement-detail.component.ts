@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addOutline, close, refreshOutline, removeOutline } from 'ionicons/icons';
+
+import { AgreementDocument, SozlesmeHelper } from '../../core/stores/sozlesme-helper';
+import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
+
+export const PDF_ZOOM_STEP = 0.25;
+
+/**
+ * One agreement in a card modal: its PDF with zoom buttons, or its text. The text comes from the
+ * server and is bound as HTML through Angular's sanitiser, which drops scripts and unsafe attributes.
+ */
+@Component({
+  selector: 'client-agreement-detail',
+  templateUrl: './agreement-detail.component.html',
+  styleUrl: './agreement-detail.component.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    PdfViewerComponent,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AgreementDetailComponent implements OnInit {
+  @Input({ required: true }) sozlesme!: AgreementDocument;
+
+  url: string | null = null;
+  pdfZoom = 1;
+
+  readonly zoomButtons = [
+    { icon: 'add-outline', label: 'Global.Buyut', run: () => this.zoomIn() },
+    { icon: 'remove-outline', label: 'Global.Kucult', run: () => this.zoomOut() },
+    { icon: 'refresh-outline', label: 'Global.Sifirla', run: () => this.resetZoom() },
+  ];
+
+  private readonly helper = inject(SozlesmeHelper);
+  private readonly modalController = inject(ModalController);
+
+  constructor() {
+    addIcons({ addOutline, close, refreshOutline, removeOutline });
+  }
+
+  ngOnInit(): void {
+    const path = this.sozlesme.sozlesmePath;
+    this.url = typeof path === 'string' && path !== '' ? path : null;
+  }
+
+  sozlesmeAdi(): string {
+    return this.helper.sozlesmeAdi(this.sozlesme);
+  }
+
+  sozlesmeIcerik(): string {
+    return this.helper.sozlesmeIcerik(this.sozlesme, this.sozlesme.sozlesmeContent ?? '');
+  }
+
+  close(): void {
+    void this.modalController.dismiss();
+  }
+
+  zoomIn(): void {
+    this.pdfZoom += PDF_ZOOM_STEP;
+  }
+
+  zoomOut(): void {
+    if (this.pdfZoom > 1) {
+      this.pdfZoom -= PDF_ZOOM_STEP;
+    }
+  }
+
+  resetZoom(): void {
+    this.pdfZoom = 1;
+  }
+}

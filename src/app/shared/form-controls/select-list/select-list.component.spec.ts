@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { SelectModule } from '../select/select.module';
+import {
+  SELECT_MAX_BUFFER_PX,
+  SELECT_MIN_BUFFER_PX,
+  SELECT_ROW_HEIGHT,
+  SelectListComponent,
+} from './select-list.component';
+
+const ITEMS = [
+  { id: 5, name: 'Ankara' },
+  { id: 7, name: 'İzmir' },
+  { id: 9, name: 'Bursa' },
+];
+
+function open(props: Partial<SelectListComponent>) {
+  const dismissed: { data?: unknown; role?: string }[] = [];
+  TestBed.configureTestingModule({
+    imports: [SelectModule],
+    providers: [
+      provideTranslateService(),
+      {
+        provide: ModalController,
+        useValue: {
+          dismiss: async (data?: unknown, role?: string) => dismissed.push({ data, role }),
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(SelectListComponent);
+  Object.assign(fixture.componentInstance, {
+    datas: ITEMS,
+    valueKey: 'id',
+    displayKey: 'name',
+    ...props,
+  });
+  fixture.detectChanges();
+  return { list: fixture.componentInstance, dismissed, fixture };
+}
+
+const checkEvent = (checked: boolean) => new CustomEvent('ionChange', { detail: { checked } });
+
+describe('SelectListComponent', () => {
+  it.each`
+    currentValue | multiple | checked
+    ${7}         | ${false} | ${[7]}
+    ${'7'}       | ${false} | ${[]}
+    ${[5, 9]}    | ${true}  | ${[5, 9]}
+    ${['5', 9]}  | ${true}  | ${[9]}
+    ${5}         | ${true}  | ${[5]}
+  `('opens with $checked checked for $currentValue', ({ currentValue, multiple, checked }) => {
+    const { list } = open({ currentValue, multiple });
+    expect(ITEMS.filter((item) => list.isChecked(item)).map((item) => item.id)).toEqual(checked);
+  });
+
+  it.each`
+    tapped      | data
+    ${ITEMS[0]} | ${ITEMS[0]}
+    ${ITEMS[1]} | ${undefined}
+  `('single choice with 7 chosen: a tap on $tapped.id closes with $data', ({ tapped, data }) => {
+    const { list, dismissed } = open({ currentValue: 7 });
+    list.select(tapped);
+    expect(dismissed).toEqual([{ data, role: undefined }]);
+  });
+
+  it('multiple choice: the counter follows the boxes and "Global.Tamam" returns the checked items in list order', () => {
+    const { list, dismissed } = open({ multiple: true, currentValue: [] });
+    list.change(ITEMS[2], checkEvent(true));
+    list.change(ITEMS[0], checkEvent(true));
+    expect(list.selectedItemCount).toBe(2);
+    expect(list.indeterminate).toBe(true);
+    list.change(ITEMS[1], checkEvent(true));
+    expect(list.tumu).toBe(true);
+    list.change(ITEMS[1], checkEvent(false));
+    expect(list.tumu).toBe(false);
+    list.done();
+    expect(dismissed.at(-1)).toEqual({ data: [ITEMS[0], ITEMS[2]], role: undefined });
+  });
+
+  it('select-all checks every row once the box has taken its state', async () => {
+    const { list } = open({ multiple: true, currentValue: [5] });
+    list.tumuChanged(checkEvent(true));
+    list.tumuClicked();
+    expect(list.isChecked(ITEMS[1])).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ITEMS.every((item) => list.isChecked(item))).toBe(true);
+    expect(list.selectedItemCount).toBe(3);
+  });
+
+  it('the close button closes with nothing and the role "closed"', () => {
+    const { list, dismissed } = open({ currentValue: 5 });
+    list.close();
+    expect(dismissed).toEqual([{ data: undefined, role: 'closed' }]);
+  });
+
+  it('filters the rows by their text, not their value, ignoring case', () => {
+    const { list, fixture } = open({ searchBar: true });
+    list.searchTerm.setValue('ANK');
+    fixture.detectChanges();
+    const viewport = fixture.nativeElement.querySelector('cdk-virtual-scroll-viewport');
+    expect(viewport).not.toBeNull();
+    list.searchTerm.setValue('7');
+    fixture.detectChanges();
+    expect(
+      fixture.nativeElement.querySelectorAll('.select-list__viewport .select-list__row').length,
+    ).toBe(0);
+  });
+
+  it('draws rows 52 px high with a buffer of 1560 to 2080 px', () => {
+    expect([SELECT_ROW_HEIGHT, SELECT_MIN_BUFFER_PX, SELECT_MAX_BUFFER_PX]).toEqual([
+      52, 1560, 2080,
+    ]);
+  });
+});

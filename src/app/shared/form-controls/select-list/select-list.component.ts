@@ -1,0 +1,130 @@
+import { ChangeDetectorRef, Component, inject, Input, OnInit, TemplateRef } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { SelectLabelContext } from '../../directives/select-label.directive';
+import { itemValue, SelectKeys } from '../select/select-item';
+
+/** Row height of the virtual list, and the rows drawn beyond the visible area. */
+export const SELECT_ROW_HEIGHT = 52;
+export const SELECT_MIN_BUFFER_PX = 30 * SELECT_ROW_HEIGHT;
+export const SELECT_MAX_BUFFER_PX = 40 * SELECT_ROW_HEIGHT;
+
+export type SelectListRole = 'closed' | 'backdrop';
+
+/** The list of a `client-select`: search, single or multiple choice, a select-all row. */
+@Component({
+  selector: 'client-select-list',
+  templateUrl: './select-list.component.html',
+  styleUrl: './select-list.component.scss',
+  standalone: false,
+})
+export class SelectListComponent implements OnInit {
+  @Input() datas: unknown[] = [];
+  @Input() label?: string;
+  @Input() currentValue: unknown;
+  @Input() multiple = false;
+  @Input() displayKey?: string | null;
+  @Input() valueKey?: string | null;
+  @Input() searchBar = false;
+  @Input() labelTemplate: TemplateRef<SelectLabelContext<unknown>> | null = null;
+
+  readonly searchTerm = new FormControl('', { nonNullable: true });
+  selectedItemCount = 0;
+  tumu = false;
+
+  readonly rowHeight = SELECT_ROW_HEIGHT;
+  readonly minBufferPx = SELECT_MIN_BUFFER_PX;
+  readonly maxBufferPx = SELECT_MAX_BUFFER_PX;
+
+  // Kept beside the items rather than written onto them: items may be plain values.
+  private readonly checked = new Set<unknown>();
+  private readonly modalController = inject(ModalController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  ngOnInit(): void {
+    const keys: SelectKeys = { valueKey: this.valueKey, displayKey: this.displayKey };
+    const current = this.currentValue;
+    const listed = this.multiple && Array.isArray(current) ? current : null;
+    for (const item of this.datas) {
+      const value = itemValue(item, keys);
+      // Strict on purpose: the text "5" does not stand for the number 5.
+      if (listed ? listed.includes(value) : value === current) {
+        this.checked.add(item);
+      }
+    }
+    this.selectedItemCount = this.multiple
+      ? this.datas.filter((i) => this.checked.has(i)).length
+      : 0;
+    this.tumu =
+      this.multiple && this.datas.length > 0 && this.selectedItemCount === this.datas.length;
+  }
+
+  isChecked(item: unknown): boolean {
+    return this.checked.has(item);
+  }
+
+  get indeterminate(): boolean {
+    return this.selectedItemCount > 0 && this.selectedItemCount < this.datas.length;
+  }
+
+  rowText(item: unknown): string {
+    if (this.displayKey && item !== null && typeof item === 'object') {
+      const text = (item as Record<string, unknown>)[this.displayKey];
+      if (text != null) return String(text);
+    }
+    return item == null ? '' : String(item);
+  }
+
+  /** Single choice: a tap closes the list with the item, or with nothing when it was the chosen one. */
+  select(item: unknown, event?: Event): void {
+    event?.preventDefault();
+    const wasChosen = this.checked.has(item);
+    this.checked.clear();
+    void this.modalController.dismiss(wasChosen ? undefined : item);
+  }
+
+  /** Multiple choice: a box changed. */
+  change(item: unknown, event: Event): void {
+    const on = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+    if (on === this.checked.has(item)) return;
+    if (on) {
+      this.checked.add(item);
+      this.selectedItemCount++;
+    } else {
+      this.checked.delete(item);
+      this.selectedItemCount--;
+    }
+    this.tumu = this.selectedItemCount === this.datas.length;
+  }
+
+  tumuClicked(): void {
+    // The box takes its new state first; then every row follows it.
+    setTimeout(() => {
+      this.checked.clear();
+      if (this.tumu) {
+        this.datas.forEach((item) => this.checked.add(item));
+      }
+      this.selectedItemCount = this.checked.size;
+      this.changeDetector.detectChanges();
+    });
+  }
+
+  tumuChanged(event: Event): void {
+    this.tumu = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+  }
+
+  done(): void {
+    const chosen = this.datas.filter((item) => this.checked.has(item));
+    this.checked.clear();
+    void this.modalController.dismiss(chosen);
+  }
+
+  close(): void {
+    void this.modalController.dismiss(undefined, 'closed' satisfies SelectListRole);
+  }
+
+  trackRow(index: number): number {
+    return index;
+  }
+}

@@ -1,0 +1,13 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+/** Slides side by side that the member swipes through; each child element is one slide. */
+@Component({
+  selector: 'client-slide-show',
+  template: '<ng-content />',
+  styleUrl: './slide-show.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[style.--slides-per-view]': 'slidesPerView()' },
+})
+export class SlideShowComponent {
+  readonly slidesPerView = input(1);
+}
