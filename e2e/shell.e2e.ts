@@ -85,21 +85,25 @@ test.describe('tab layout', () => {
   });
 });
 
+// The page a routed screen is shown in, innermost (no outlet of its own inside).
+const LEAF_PAGE = 'ion-router-outlet > .ion-page:not(:has(ion-router-outlet))';
+
 // Every on-demand area, opened at an address of its own, with the screen that shows it.
 const AREAS: [path: string, screen: string][] = [
-  ['/other', 'client-placeholder-page'],
-  ['/measurements', 'client-placeholder-page'],
-  ['/membership', 'client-placeholder-page'],
-  ['/statement', 'client-placeholder-page'],
-  ['/studio', 'client-placeholder-page'],
-  ['/reservations', 'client-placeholder-page'],
-  ['/programs', 'client-placeholder-page'],
-  ['/shopping', 'client-placeholder-page'],
-  ['/branches', 'client-placeholder-page'],
-  ['/feedback', 'client-placeholder-page'],
-  ['/auth/login', 'client-login'],
-  ['/membership-sale', 'client-placeholder-page'],
-  ['/studio-order', 'client-placeholder-page'],
+  ['/other', LEAF_PAGE],
+  ['/measurements', LEAF_PAGE],
+  ['/membership', LEAF_PAGE],
+  ['/statement', LEAF_PAGE],
+  ['/studio', LEAF_PAGE],
+  ['/reservations', LEAF_PAGE],
+  ['/programs', LEAF_PAGE],
+  ['/shopping', LEAF_PAGE],
+  ['/branches', LEAF_PAGE],
+  ['/feedback', LEAF_PAGE],
+  ['/auth/login', LEAF_PAGE],
+  ['/membership-sale', LEAF_PAGE],
+  ['/studio-order', LEAF_PAGE],
+  // The external-app entry holds only an outlet.
   ['/integration', 'client-mywellness'],
 ];
 
