@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { AuthComponent } from './auth.component';
 import { LoginComponent } from './login/login.component';
 
@@ -12,8 +11,19 @@ export const authRoutes: Routes = [
     children: [
       { path: '', redirectTo: 'login', pathMatch: 'full' },
       { path: 'login', component: LoginComponent },
-      placeholderRoute('signup', 'Auth.Signup.Title'),
-      placeholderRoute('forgot-password', 'Auth.ForgotPassword.Title'),
+      // Loaded when first opened: the login is what a signed-out visitor sees first, these are not.
+      {
+        path: 'signup',
+        loadComponent: () =>
+          import('./signup/signup-otp.component').then((m) => m.SignupOtpComponent),
+      },
+      {
+        path: 'forgot-password',
+        loadComponent: () =>
+          import('./forgot-password/forgot-password-otp.component').then(
+            (m) => m.ForgotPasswordOtpComponent,
+          ),
+      },
     ],
   },
 ];
