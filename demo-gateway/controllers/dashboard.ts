@@ -54,6 +54,10 @@ function dayAt(offsetDays: number, hour = 0, minute = 0): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays, hour, minute);
 }
 
+function offsetFromToday(date: Date): number {
+  return Math.round((date.getTime() - dayAt(0).getTime()) / 86_400_000);
+}
+
 const DUYURULAR = () => [
   {
     id: 501,
