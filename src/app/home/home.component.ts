@@ -98,6 +98,7 @@ import { ProfilePicComponent } from '../shared/profile-pic/profile-pic.component
 import { BookingPopoverResult } from './bookings/booking-popover-result';
 import { ReservationCardComponent } from './bookings/reservation-card.component';
 import { SessionCardComponent } from './bookings/session-card.component';
+import { CampaignPopoverService } from './campaigns/campaign-popover.service';
 import { DuyurularService } from './campaigns/duyurular.service';
 import {
   Greeting,
@@ -182,6 +183,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly notificationApi = inject(NotificationApi);
   private readonly notificationStore = inject(NotificationStore);
   private readonly duyurularService = inject(DuyurularService);
+  private readonly campaignPopover = inject(CampaignPopoverService);
   private readonly userInfo = inject(UserInfoService);
   private readonly screens = inject(SetScreenService);
   private readonly router = inject(Router);
@@ -553,6 +555,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
 
   private campaignStep(duyurular: Duyuru[]): void {
     this.kampanyalar.set(duyurular.filter((d) => (d.gorselUrl ?? '').trim() !== ''));
+    void this.campaignPopover.showUnread(duyurular).catch(() => undefined);
   }
 
   private loadStaffPhotos(personeller: Personel[]): void {
