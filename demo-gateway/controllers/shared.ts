@@ -22,8 +22,8 @@ const ILCELER = [
 ];
 
 const SUBELER = [
-  { subeID: 1, subeAdi: 'Kadıköy Şubesi' },
-  { subeID: 2, subeAdi: 'Çankaya Şubesi' },
+  { id: 1, name: 'Kadıköy Şubesi' },
+  { id: 2, name: 'Çankaya Şubesi' },
 ];
 
 /** Members who may use more than their home branch. */
@@ -50,8 +50,9 @@ const SUBE_BILGILERI: Record<
 };
 
 const TESISLER = [
-  { tesisID: 1, tesisAdi: 'Moda Spor Merkezi', subeID: 1 },
-  { tesisID: 2, tesisAdi: 'Kızılay Fitness', subeID: 2 },
+  { id: 1, name: 'Moda Spor Merkezi', subeId: 1 },
+  { id: 4, name: 'Moda Tenis Kulübü', subeId: 1 },
+  { id: 2, name: 'Kızılay Fitness', subeId: 2 },
 ];
 
 const DEPARTMANLAR = [
@@ -190,7 +191,20 @@ function apiMoment(text: string | undefined): number {
   return m ? Number(`${m[3]}${m[2]}${m[1]}${m[4]}${m[5]}`) : NaN;
 }
 
-function slotCheck({ query }: Ctx): Answer {
+/** Scenario flag: how `rezervasyonSaatKontrol` answers ("text": `response` "true", "false", "hasError"). */
+export const SLOT_CHECK_FLAG = 'slotCheck';
+/** Scenario flag: `showOnlyMusteriSube` of `loParametreler` (default true). */
+export const SHOW_ONLY_OWN_BRANCH_FLAG = 'showOnlyMusteriSube';
+
+function slotCheck({ query, flag }: Ctx): Answer {
+  switch (flag<string>(SLOT_CHECK_FLAG, '')) {
+    case 'text':
+      return envelope('true');
+    case 'false':
+      return envelope(false);
+    case 'hasError':
+      return envelopeError(['Global.IslemSirasindaHataOlustu']);
+  }
   const now = apiMoment(query['tarih']);
   const start = apiMoment(query['planBaslangicSaati']);
   if (Number.isNaN(now) || Number.isNaN(start)) return envelopeError(['Rezervasyon.TarihGecersiz']);
@@ -219,7 +233,7 @@ export default defineController<SharedState>({
       member: true,
       handle: ({ member }) => {
         const own = MEMBER_SUBELER[member!.user.musteriID] ?? [member!.user.subeID];
-        return unwrapped(SUBELER.filter((s) => own.includes(s.subeID)));
+        return unwrapped(SUBELER.filter((s) => own.includes(s.id)));
       },
     },
     { verb: 'GET', path: 'tesisler', handle: () => unwrapped(TESISLER) },
@@ -285,7 +299,12 @@ export default defineController<SharedState>({
       handle: ({ query }) =>
         bare(PERSONELLER.find((p) => p.personelID === Number(query['personelID'])) ?? null),
     },
-    { verb: 'GET', path: 'loParametreler', handle: () => bare({ showOnlyMusteriSube: true }) },
+    {
+      verb: 'GET',
+      path: 'loParametreler',
+      handle: ({ flag }) =>
+        bare({ showOnlyMusteriSube: flag<boolean>(SHOW_ONLY_OWN_BRANCH_FLAG, true) }),
+    },
     { verb: 'GET', path: 'rezervasyonSaatKontrol', member: true, handle: slotCheck },
     {
       verb: 'GET',

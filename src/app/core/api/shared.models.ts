@@ -20,15 +20,15 @@ export interface PersonelResim {
 }
 
 export interface Sube {
-  subeID: number;
-  subeAdi: string;
-  [field: string]: unknown;
+  id: number;
+  name: string;
 }
 
+/** A facility, in the branch `subeId`. */
 export interface Tesis {
-  tesisID: number;
-  tesisAdi: string;
-  [field: string]: unknown;
+  id: number;
+  name: string;
+  subeId: number;
 }
 
 /** One row of the account statement. */
