@@ -153,12 +153,17 @@ describe('package card', () => {
     });
   });
 
-  it('renews in the shop by the router, also an add-on package', () => {
+  it('renews in the shop with the service as its matrix id, outside the page stack, also an add-on', () => {
     const { screens, navigate } = setup();
     make(PackageCardComponent, {
       paket: paket({ addOnKullanilamaz: true }),
     }).componentInstance.goToPaketYenile();
     expect(navigate).toHaveBeenCalledWith(['/shopping', { id: 41 }]);
+    expect(
+      TestBed.inject(Router).serializeUrl(
+        TestBed.inject(Router).createUrlTree(navigate.mock.calls[0][0]),
+      ),
+    ).toBe('/shopping;id=41');
     expect(screens.navigateForward).not.toHaveBeenCalled();
   });
 });

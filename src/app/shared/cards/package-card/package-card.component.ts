@@ -73,6 +73,7 @@ export class PackageCardComponent {
     await this.screens.navigateForward(APPOINTMENT_ROUTE, { state });
   }
 
+  /** Outside the page stack: the shop puts the service into the cart and opens the cart. */
   goToPaketYenile(paket: IPaketDTO = this.paket()): void {
     void this.router.navigate(['/shopping', { id: paket.hizmetId }]);
   }
