@@ -17,10 +17,14 @@ function packageCard(page: Page, name: string): Locator {
   return page.locator('client-package-card', { hasText: name });
 }
 
-async function book(page: Page, name: string): Promise<Locator> {
-  const card = packageCard(page, name);
+async function book(page: Page, name: string | number): Promise<Locator> {
+  // An unlimited single service shows neither title nor sub-title: found by its place.
+  const card =
+    typeof name === 'number'
+      ? page.locator('client-package-card').nth(name)
+      : packageCard(page, name);
   await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await card.getByRole('button', { name: /Rezervasyon Yap|Book/ }).click();
+  await card.getByRole('button', { name: /Rezervasyon yap|Book/i }).click();
   const screen = page.locator('client-reservations-appointment');
   await expect(screen.locator('.tab').first()).toBeVisible();
   return screen;
@@ -44,7 +48,8 @@ async function expectAlert(page: Page, text: string): Promise<void> {
   await expect(alert).toBeHidden();
 }
 
-const loads = async () => (await gateway.log({ method: 'GET', path: 'GetRezervasyonHizmetBilgileri' })).length;
+const loads = async () =>
+  (await gateway.log({ method: 'GET', path: 'GetRezervasyonHizmetBilgileri' })).length;
 
 test.describe('appointment booking', () => {
   test('from a home package: day tabs, a staff member and a time, the result with photo, then "reservations"', async ({
@@ -71,7 +76,7 @@ test.describe('appointment booking', () => {
     await gateway.clearLog();
     await screen.getByRole('button', { name: 'Oluştur' }).click();
     const result = page.locator('client-result-reservation');
-    await expect(result).toContainText('Randevunuz oluşturuldu.');
+    await expect(result).toContainText('Onay e-postanız gönderildi.');
     await expect(result.locator('ion-title')).toHaveText('Bilgi');
     const card = result.locator('client-reservation-result-card');
     await expect(card).toContainText('Can Demir (Eğitmen)');
@@ -80,9 +85,12 @@ test.describe('appointment booking', () => {
     await expect(card).toContainText('15:00-16:00');
     await expect(card.locator('img.photo')).toHaveAttribute('src', /^data:image\/png;base64,/);
     const [booking] = await gateway.log({ method: 'POST', path: REZ + 'rezervasyon' });
-    expect(booking.body).toEqual(expect.objectContaining({ personelId: 5, subeId: 1, hizmetId: 41 }));
-    expect(await gateway.log({ path: 'personelResimler' })).toHaveLength(1);
+    expect(booking.body).toEqual(
+      expect.objectContaining({ personelId: 5, subeId: 1, hizmetId: 41 }),
+    );
+    expect(await gateway.log({ method: 'GET', path: 'personelResimler' })).toHaveLength(1);
     await expect(page).toHaveURL(/\/reservations$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await saveScreenshot(page, 'appointment-result-tr');
   });
 
@@ -93,11 +101,12 @@ test.describe('appointment booking', () => {
     let screen = await book(page, 'Kişisel Antrenman');
     await screen.locator('.tab').nth(1).click();
     await expect.poll(loads).toBe(2);
-    await pick(page, select(screen, 'Saat'), '09:00');
+    // The full 09:00 slot is the day's first: preset, not picked (a tap on the chosen item clears it).
+    await expect(select(screen, 'Saat')).toContainText('09:00');
     await gateway.clearLog();
     await screen.getByRole('button', { name: 'Oluştur' }).click();
     await expectAlert(page, 'Bu saat dolu');
-    expect(await gateway.log({ path: 'rezervasyonSaatKontrol' })).toHaveLength(0);
+    expect(await gateway.log({ method: 'GET', path: 'rezervasyonSaatKontrol' })).toHaveLength(0);
 
     await gateway.state({ slotCheck: 'text' });
     await pick(page, select(screen, 'Saat'), '10:00');
@@ -107,9 +116,13 @@ test.describe('appointment booking', () => {
 
     await gateway.state({ slotCheck: null, packagesFirst: [305] });
     await page.goto('/home');
-    screen = await book(page, 'Sauna');
+    screen = await book(page, 0);
     await expect(select(screen, 'Mekan')).toBeVisible();
     await expect(select(screen, 'Personel')).toHaveCount(0);
+    await gateway.clearLog();
+    await screen.locator('.tab').nth(1).click();
+    await expect.poll(loads).toBe(1);
+    await pick(page, select(screen, 'Saat'), '10:00');
     await screen.getByRole('button', { name: 'Oluştur' }).click();
     await expectAlert(page, 'Rezervasyon için bir mekan seçmelisiniz.');
   });
@@ -118,7 +131,9 @@ test.describe('appointment booking', () => {
     page,
   }) => {
     await openHome(page, [302, 304]);
-    await packageCard(page, 'Reformer Pilates').getByRole('button', { name: 'Rezervasyon Yap' }).click();
+    await packageCard(page, 'Reformer Pilates')
+      .getByRole('button', { name: 'Rezervasyon Yap' })
+      .click();
     await expect(page).toHaveURL(/\/studio/);
 
     await page.goto('/home');
@@ -155,6 +170,7 @@ test.describe('appointment booking in English', () => {
     await screen.getByRole('button', { name: 'Create' }).click();
     const result = page.locator('client-result-reservation');
     await expect(result).toContainText('Your appointment is booked');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await saveScreenshot(page, 'appointment-result-en');
   });
 });

@@ -131,7 +131,7 @@ function rezervasyon({ body }: RequestContext<unknown>): Answer {
       data: { sonuc: false, sonucMesaji: 'Eğitmenin bu saatte başka bir randevusu var.' },
     });
   }
-  const sonucMesaji = booking.mekanId === SILENT_ROOM ? '' : 'Randevunuz oluşturuldu.';
+  const sonucMesaji = booking.mekanId === SILENT_ROOM ? '' : 'Onay e-postanız gönderildi.';
   return bare({ status: true, resultMessage: '', data: { sonuc: true, sonucMesaji } });
 }
 

@@ -9,11 +9,10 @@ import {
 } from '@angular/core';
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { SharedApi } from '../../core/api/shared.api';
 import { PersonelResim } from '../../core/api/shared.models';
-import { SharedPipesModule } from '../../shared/pipes/shared-pipes.module';
+import { SharedUiModule } from '../../shared/shared-ui.module';
 import { BookingSummary, KortOzeti, RezervasyonOzeti, kortTuru } from './rezervasyon-ozeti';
 
 export const DEFAULT_STAFF_PICTURE = 'assets/icons/user-a.svg';
@@ -31,7 +30,8 @@ export function staffPhoto(answer: PersonelResim[] | null | undefined): string |
   selector: 'client-reservation-result-card',
   templateUrl: './reservation-result-card.component.html',
   styleUrl: './reservation-result-card.component.scss',
-  imports: [TranslatePipe, SharedPipesModule],
+  // The UI kit brings the date formatters and the DatePipe they use.
+  imports: [SharedUiModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationResultCardComponent implements OnInit {
