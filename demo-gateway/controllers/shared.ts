@@ -3,6 +3,7 @@ import { Answer, bare, envelope, envelopeError, unread, unwrapped } from '../ans
 import { RequestContext, defineController } from '../controller';
 import { addOrder } from '../payments';
 import { portraitPng } from '../seed/pictures';
+import { SHOW_ONLY_MUSTERI_SUBE_FLAG } from './yeni-satis';
 
 /** Scenario flag: the app version the server reports as the latest (text). */
 export const LATEST_APP_VERSION_FLAG = 'latestAppVersion';
@@ -193,8 +194,6 @@ function apiMoment(text: string | undefined): number {
 
 /** Scenario flag: how `rezervasyonSaatKontrol` answers ("text": `response` "true", "false", "hasError"). */
 export const SLOT_CHECK_FLAG = 'slotCheck';
-/** Scenario flag: `showOnlyMusteriSube` of `loParametreler` (default true). */
-export const SHOW_ONLY_OWN_BRANCH_FLAG = 'showOnlyMusteriSube';
 
 function slotCheck({ query, flag }: Ctx): Answer {
   switch (flag<string>(SLOT_CHECK_FLAG, '')) {
@@ -303,7 +302,7 @@ export default defineController<SharedState>({
       verb: 'GET',
       path: 'loParametreler',
       handle: ({ flag }) =>
-        bare({ showOnlyMusteriSube: flag<boolean>(SHOW_ONLY_OWN_BRANCH_FLAG, true) }),
+        bare({ showOnlyMusteriSube: flag<boolean>(SHOW_ONLY_MUSTERI_SUBE_FLAG, false) }),
     },
     { verb: 'GET', path: 'rezervasyonSaatKontrol', member: true, handle: slotCheck },
     {
