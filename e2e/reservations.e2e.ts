@@ -153,6 +153,7 @@ test.describe('appointment booking', () => {
     await expectAlert(page, 'Bu paket tek başına rezervasyonda kullanılamaz.');
     await card.getByRole('button', { name: 'Yenile' }).click();
     await expect(page).toHaveURL(/\/shopping;id=52/);
+    await expect(page.locator('client-cart client-cart-item', { hasText: 'Masaj' })).toBeVisible();
   });
 });
 
