@@ -79,10 +79,17 @@ describe('appointment booking screen', () => {
   let confirms: string[];
   let results: Record<string, unknown>[];
 
+  beforeAll(async () => {
+    // The result modal loads at first use; have it loaded so no booking waits on the import.
+    await import('../result/result-reservation.component');
+  });
+
   beforeEach(async () => {
     infos = [];
     confirms = [];
-    results = [];
+    // Each test's own list: a screen of an earlier test still opening its result adds nothing here.
+    const opened: Record<string, unknown>[] = [];
+    results = opened;
     TestBed.configureTestingModule({
       providers: [
         provideCoreTesting(),
@@ -110,7 +117,7 @@ describe('appointment booking screen', () => {
           provide: ModalController,
           useValue: {
             create: async (o: { componentProps: Record<string, unknown> }) => {
-              results.push(o.componentProps);
+              opened.push(o.componentProps);
               return { present: async () => undefined };
             },
           },
