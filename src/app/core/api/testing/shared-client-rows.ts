@@ -107,7 +107,7 @@ export const SHARED_CLIENT_ROWS: ClientRow<SharedApi>[] = [
     query: { mobildeGorunurler: 'true' },
     form: 'unwrapped',
     onHasError: 'fails',
-    sample: [{ departmanID: 2, departmanAdi: 'Fitness' }],
+    sample: [{ departmanID: 2, departman: 'Fitness' }],
   },
   {
     method: 'getPersoneller',
