@@ -38,11 +38,6 @@ export function dashboardStateOf(tenant: string): DashboardState {
 /** Members whose seeded dashboard is empty from the start. */
 const EMPTY_BY_DEFAULT = [1002];
 
-function mondayOfThisWeek(): Date {
-  const today = dayAt(0);
-  return dayAt(-((today.getDay() + 6) % 7));
-}
-
 function offsetFromToday(date: Date): number {
   return Math.round((date.getTime() - dayAt(0).getTime()) / 86_400_000);
 }
@@ -158,6 +153,24 @@ export function bookingWindowsBookings() {
   };
 }
 
+/**
+ * Scenario flag: `paketID` values that lead the package list (home shows the first two), e.g.
+ * `[303, 304]` for the add-on and the tennis court.
+ */
+export const PACKAGES_FIRST_FLAG = 'packagesFirst';
+
+function packagesFirst<D extends { paketlerim: { paketID: number }[] }>(
+  data: D,
+  first: unknown,
+): D {
+  if (!Array.isArray(first) || data.paketlerim.length === 0) return data;
+  const rank = (id: number) => (first.includes(id) ? first.indexOf(id) : first.length);
+  return {
+    ...data,
+    paketlerim: [...data.paketlerim].sort((a, b) => rank(a.paketID) - rank(b.paketID)),
+  };
+}
+
 /** The member's dashboard as the gateway answers it now, without what was cancelled. */
 export function dashboardOf(
   tenant: string,
@@ -167,8 +180,10 @@ export function dashboardOf(
   const flagged = Array.isArray(flags[EMPTY_DASHBOARD_FLAG]) ? flags[EMPTY_DASHBOARD_FLAG] : [];
   if (isEmptyMember(musteriID, flagged as unknown[])) return emptyDashboard();
   const data = richDashboard(musteriID ?? 0, flags[RATING_TASKS_FLAG] ?? 1);
-  const dashboard =
-    flags[BOOKING_WINDOWS_FLAG] === true ? { ...data, ...bookingWindowsBookings() } : data;
+  const dashboard = packagesFirst(
+    flags[BOOKING_WINDOWS_FLAG] === true ? { ...data, ...bookingWindowsBookings() } : data,
+    flags[PACKAGES_FIRST_FLAG],
+  );
   const { cancelledPlans, cancelledSessions } = dashboardStateOf(tenant);
   return {
     ...dashboard,
@@ -273,33 +288,78 @@ export function richDashboard(musteriID: number, ratingTasks: unknown = 1) {
     paketlerim: [
       {
         paketID: 301,
+        planSatisID: 7301,
+        hizmetSatisID: 8301,
         hizmetId: 41,
-        hizmetTurId: 12,
-        hizmetAdi: 'Kişisel Antrenman 10’lu',
+        hizmetTurId: 2,
+        hizmetSatisHizmetAdi: 'Kişisel Antrenman',
+        planSatisHizmetAdi: 'Kişisel Antrenman Paketi',
         kalanAdet: 6,
         toplamAdet: 10,
+        paketOmruIcindeSinirsizKullanim: false,
+        studyoDersSinirsizLimiti: 0,
         sonKullanmaTarihi: localIso(dayAt(75)),
         addOnKullanilamaz: false,
       },
       {
         paketID: 302,
+        planSatisID: 7302,
+        hizmetSatisID: 8302,
         hizmetId: 64,
         hizmetTurId: 64,
-        hizmetAdi: 'Reformer Pilates 8’li',
+        hizmetSatisHizmetAdi: 'Reformer Pilates',
+        planSatisHizmetAdi: 'Reformer Pilates Paketi',
         kalanAdet: 2,
         toplamAdet: 8,
+        paketOmruIcindeSinirsizKullanim: false,
+        studyoDersSinirsizLimiti: 0,
         sonKullanmaTarihi: localIso(dayAt(365 * 5)),
         addOnKullanilamaz: false,
       },
       {
         paketID: 303,
+        planSatisID: 7303,
+        hizmetSatisID: 8303,
         hizmetId: 52,
-        hizmetTurId: 12,
-        hizmetAdi: 'Masaj 5’li',
+        hizmetTurId: 2,
+        hizmetSatisHizmetAdi: 'Masaj',
+        planSatisHizmetAdi: 'Masaj Paketi',
         kalanAdet: 5,
         toplamAdet: 5,
+        paketOmruIcindeSinirsizKullanim: false,
+        studyoDersSinirsizLimiti: 0,
         sonKullanmaTarihi: localIso(dayAt(20)),
         addOnKullanilamaz: true,
+      },
+      {
+        paketID: 304,
+        planSatisID: 7304,
+        hizmetSatisID: 8304,
+        hizmetId: 61,
+        hizmetTurId: 92,
+        hizmetSatisHizmetAdi: 'Tenis Kortu',
+        planSatisHizmetAdi: 'Tenis Kortu Paketi',
+        kalanAdet: 3,
+        toplamAdet: 4,
+        paketOmruIcindeSinirsizKullanim: false,
+        studyoDersSinirsizLimiti: 0,
+        sonKullanmaTarihi: localIso(dayAt(40)),
+        addOnKullanilamaz: false,
+      },
+      {
+        paketID: 305,
+        planSatisID: 7305,
+        hizmetSatisID: 8305,
+        hizmetId: 53,
+        hizmetTurId: 1,
+        hizmetSatisHizmetAdi: 'Sauna',
+        planSatisHizmetAdi: 'Sauna Sınırsız',
+        kalanAdet: 0,
+        toplamAdet: 0,
+        paketOmruIcindeSinirsizKullanim: true,
+        studyoDersSinirsizLimiti: 0,
+        sonKullanmaTarihi: localIso(dayAt(90)),
+        addOnKullanilamaz: false,
       },
     ],
     uyeliklerim: [
@@ -373,19 +433,22 @@ export function emptyDashboard() {
 }
 
 /**
- * Visit days of this week for a rich member: passages and classes on the days gone by, and the
- * booked reservation and class days still to come (the dashboard's bookings).
+ * Visit days of this week for a rich member: passages, classes and bookings on the days gone by.
+ * A visit is a moment the member was at the club, so none is seeded after the gateway's `now`.
  */
-function ziyaretler(empty: boolean) {
+export function ziyaretler(empty: boolean, now = new Date()) {
   if (empty) return [];
-  const mondayOffset = offsetFromToday(mondayOfThisWeek());
-  const past = [1, 2, 0, 3, 1, 0, 0];
-  const booked: Record<number, number> = { 1: 3, 2: 2, 3: 3, 4: 2 };
+  const monday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - ((now.getDay() + 6) % 7),
+  );
+  const tips = [1, 2, 0, 3, 1, 2, 3];
   const visits: { ziyaretTarihi: string; ziyaretTipi: number }[] = [];
   for (let i = 0; i < 7; i++) {
-    const day = mondayOffset + i;
-    const tip = day <= 0 ? past[i] : (booked[day] ?? 0);
-    if (tip > 0) visits.push({ ziyaretTarihi: localIso(dayAt(day, 8, 15)), ziyaretTipi: tip });
+    const at = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i, 8, 15);
+    if (tips[i] > 0 && at <= now)
+      visits.push({ ziyaretTarihi: localIso(at), ziyaretTipi: tips[i] });
   }
   return visits;
 }

@@ -15,15 +15,16 @@ import { DuyurularService } from './campaigns/duyurular.service';
 import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { formatDayText } from './home-dates';
 import { HomeComponent } from './home.component';
+import { prepareHomeTestBed } from './testing/deferred-tail';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 const DASHBOARD = BASE + 'OrvelMobile/Dashboard/';
 
 const RICH: DashboardData = {
   paketlerim: [
-    { hizmetId: 41, hizmetAdi: 'Kişisel Antrenman', kalanAdet: 6, toplamAdet: 10 },
-    { hizmetId: 42, hizmetAdi: 'Masaj', kalanAdet: 1, toplamAdet: 5 },
-    { hizmetId: 43, hizmetAdi: 'Yüzme', kalanAdet: 2, toplamAdet: 8 },
+    { hizmetId: 41, hizmetSatisHizmetAdi: 'Kişisel Antrenman', kalanAdet: 6, toplamAdet: 10 },
+    { hizmetId: 42, hizmetSatisHizmetAdi: 'Masaj', kalanAdet: 1, toplamAdet: 5 },
+    { hizmetId: 43, hizmetSatisHizmetAdi: 'Yüzme', kalanAdet: 2, toplamAdet: 8 },
   ],
   uyeliklerim: [
     {
@@ -98,6 +99,7 @@ describe('HomeComponent', () => {
         { provide: CampaignPopoverService, useValue: campaigns },
       ],
     });
+    await prepareHomeTestBed();
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(HomeComponent);
     el = fixture.nativeElement as HTMLElement;

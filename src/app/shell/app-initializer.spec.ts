@@ -47,7 +47,7 @@ function fakes(
     storage: { create: vi.fn(async () => (await step('create')(), {} as Storage)) },
     userInfo: {
       initUser: vi.fn(async () => {
-        log.push(`initUser(locales ${['trTR', 'enUS', 'ar'].every(hasLocale)})`);
+        log.push(`initUser(locales ${['trTR', 'enUS'].every(hasLocale)})`);
         if (failAt === 'initUser') throw new Error('initUser failed');
         return null;
       }),

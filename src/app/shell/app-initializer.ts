@@ -1,5 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import localeAr from '@angular/common/locales/ar';
 import localeEn from '@angular/common/locales/en';
 import localeTr from '@angular/common/locales/tr';
 import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
@@ -50,7 +49,7 @@ export function appInitializer(
     await storage.create();
     registerLocaleData(localeTr, 'trTR');
     registerLocaleData(localeEn, 'enUS');
-    registerLocaleData(localeAr, 'ar');
+    // Arabic comes at first use (ensureLocaleData): start-up stays with the two interface languages.
     const record = await userInfo.initUser();
     hooks.memberRead?.(record);
     const language = chooseInterfaceLanguage(lang.getFullNavigatorLanguage(true));

@@ -16,6 +16,7 @@ import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { InputModule } from '../../shared/form-controls/input/input.module';
+import { modernTwinOf } from './logo';
 import { loginFailureMessage } from './login-failure-message';
 import { safeRedirect } from './safe-redirect';
 
@@ -44,6 +45,7 @@ export class LoginComponent {
 
   isLoading = false;
   readonly logo = environment.logo;
+  readonly logoModern = modernTwinOf(environment.logo);
 
   async login(): Promise<void> {
     if (this.isLoading || this.loginForm.invalid) return;

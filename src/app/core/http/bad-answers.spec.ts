@@ -4,7 +4,6 @@ import { XhrFactory } from '@angular/common';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { Injectable, importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Storage } from '@ionic/storage-angular';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { MockInstance } from 'vitest';
@@ -17,6 +16,7 @@ import { FakeLoadingController, FakeLocalStore } from '../testing/core-fakes';
 import { ApiResponse } from './api-response';
 import { BaseApi } from './base-api';
 import { DataService } from './data.service';
+import { LOADING_CONTROLLER } from './loading.service';
 
 type Wire = { status: number; body: string } | 'network failure';
 
@@ -130,7 +130,7 @@ function withRealBackend(): MockInstance<ErrorService['addError']> {
       provideHttpClient(withInterceptorsFromDi()),
       { provide: XhrFactory, useValue: { build: () => new FakeXhr() } },
       { provide: Storage, useValue: new FakeLocalStore() },
-      { provide: LoadingController, useValue: new FakeLoadingController() },
+      { provide: LOADING_CONTROLLER, useValue: new FakeLoadingController() },
     ],
   });
   return vi.spyOn(TestBed.inject(ErrorService), 'addError').mockImplementation(() => undefined);

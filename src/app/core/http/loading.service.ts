@@ -1,5 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import { EnvironmentInjector, Injectable, InjectionToken, inject } from '@angular/core';
 
 /** The part of an overlay element this service drives. */
 export interface LoadingOverlay {
@@ -10,14 +9,32 @@ export interface LoadingOverlay {
 
 export const LOADER_MAX_DURATION_MS = 20000;
 
+/** What makes the overlay elements: Ionic's loading controller, or a fake in tests. */
+export interface LoadingOverlayMaker {
+  create(options: { duration: number }): Promise<LoadingOverlay>;
+}
+
+/** The loading controller, fetched with its component when the first overlay is made. */
+export const LOADING_CONTROLLER = new InjectionToken<LoadingOverlayMaker>('LOADING_CONTROLLER', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    return {
+      async create(options) {
+        const { LoadingController } = await import('@ionic/angular/loading-controller');
+        return injector.get(LoadingController).create(options);
+      },
+    };
+  },
+});
+
 /**
  * One shared overlay for every call in flight. A "round" runs from the counter leaving 0
  * until it is back at 0; an overlay still being made when its round ended is never left up.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly injector = inject(Injector);
-  private controller: Promise<Pick<LoadingController, 'create'>> | null = null;
+  private readonly controller = inject(LOADING_CONTROLLER);
   private counter = 0;
   private round = 0;
   private overlay: LoadingOverlay | null = null;
@@ -51,7 +68,7 @@ export class LoadingService {
   private async open(round: number): Promise<void> {
     let overlay: LoadingOverlay;
     try {
-      overlay = await (await this.loadController()).create({ duration: LOADER_MAX_DURATION_MS });
+      overlay = await this.controller.create({ duration: LOADER_MAX_DURATION_MS });
     } catch (err) {
       // Without an overlay the request still has to go out.
       console.warn('[LoadingService] overlay could not be created', err);
@@ -70,16 +87,6 @@ export class LoadingService {
     if (round !== this.round) {
       await this.close(overlay);
     }
-  }
-
-  /** The overlay's code comes with the first request, not with the first load of the app. */
-  private loadController(): Promise<Pick<LoadingController, 'create'>> {
-    this.controller ??= import('@ionic/angular/loading-controller').then((m) =>
-      this.injector.get(m.LoadingController),
-    );
-    // A load that failed is tried again with the next request.
-    this.controller.catch(() => (this.controller = null));
-    return this.controller;
   }
 
   private async close(overlay: LoadingOverlay): Promise<void> {
