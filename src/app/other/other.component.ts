@@ -6,6 +6,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { UserInfoService } from '../core/user/user-info.service';
@@ -33,6 +35,10 @@ export class OtherComponent {
   /** Replays its last value and starts with null, so the balance loads once at once. */
   private readonly trigerRefresh = new BehaviorSubject<null>(null);
   readonly trigerRefresh$: Observable<null> = this.trigerRefresh.asObservable();
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+  }
 
   ionRefresh(event: Event): void {
     void (event.target as HTMLIonRefresherElement | null)?.complete();
