@@ -9,7 +9,8 @@ import { TermsComponent } from './terms.component';
 
 const SOZLESME: Sozlesme = {
   sozlesmeAdi: 'Mesafeli Satış Sözleşmesi',
-  icerik: '<p onclick="window.ran = true">Türkçe <b>metin</b></p><script>window.ran = true</script>',
+  icerik:
+    '<p onclick="window.ran = true">Türkçe <b>metin</b></p><script>window.ran = true</script>',
   yabancidir: true,
   yabanciSozlesmeAdi: 'Distance Sales Agreement',
   yabanciIcerik: '<p>English <b>text</b></p><img src="x.png" alt="" onerror="window.ran = true">',
