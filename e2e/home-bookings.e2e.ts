@@ -17,7 +17,7 @@ function card(page: Page, kind: 'reservation' | 'session', title: string): Locat
 }
 
 async function openMenu(page: Page, booking: Locator): Promise<Locator> {
-  await booking.scrollIntoViewIfNeeded();
+  await booking.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await booking.locator('button.menu').click();
   const popover = page.locator('ion-popover');
   await expect(popover).toBeVisible();

@@ -198,6 +198,16 @@ describe('HomeComponent', () => {
     expect(el.querySelector('.bg-linear-normal')).not.toBeNull();
   });
 
+  it('a cancel popover closed after a cancel reloads the dashboard; one closed beside it does not', async () => {
+    answerWith(await dashboardRequest(), {});
+    await render();
+    fixture.componentInstance.reservationPopOverDismissed(undefined);
+    await settle();
+    http.expectNone((r) => r.url === DASHBOARD);
+    fixture.componentInstance.reservationPopOverDismissed({ dismissed: true, response: true });
+    answerWith(await dashboardRequest(), {});
+  });
+
   it('keeps the campaign pictures of an earlier answer when a later one has none', async () => {
     answerWith(await dashboardRequest(), structuredClone(RICH));
     await render();

@@ -7,8 +7,13 @@ import { FakeDeviceCalendar } from '../../core/device/testing/fake-device-calend
 import { ConfirmService } from '../../core/dialogs/confirm.service';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { FakeLocalStore, settle } from '../../core/testing/core-fakes';
-import tr from '../../../assets/i18n/tr.json';
+import ar from '../../../assets/i18n/ar.json';
+import de from '../../../assets/i18n/de.json';
 import en from '../../../assets/i18n/en.json';
+import enUS from '../../../assets/i18n/enUS.json';
+import geGE from '../../../assets/i18n/geGE.json';
+import tr from '../../../assets/i18n/tr.json';
+import trTR from '../../../assets/i18n/trTR.json';
 import { CalendarData } from './calendar-data';
 import { CalendarService } from './calendar.service';
 
@@ -202,7 +207,12 @@ describe('CalendarService', () => {
   // The key check skips keys with non-ASCII letters; these two are shown on phones without a calendar.
   it.each([
     ['tr', tr],
+    ['trTR', trTR],
     ['en', en],
+    ['enUS', enUS],
+    ['de', de],
+    ['ar', ar],
+    ['geGE', geGE],
   ])('the %s file holds both no-calendar texts', (_lang, file) => {
     const table = file as unknown as Record<string, Record<string, Record<string, string>>>;
     expect(table['Global']['TakvimBulunamadı']).toBeTruthy();
