@@ -4,6 +4,7 @@ import { deployment } from '../src/environments/environment.e2e';
 import { pullToRefresh } from './support/pull';
 import { signIn } from './support/signin';
 import { putInStore } from './support/store';
+import { saveScreenshot } from './support/screenshot';
 import { expect, gateway, test } from './support/test';
 
 const SCAN_ICON = 'ion-icon[src="assets/icons/qr-scan.svg"]';
@@ -58,7 +59,7 @@ test.describe('home access hooks', () => {
     expect(asked.query['userID']).toBe('5001');
     // No loading overlay over the picture.
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: 'docs/screenshots/home-locker-tr.png' });
+    await saveScreenshot(page, 'home-locker-tr');
   });
 
   test('without identity number, "Dolap kullan" says to set it first', async ({ page }) => {
@@ -96,6 +97,6 @@ test.describe('home access hooks in English', () => {
     await expect(page.locator('client-home ion-fab').locator(SCAN_ICON)).toBeVisible();
     // No loading overlay over the picture.
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: 'docs/screenshots/home-locker-en.png' });
+    await saveScreenshot(page, 'home-locker-en');
   });
 });

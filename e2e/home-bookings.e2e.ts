@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { signIn } from './support/signin';
+import { saveScreenshot } from './support/screenshot';
 import { expect, gateway, test } from './support/test';
 
 const DASHBOARD = '/apitr/OrvelMobile/Dashboard/';
@@ -126,7 +127,7 @@ test.describe('booking cards', () => {
     await openMenu(page, card(page, 'reservation', 'Kişisel Antrenman'));
     // No loading overlay over the picture.
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: 'docs/screenshots/home-cancel-popover-tr.png' });
+    await saveScreenshot(page, 'home-cancel-popover-tr');
   });
 });
 
@@ -144,6 +145,6 @@ test.describe('booking cards in English', () => {
     await expect(popover).toContainText('Cancel');
     // No loading overlay over the picture.
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: 'docs/screenshots/home-cancel-popover-en.png' });
+    await saveScreenshot(page, 'home-cancel-popover-en');
   });
 });
