@@ -2,39 +2,141 @@
 import { bare, envelopeError, unwrapped } from '../answer-forms';
 import { RequestContext, defineController } from '../controller';
 import { SEED_BALANCE, addOrder, orderBook, paidTopUps } from '../payments';
+import { productTileSvg } from '../seed/pictures';
+import type {
+  HizmetGrubu,
+  SatisHizmeti,
+  SepetIstegi,
+} from '../../src/app/core/api/yeni-satis.models';
+import type { SepetUrun } from '../../src/app/core/stores/sepet-urun';
 import { providerAddress } from './sanal-pos';
 
-interface SepetLine {
-  sepetId: number;
-  hizmetId: number;
-  hizmetAdi: string;
-  listeFiyati: number;
-  adet: number;
+// A body as it came: every field may be missing.
+type SepetIstegiBody = Partial<SepetIstegi>;
+
+/** What a cart order held when it was made; paid, its lines leave the cart. */
+interface ShopOrder {
+  orderRef: string;
+  musteriID: number;
+  lines: SepetUrun[];
+  orderSubeId?: number;
+  orvelClient?: string;
 }
 
 interface ShopState {
-  sepet: SepetLine[];
-  nextId: number;
-  orders: string[];
+  /** Each member's cart, by `musteriID`. */
+  carts: Map<number, SepetUrun[]>;
+  nextSepetId: number;
+  orders: ShopOrder[];
 }
 
-const HIZMETLER = [
-  {
-    hizmetId: 41,
-    hizmetTurId: 12,
-    hizmetAdi: 'Kişisel Antrenman 10’lu',
-    listeFiyati: 4500,
-    tekAdet: false,
-  },
-  {
-    hizmetId: 64,
-    hizmetTurId: 64,
-    hizmetAdi: 'Reformer Pilates 8’li',
-    listeFiyati: 3200,
-    tekAdet: true,
-  },
+export const SUBELER = [
+  { id: 1, name: 'Kadıköy Şubesi' },
+  { id: 2, name: 'Çankaya Şubesi' },
 ];
 
+const MASAJ_ACIKLAMA =
+  'Beş seanslık masaj paketi: her seans elli dakika sürer ve kulübün masaj odasında, ' +
+  'sertifikalı terapistlerimizle yapılır. İsveç masajı, spor masajı ya da derin doku masajı ' +
+  'arasından seçim yapabilirsiniz. Randevunuzu uygulamadan alabilir, seanstan yirmi dört saat ' +
+  'öncesine kadar ücretsiz iptal edebilirsiniz. Paket satın alındığı günden itibaren altı ay ' +
+  'geçerlidir ve başka bir üyeye devredilemez.';
+
+function hizmet(
+  grup: { hizmetGrupId: number; hizmetGrupAdi: string },
+  fields: Omit<SatisHizmeti, 'hizmetGrupId' | 'hizmetGrupAdi' | 'paraBirimiId' | 'freePass'> &
+    Partial<Pick<SatisHizmeti, 'paraBirimiId' | 'freePass'>>,
+): SatisHizmeti {
+  return { paraBirimiId: 1, freePass: false, ...grup, ...fields };
+}
+
+const ANTRENMAN = { hizmetGrupId: 1, hizmetGrupAdi: 'Kişisel Antrenman' };
+const STUDYO = { hizmetGrupId: 2, hizmetGrupAdi: 'Stüdyo ve Giriş' };
+const HAVUZ = { hizmetGrupId: 3, hizmetGrupAdi: 'Havuz' };
+
+const KISISEL_ANTRENMAN = hizmet(ANTRENMAN, {
+  hizmetId: 41,
+  hizmetTurID: 12,
+  hizmetAdi: 'Kişisel Antrenman 10’lu',
+  resimUrl: productTileSvg('PT', '#2f6fed', '#5cc8ff'),
+  aciklama: 'On seans birebir antrenman.',
+  listeFiyati: 4500,
+});
+
+/** What each branch sells: two categories in Kadıköy, two others in Çankaya. */
+export const SUBE_HIZMETLERI: Record<number, HizmetGrubu[]> = {
+  1: [
+    {
+      ...ANTRENMAN,
+      hizmetler: [
+        KISISEL_ANTRENMAN,
+        hizmet(ANTRENMAN, {
+          hizmetId: 52,
+          hizmetTurID: 12,
+          hizmetAdi: 'Masaj 5’li',
+          resimUrl: '',
+          aciklama: MASAJ_ACIKLAMA,
+          listeFiyati: 2750,
+        }),
+      ],
+    },
+    {
+      ...STUDYO,
+      hizmetler: [
+        hizmet(STUDYO, {
+          hizmetId: 64,
+          hizmetTurID: 64,
+          hizmetAdi: 'Reformer Pilates 8’li',
+          resimUrl: productTileSvg('RP', '#c2185b', '#ff8a65'),
+          aciklama: '',
+          listeFiyati: 3200,
+        }),
+        hizmet(STUDYO, {
+          hizmetId: 70,
+          hizmetTurID: 30,
+          hizmetAdi: 'Free Pass Haftalık',
+          resimUrl: productTileSvg('FP', '#00897b', '#9ccc65'),
+          aciklama: '',
+          listeFiyati: 600,
+          freePass: true,
+        }),
+        hizmet(STUDYO, {
+          hizmetId: 71,
+          hizmetTurID: 30,
+          hizmetAdi: 'Free Pass Günlük',
+          resimUrl: productTileSvg('FP', '#6a1b9a', '#ba68c8'),
+          aciklama: '',
+          listeFiyati: 150,
+          freePass: true,
+        }),
+      ],
+    },
+  ],
+  2: [
+    { ...ANTRENMAN, hizmetler: [{ ...KISISEL_ANTRENMAN, listeFiyati: 4200 }] },
+    {
+      ...HAVUZ,
+      hizmetler: [
+        hizmet(HAVUZ, {
+          hizmetId: 45,
+          hizmetTurID: 12,
+          hizmetAdi: 'Yüzme Kursu 8’li',
+          resimUrl: '',
+          aciklama: 'Sekiz derslik yüzme kursu.',
+          listeFiyati: 1800,
+        }),
+      ],
+    },
+  ],
+};
+
+/** Free-pass services each member already holds; members not listed hold none (null). */
+const FREE_PASS_HOLDERS: Record<number, number[]> = { 1001: [70] };
+
+/** Scenario flag: the page data hides the branch choice. */
+export const SHOW_ONLY_MUSTERI_SUBE_FLAG = 'showOnlyMusteriSube';
+/** Scenario flag: false makes every order one that is not paid on the payment page. */
+export const USE_BANK_FLAG = 'useBank';
 /** Scenario flag: the tenant has no bank set up for card payments. */
 export const NO_BANK_FLAG = 'noBankForCards';
 
@@ -107,6 +209,64 @@ function posParams(ctx: AnyCtx, bank: number, integrator: number, orderRef: stri
   return provider ? [{ key: 'paymentUrl', value: providerAddress(ctx, provider, orderRef) }] : [];
 }
 
+/** The refusal of a second piece of a free pass. */
+export const BIR_TANE_EKLENEBILIR = 'BirTaneEklenebilir';
+
+function freshState(): ShopState {
+  return {
+    // The member left one package in the cart last time.
+    carts: new Map([[1001, [cartLineOf(KISISEL_ANTRENMAN, 1, 1, 1)]]]),
+    nextSepetId: 2,
+    orders: [],
+  };
+}
+
+function cartLineOf(
+  product: SatisHizmeti,
+  sepetId: number,
+  subeId: number,
+  adet: number,
+): SepetUrun {
+  return {
+    sepetId,
+    hizmetId: product.hizmetId,
+    hizmetTurId: product.hizmetTurID,
+    subeId,
+    adet,
+    listeFiyati: product.listeFiyati,
+    paraBirimiId: product.paraBirimiId,
+    hizmetAdi: product.hizmetAdi,
+    resimUrl: product.resimUrl,
+  };
+}
+
+/** The member's cart, without the lines of orders paid since it was last read. */
+function cartOf(ctx: RequestContext<ShopState>, musteriID: number): SepetUrun[] {
+  const { state } = ctx;
+  const book = orderBook(ctx);
+  const paid = new Set(
+    state.orders
+      .filter((o) => o.musteriID === musteriID && book.get(o.orderRef)?.status === 'paid')
+      .flatMap((o) => o.lines.map((l) => l.sepetId)),
+  );
+  const cart = (state.carts.get(musteriID) ?? []).filter((l) => !paid.has(l.sepetId));
+  state.carts.set(musteriID, cart);
+  return cart;
+}
+
+function productIn(subeId: number, hizmetId: number | undefined): SatisHizmeti | undefined {
+  return (SUBE_HIZMETLERI[subeId] ?? [])
+    .flatMap((g) => g.hizmetler)
+    .find((h) => h.hizmetId === hizmetId);
+}
+
+function memberBranch(subeID: number | undefined): number {
+  return subeID && SUBE_HIZMETLERI[subeID] ? subeID : 1;
+}
+
+const total = (lines: readonly SepetUrun[]) =>
+  lines.reduce((sum, l) => sum + l.listeFiyati * l.adet, 0);
+
 /** The Part's answer for an order: its lines, the payer, the POS setup of the flags. */
 function siparisOdemeBilgi(ctx: RequestContext<ShopState>): ReturnType<typeof unwrapped> {
   const { query, flag, state, member } = ctx;
@@ -124,15 +284,18 @@ function siparisOdemeBilgi(ctx: RequestContext<ShopState>): ReturnType<typeof un
             urunID: 0,
           },
         ]
-      : state.sepet.map((l) => ({
+      : (
+          state.orders.find((o) => o.orderRef === orderRef)?.lines ??
+          cartOf(ctx, member?.user.musteriID ?? 0)
+        ).map((l) => ({
           urunAdi: l.hizmetAdi,
           Miktar: l.adet,
           kisaltma: 'TRY',
-          paraBirimiID: 1,
+          paraBirimiID: l.paraBirimiId,
           satinAlmaIslemTipID: 1,
           urunID: l.hizmetId,
         }));
-  const tutar = order?.tutar ?? state.sepet.reduce((sum, l) => sum + l.listeFiyati * l.adet, 0);
+  const tutar = order?.tutar ?? total(cartOf(ctx, member?.user.musteriID ?? 0));
   const bank = flag<number>(POS_FLAGS.bank, 5);
   const integrator = flag<number>(POS_FLAGS.integrator, 1);
   if (order) order.bank = bank;
@@ -166,67 +329,59 @@ function siparisOdemeBilgi(ctx: RequestContext<ShopState>): ReturnType<typeof un
 
 export default defineController<ShopState>({
   basePath: 'OrvelMobile/YeniSatis/',
-  // The member left one package in the cart last time.
-  state: () => ({
-    sepet: [
-      {
-        sepetId: 1,
-        hizmetId: 41,
-        hizmetAdi: 'Kişisel Antrenman 10’lu',
-        listeFiyati: 4500,
-        adet: 1,
-      },
-    ],
-    nextId: 2,
-    orders: [],
-  }),
+  state: freshState,
   routes: [
     {
       verb: 'GET',
       path: '',
       member: true,
-      handle: ({ state, query }) =>
-        unwrapped({
-          dilKodu: query['dilKodu'] ?? '',
-          hizmetGruplari: [{ grupAdi: 'Paketler', hizmetler: HIZMETLER }],
-          sepet: state.sepet,
-        }),
+      handle: (ctx) => {
+        const { member, flag } = ctx;
+        const musteriID = member!.user.musteriID;
+        return unwrapped({
+          hizmetGruplari: SUBE_HIZMETLERI[memberBranch(member!.user.subeID)],
+          subeler: SUBELER,
+          sepet: cartOf(ctx, musteriID),
+          showOnlyMusteriSube: flag<boolean>(SHOW_ONLY_MUSTERI_SUBE_FLAG, false),
+          musteriFreePassHizmetIDs: FREE_PASS_HOLDERS[musteriID] ?? null,
+        });
+      },
     },
     {
       verb: 'GET',
       path: 'subeHizmetleri',
       member: true,
-      handle: ({ query }) =>
-        query['subeId']
-          ? unwrapped([{ grupAdi: 'Paketler', hizmetler: HIZMETLER }])
-          : envelopeError(['Global.SubeSeciniz']),
+      handle: ({ query }) => {
+        const groups = SUBE_HIZMETLERI[Number(query['subeId'])];
+        return groups ? unwrapped(groups) : envelopeError(['Global.SubeSeciniz']);
+      },
     },
     {
       verb: 'GET',
       path: 'musteriSepeti',
       member: true,
-      handle: ({ state }) => unwrapped(state.sepet),
+      handle: (ctx) => unwrapped(cartOf(ctx, ctx.member!.user.musteriID)),
     },
     {
       verb: 'POST',
       path: 'sepeteEkle',
       member: true,
-      handle: ({ body, state }) => {
-        const req = (body ?? {}) as { hizmetId?: number; adet?: number; sepetId?: number };
-        const hizmet = HIZMETLER.find((h) => h.hizmetId === req.hizmetId);
-        if (!hizmet) return envelopeError(['Global.IslemSirasindaHataOlustu']);
-        const adet = Number(req.adet ?? 1);
-        if (hizmet.tekAdet && adet > 1) return envelopeError(['BirTaneEklenebilir']);
-        const line = state.sepet.find((l) => l.hizmetId === hizmet.hizmetId);
+      handle: (ctx) => {
+        const { body, state, member } = ctx;
+        const req = (body ?? {}) as SepetIstegiBody;
+        const subeId = req.subeId ?? memberBranch(member!.user.subeID);
+        const product = productIn(subeId, req.hizmetId);
+        const adet = Number(req.adet);
+        if (!product || !Number.isInteger(adet) || adet < 1) {
+          return envelopeError(['Global.IslemSirasindaHataOlustu']);
+        }
+        if (product.freePass && adet > 1) return envelopeError([BIR_TANE_EKLENEBILIR]);
+        const cart = cartOf(ctx, member!.user.musteriID);
+        const line =
+          cart.find((l) => req.sepetId && l.sepetId === req.sepetId) ??
+          cart.find((l) => l.hizmetId === product.hizmetId && l.subeId === subeId);
         if (line) line.adet = adet;
-        else
-          state.sepet.push({
-            sepetId: state.nextId++,
-            hizmetId: hizmet.hizmetId,
-            hizmetAdi: hizmet.hizmetAdi,
-            listeFiyati: hizmet.listeFiyati,
-            adet,
-          });
+        else cart.push(cartLineOf(product, state.nextSepetId++, subeId, adet));
         return unwrapped(true);
       },
     },
@@ -234,9 +389,15 @@ export default defineController<ShopState>({
       verb: 'POST',
       path: 'sepeteUrunSil',
       member: true,
-      handle: ({ body, state }) => {
-        const hizmetId = (body as { hizmetId?: number } | undefined)?.hizmetId;
-        state.sepet = state.sepet.filter((l) => l.hizmetId !== hizmetId);
+      handle: (ctx) => {
+        const req = (ctx.body ?? {}) as SepetIstegiBody;
+        const musteriID = ctx.member!.user.musteriID;
+        ctx.state.carts.set(
+          musteriID,
+          cartOf(ctx, musteriID).filter((l) =>
+            req.sepetId ? l.sepetId !== req.sepetId : l.hizmetId !== req.hizmetId,
+          ),
+        );
         return unwrapped(true);
       },
     },
@@ -245,19 +406,28 @@ export default defineController<ShopState>({
       path: 'createOrder',
       member: true,
       handle: (ctx) => {
-        const { state } = ctx;
-        if (state.sepet.length === 0) return envelopeError(['Shopping.SepetBos']);
+        const { body, state, flag } = ctx;
+        const musteriID = ctx.member!.user.musteriID;
+        const cart = cartOf(ctx, musteriID);
+        if (cart.length === 0) return envelopeError(['Shopping.SepetBos']);
+        const req = (body ?? {}) as { orderSubeId?: number; orvelClient?: string };
         const orderRef = `ORD-${1000 + state.orders.length}`;
-        state.orders.push(orderRef);
+        state.orders.push({
+          orderRef,
+          musteriID,
+          lines: cart.map((l) => ({ ...l })),
+          orderSubeId: req.orderSubeId,
+          orvelClient: req.orvelClient,
+        });
         addOrder(ctx, {
           orderRef,
           kind: 'cart',
-          tutar: state.sepet.reduce((sum, l) => sum + l.listeFiyati * l.adet, 0),
-          musteriID: ctx.member!.user.musteriID,
+          tutar: total(cart),
+          musteriID,
           bank: null,
           status: 'open',
         });
-        return unwrapped({ useBank: true, orderRef });
+        return unwrapped({ useBank: flag<boolean>(USE_BANK_FLAG, true), orderRef });
       },
     },
     {

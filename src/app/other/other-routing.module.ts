@@ -8,6 +8,7 @@ const routes: Routes = [
   { path: '', component: OtherComponent },
   placeholderRoute('profile', 'Other.Profile.Title'),
   placeholderRoute('profile/credit-card-infos', 'Other.Profile.KartBilgilerim.Title'),
+  placeholderRoute('profile/files', 'Other.Profile.Dosyalar.Title'),
 ];
 
 @NgModule({

@@ -24,6 +24,7 @@ import { MembershipSaleComponent } from '../membership-sale/membership-sale.comp
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
 import { MyWellnessModule } from '../my-wellness/my-wellness.module';
+import { ShoppingComponent } from '../shopping/shopping.component';
 import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
 import { LayoutComponent } from './layout/layout.component';
@@ -113,10 +114,15 @@ describe('root routes', () => {
     expect(to.title).toBe(title);
   });
 
-  it('shows the Other tab in the tab layout', async () => {
-    const to = await open('/other');
-    expect(to.url).toBe('/other');
-    expect(to.components).toEqual([LayoutComponent, OtherComponent]);
+  it.each<[string, string, unknown[]]>([
+    ['/other', '/other', [LayoutComponent, OtherComponent]],
+    ['/shopping', '/shopping', [ShoppingComponent]],
+    ['/shopping;id=42', '/shopping;id=42', [ShoppingComponent]],
+    ['/shopping/42', '/home', [LayoutComponent, HomeComponent]],
+  ])('%s ends on %s with its own screens', async (url, end, components) => {
+    const to = await open(url);
+    expect(to.url).toBe(end);
+    expect(to.components).toEqual(components);
   });
 
   it('shows the access code screen in the tab layout under home', async () => {
@@ -133,8 +139,6 @@ describe('root routes', () => {
     ['/reservations', 'Reservations.Title'],
     ['/reservations/past', 'Reservations.Title'],
     ['/programs', 'Programs.Title'],
-    ['/shopping', 'Shopping.Title'],
-    ['/shopping/42', 'Shopping.Title'],
     ['/branches', 'Branches.Title'],
     ['/feedback', 'Feedback.Title'],
   ])('%s opens its area without the tab bar', async (url, title) => {

@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { ShoppingComponent } from './shopping.component';
 
-const routes: Routes = [
-  placeholderRoute('', 'Shopping.Title'),
-  placeholderRoute(':id', 'Shopping.Title'),
-];
+// One route; a product comes as the matrix parameter `id` ("/shopping;id=41").
+const routes: Routes = [{ path: '', component: ShoppingComponent }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,27 +1,67 @@
-/** Shop page data; the shopping area reads its fields. */
-export interface YeniSatisPageData {
-  [field: string]: unknown;
+import { SepetUrun } from '../stores/sepet-urun';
+
+/** One service the club sells through the app. */
+export interface SatisHizmeti {
+  hizmetId: number;
+  /** Spelt so by the product record; cart requests send it as `hizmetTurId`. */
+  hizmetTurID: number;
+  hizmetAdi: string;
+  hizmetGrupId: number;
+  hizmetGrupAdi: string;
+  /** Empty: no picture. */
+  resimUrl: string;
+  /** Plain text; empty: none. */
+  aciklama: string;
+  listeFiyati: number;
+  paraBirimiId: number;
+  /** At most one in the cart, and none while the member holds it. */
+  freePass: boolean;
 }
 
+/** One product category with its products. */
 export interface HizmetGrubu {
-  [field: string]: unknown;
+  hizmetGrupId: number;
+  hizmetGrupAdi: string;
+  hizmetler: SatisHizmeti[];
 }
 
-export interface SepeteEkleRequest {
+export interface SatisSubesi {
+  id: number;
+  name: string;
+}
+
+/** The shop's page data. */
+export interface YeniSatisPageData {
+  hizmetGruplari: HizmetGrubu[];
+  subeler: SatisSubesi[];
+  sepet: SepetUrun[];
+  /** True: the branch choice is hidden. */
+  showOnlyMusteriSube: boolean;
+  /** Free-pass services the member already holds. */
+  musteriFreePassHizmetIDs: number[] | null;
+}
+
+/** The body of every cart change; `adet` is the line's new quantity, not a difference. */
+export interface SepetIstegi {
   adet: number;
   data1: string;
   hizmetId: number;
   hizmetTurId: number;
   sepetId: number;
+  /** The device's identifier; null when the shop empties the cart. */
   token: string | null;
-  subeId: number;
+  /** Left out of the body when no branch is chosen. */
+  subeId?: number;
 }
+
+export type SepeteEkleRequest = SepetIstegi;
 
 export interface CreateOrderRequest {
   kullananBonus: number;
   kullananKredi: number;
   kullananKupon: number;
-  orderSubeId: number;
+  /** Left out of the body when the shop chose no branch. */
+  orderSubeId?: number;
   orvelClient: 'generic' | 'mobile';
 }
 

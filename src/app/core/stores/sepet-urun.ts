@@ -1,7 +1,14 @@
-/** A cart line as the cart store reads it; the shopping area reads the other fields. */
+/** One line of the member's server-side cart, as the server sends it. */
 export interface SepetUrun {
+  /** Id of the line on the server. */
+  sepetId: number;
+  /** The store keys its line map by it. */
   hizmetId: number;
-  listeFiyati: number;
+  hizmetTurId: number;
+  subeId: number;
   adet: number;
-  [field: string]: unknown;
+  listeFiyati: number;
+  paraBirimiId: number;
+  hizmetAdi: string;
+  resimUrl: string;
 }

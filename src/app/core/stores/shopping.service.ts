@@ -13,7 +13,7 @@ export class ShoppingService {
 
   private readonly sepet = new BehaviorSubject<SepetUrun[]>([]);
   private pendingReservation: PendingReservation | null = null;
-  /** The order the pending booking is being paid with; null until the cart binds one. */
+  /** The order the pending reservation is paid with; null until an order takes it. */
   private reservationOrderRef: string | null = null;
   private freePassIds: number[] | null = null;
 
@@ -55,19 +55,24 @@ export class ShoppingService {
     return this.pendingReservation;
   }
 
-  /** Marks the pending booking as the one the order `orderRef` pays for. */
+  /**
+   * Called for every order the cart creates: the first order after a reservation was parked pays
+   * for it, so a later order (another cart, a top-up) never books that slot.
+   */
   bindReservation(orderRef: string): void {
-    if (this.pendingReservation) {
+    if (this.pendingReservation && this.reservationOrderRef === null) {
       this.reservationOrderRef = orderRef;
     }
   }
 
   /**
-   * The pending booking, only when it is bound to `orderRef`: a top-up or a membership payment
-   * made while a booking waits must not book it.
+   * The pending reservation, only when the order `orderRef` pays for it: a top-up or a membership
+   * payment made while a booking waits must not book it.
    */
-  reservationFor(orderRef: string): PendingReservation | null {
-    return this.reservationOrderRef !== null && this.reservationOrderRef === orderRef
+  reservationFor(orderRef: string | null | undefined): PendingReservation | null {
+    return this.pendingReservation &&
+      this.reservationOrderRef !== null &&
+      this.reservationOrderRef === orderRef
       ? this.pendingReservation
       : null;
   }

@@ -31,10 +31,26 @@ function setup(language = 'trTR') {
 }
 
 const line = (hizmetId: number, listeFiyati: number, adet: number): SepetUrun => ({
+  sepetId: hizmetId * 10,
   hizmetId,
-  listeFiyati,
+  hizmetTurId: 1,
+  subeId: 1,
   adet,
+  listeFiyati,
+  paraBirimiId: 1,
+  hizmetAdi: 'Hizmet ' + hizmetId,
+  resimUrl: '',
 });
+
+const booking: PendingReservation = {
+  baslangicSaati: '2025-05-10T10:00:00',
+  bitisSaati: '2025-05-10T11:00:00',
+  subeId: 1,
+  tesisId: 1,
+  hizmetId: 41,
+  personelId: 11,
+  mekanId: 3,
+};
 
 describe('cart store', () => {
   it.each<[string, SepetUrun[], number, number]>([
@@ -98,17 +114,50 @@ describe('cart store', () => {
   });
 });
 
-describe('paid-booking hand-over', () => {
-  const booking: PendingReservation = {
-    baslangicSaati: '2025-05-10T10:00:00',
-    bitisSaati: '2025-05-10T11:00:00',
-    subeId: 1,
-    tesisId: 1,
-    hizmetId: 41,
-    personelId: 11,
-    mekanId: 3,
-  };
+describe('pending reservation and the order that pays it', () => {
+  it.each<[string, (shop: ShoppingService) => void, string | null]>([
+    ['no reservation parked: no order takes one', (shop) => shop.bindReservation('A'), null],
+    [
+      'an order before the reservation does not take it, the first after does',
+      (shop) => {
+        shop.bindReservation('A');
+        shop.setReservation(booking);
+        shop.bindReservation('B');
+        shop.bindReservation('C');
+      },
+      'B',
+    ],
+    [
+      'a new reservation waits for a new order',
+      (shop) => {
+        shop.setReservation(booking);
+        shop.bindReservation('A');
+        shop.setReservation({ ...booking, hizmetId: 42 });
+        shop.bindReservation('B');
+      },
+      'B',
+    ],
+    [
+      'a cleared reservation is held by no order',
+      (shop) => {
+        shop.setReservation(booking);
+        shop.bindReservation('A');
+        shop.setReservation(null);
+        shop.bindReservation('B');
+      },
+      null,
+    ],
+  ])('%s', (_label, steps, holder) => {
+    setup();
+    const shop = TestBed.inject(ShoppingService);
+    steps(shop);
+    const holders = ['A', 'B', 'C'].filter((ref) => shop.reservationFor(ref) !== null);
+    expect(holders).toEqual(holder ? [holder] : []);
+    expect(shop.reservationFor(undefined)).toBeNull();
+  });
+});
 
+describe('paid-booking hand-over', () => {
   it('reaches only the booking screen listening at that moment', () => {
     const { alert, errors } = setup();
     const bus = TestBed.inject(ReservationService);

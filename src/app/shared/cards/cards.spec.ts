@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { IPaketDTO } from '../../core/api/paket.model';
 import { AlertService } from '../../core/dialogs/alert.service';
@@ -93,10 +94,17 @@ describe('package card', () => {
     else expect(screens.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('renews in the shop at the package service', () => {
+  it('renews in the shop with the service as its matrix id, outside the page stack', () => {
     const { screens } = setup();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     make(PackageCardComponent, { paket: paket() }).componentInstance.yenile();
-    expect(screens.navigateForward).toHaveBeenCalledWith('/shopping/41');
+    expect(navigate).toHaveBeenCalledWith(['/shopping', { id: 41 }]);
+    expect(
+      TestBed.inject(Router).serializeUrl(
+        TestBed.inject(Router).createUrlTree(navigate.mock.calls[0][0]),
+      ),
+    ).toBe('/shopping;id=41');
+    expect(screens.navigateForward).not.toHaveBeenCalled();
   });
 });
 

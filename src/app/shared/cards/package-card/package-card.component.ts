@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, refreshOutline } from 'ionicons/icons';
@@ -32,6 +33,7 @@ export function usagePercent(paket: Pick<IPaketDTO, 'kalanAdet' | 'toplamAdet'>)
 export class PackageCardComponent {
   private readonly alert = inject(AlertService);
   private readonly screens = inject(SetScreenService);
+  private readonly router = inject(Router);
   private readonly userInfo = inject(UserInfoService);
   private readonly translate = inject(TranslateService);
 
@@ -63,7 +65,8 @@ export class PackageCardComponent {
     await this.screens.navigateForward('reservations', { state: { paket } });
   }
 
+  /** Outside the page stack: the shop puts the service into the cart and opens the cart. */
   yenile(): void {
-    void this.screens.navigateForward('/shopping/' + this.paket().hizmetId);
+    void this.router.navigate(['/shopping', { id: this.paket().hizmetId }]);
   }
 }
