@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { saveScreenshot } from './support/screenshot';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -31,21 +32,22 @@ async function tapAndReload(page: Page, button: Locator): Promise<void> {
   await reload;
 }
 
-/** Phone-size pictures for the docs, only when asked for (SCREENSHOTS=1): a plain run writes nothing. */
+/** Phone-size pictures for the docs, after sheets and modals have finished sliding in. */
 async function snap(page: Page, name: string): Promise<void> {
-  if (process.env['SCREENSHOTS'] !== '1') return;
-  // Let sheets and modals finish sliding in.
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `docs/screenshots/${name}.png` });
+  await saveScreenshot(page, name);
 }
 
 /** Adds one of the product in the shop, then opens the cart from the footer. */
-async function openCartWith(page: Page, shop: Locator, product: string): Promise<Locator> {
+async function openCartWith(
+  page: Page,
+  shop: Locator,
+  product: string,
+  devamEt = 'Devam Et',
+): Promise<Locator> {
   await tapAndReload(page, productRow(shop, product).locator('.quantity__plus'));
-  await page
-    .locator('client-shopping .cart-footer')
-    .getByRole('button', { name: 'Devam Et' })
-    .click();
+  await page.locator('client-shopping .cart-footer').getByRole('button', { name: devamEt }).click();
   const cart = page.locator('client-cart');
   await expect(cart.locator('client-cart-item', { hasText: product })).toBeVisible();
   return cart;
@@ -95,7 +97,7 @@ test.describe('shop and cart', () => {
     await expect(list).toHaveCount(0);
     await expect(shop.locator('client-shopping-item')).toHaveCount(3);
     await expect(shop.locator('client-select.filters__category')).toContainText('Stüdyo ve Giriş');
-    await snap(page, 'shop-category-tr');
+    await snap(page, 'shop-tr');
     await shop.locator('client-select.filters__category button.select').click();
     await list.locator('ion-checkbox', { hasText: 'Stüdyo ve Giriş' }).click();
     await list.getByRole('button', { name: 'Tamam' }).click();
@@ -305,5 +307,34 @@ test.describe('shop and cart', () => {
     await cart.getByRole('button', { name: 'Onayla' }).click();
     await answerAlert(page, /yetkiniz yok/, 'Tamam');
     expect(await shopCalls('POST', 'createOrder')).toHaveLength(0);
+  });
+});
+
+test.describe('shop and cart in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the shop, the cart and its payment page show English texts', async ({ page }) => {
+    const shop = await openShopFromOther(page);
+    await expect(page.locator('client-shopping ion-title')).toHaveText('Shopping');
+    await expect(shop.locator('.section-label')).toHaveText('Products');
+    await expect(shop.locator('client-select.filters__branch')).toContainText('Branch');
+    await expect(shop.locator('client-select.filters__category')).toContainText('Category');
+    await expect(page.locator('client-shopping .cart-footer')).toContainText('Total');
+    await snap(page, 'shop-en');
+
+    const cart = await openCartWith(page, shop, 'Reformer Pilates', 'Continue');
+    await expect(page.locator('client-cart ion-title')).toHaveText('My Cart');
+    await snap(page, 'cart-en');
+    await cart.getByRole('button', { name: 'Confirm' }).click();
+    const payment = page.locator('ion-modal ion-nav client-payment');
+    await expect(payment.locator('client-payment-card')).toContainText('Reformer Pilates');
+    await snap(page, 'cart-payment-en');
+
+    await payment.locator('.pay-card').click();
+    await answerAlert(page, /agreements/i, 'Ok');
+    // The payment page's own back button closes the whole cart modal.
+    await payment.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-modal client-cart')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/shopping$/);
   });
 });
