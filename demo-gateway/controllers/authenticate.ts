@@ -2,6 +2,7 @@
 import { envelope, envelopeError, unread, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
 import { decryptAes } from '../crypto';
+import { otpProofs } from '../otp-proofs';
 import { loginRecord } from '../seed/login-record';
 import { SeedMember } from '../seed/user-info';
 
@@ -21,8 +22,14 @@ export interface MobileErrorReport {
 /** Account-side words of the refusals, as the sign-in screens show them behind "Auth.". */
 const NOT_FOUND = ['Login.KullaniciBulunamadi'];
 
-/** Answer of "musteriVeKullaniciOlustur/" when the user name is taken: a message, not a refusal. */
-export const USER_EXISTS_MESSAGE = 'Signup.KullaniciMevcut';
+/** Answer of "musteriVeKullaniciOlustur/" when the user name is taken: a message key, not a refusal. */
+export const USER_EXISTS_MESSAGE = 'Auth.Login.KullaniciMevcut';
+
+/** Scenario flag: a text that "musteriVeKullaniciOlustur/" answers instead of making the account. */
+export const CREATE_ANSWER_FLAG = 'signupCreateAnswer';
+
+/** Refusal of a creation or password change for an address whose one-time code was not verified. */
+export const UNPROVED_ADDRESS = ['Global.IslemSirasindaHataOlustu'];
 
 // KullaniciAdiTercihleri: the account is named by its e-mail (1) or its mobile number (2).
 const BY_MAIL = 1;
@@ -38,6 +45,18 @@ function digits(value: string): string {
 
 function byUserName(members: SeedMember[], userName: string): SeedMember | undefined {
   return members.find((m) => m.user.kullaniciAdi === userName);
+}
+
+/** The account a sign-in names: its user name, else its e-mail, else the digits of its mobile number. */
+function bySignInName(members: SeedMember[], userName: string): SeedMember | undefined {
+  const phone = digits(userName);
+  return (
+    byUserName(members, userName) ??
+    members.find((m) => m.user.email !== '' && m.user.email === userName) ??
+    (phone.length >= 10 && phone === userName
+      ? members.find((m) => digits(m.user.cepTel) === phone)
+      : undefined)
+  );
 }
 
 /** A new account made from the sign-up body, modelled on the tenant's first member. */
@@ -95,11 +114,14 @@ export default defineController<{ reports: MobileErrorReport[] }>({
     {
       verb: 'POST',
       path: 'musteriVeKullaniciOlustur/',
-      handle: ({ body, members }) => {
+      handle: ({ body, members, tenant, flag }) => {
         const b = (body ?? {}) as Record<string, unknown>;
         const userName = text(b['kullaniciAdi']);
         if (!userName || !text(b['sifre'])) return envelopeError(['Login.Incorrect']);
-        if (byUserName(members, userName)) return unwrapped(USER_EXISTS_MESSAGE);
+        if (!otpProofs.has(tenant, userName)) return envelopeError(UNPROVED_ADDRESS);
+        const refusal = flag<string | null>(CREATE_ANSWER_FLAG, null);
+        if (refusal) return unwrapped(refusal);
+        if (bySignInName(members, userName)) return unwrapped(USER_EXISTS_MESSAGE);
         members.push(newMember(members, b));
         return unwrapped('OK');
       },
@@ -132,11 +154,14 @@ export default defineController<{ reports: MobileErrorReport[] }>({
     {
       verb: 'POST',
       path: 'changePasswordMobil/',
-      handle: ({ body, members }) => {
+      handle: ({ body, members, tenant }) => {
         const b = (body ?? {}) as Record<string, unknown>;
         const key = text(b['eMailOrTel']);
         const sifre = text(b['sifre']);
         if (!key || !sifre) return envelopeError(['Login.Incorrect']);
+        if (!otpProofs.has(tenant, key, b['kullaniciAdiTercihi'])) {
+          return envelopeError(UNPROVED_ADDRESS);
+        }
         const found = members.find((m) =>
           b['kullaniciAdiTercihi'] === BY_PHONE
             ? digits(m.user.cepTel) === digits(key)
@@ -155,7 +180,7 @@ export default defineController<{ reports: MobileErrorReport[] }>({
         if (typeof userName !== 'string' || typeof password !== 'string') {
           return envelopeError(['Login.Incorrect']);
         }
-        const found = members.find((m) => m.user.kullaniciAdi === userName);
+        const found = bySignInName(members, userName);
         if (!found) return envelopeError(['Login.KullaniciBulunamadi']);
         if (found.password !== password) return envelopeError(['Login.SifreHatali']);
         // Told only to someone who knows the password, so the member learns why the door stays shut.

@@ -11,7 +11,15 @@ import {
 } from '../../src/app/core/api/testing/auth-mobile-client-rows';
 import type { ClientRow } from '../../src/app/core/api/testing/client-row';
 import { USER_EXISTS_MESSAGE } from '../controllers/authenticate';
-import { Running, isEnvelope, memberHeaders, postJson, sendRow, startGateway } from './harness';
+import {
+  Running,
+  isEnvelope,
+  memberHeaders,
+  postJson,
+  proveAddress,
+  sendRow,
+  startGateway,
+} from './harness';
 
 const ROWS: ClientRow<never>[] = [
   ...AUTH_CLIENT_ROWS,
@@ -67,7 +75,13 @@ describe('sign-in, mobile, lock-access, push and QR routes', () => {
   let gw: Running;
   before(async () => (gw = await startGateway()));
   after(() => gw.close());
-  beforeEach(() => gw.gateway.reset());
+  // Creations and password changes are taken only for addresses whose code was verified.
+  beforeEach(async () => {
+    gw.gateway.reset();
+    await proveAddress(gw.base, 1, 'elif.sahin@example.com');
+    await proveAddress(gw.base, 1, 'ayse.yilmaz@example.com');
+    await proveAddress(gw.base, 2, '5321234567');
+  });
 
   const send = (row: ClientRow<never>): Promise<Response> =>
     sendRow(gw.base, row, ROWS_MEMBER.userName);

@@ -62,3 +62,15 @@ export function isEnvelope(
 ): value is { hasError: boolean; errors: unknown; response: unknown } {
   return typeof value === 'object' && value !== null && 'hasError' in value;
 }
+
+/** Verifies a one-time code for an address, as the app does before a sign-up or password change. */
+export async function proveAddress(base: string, otpType: 1 | 2, to: string): Promise<void> {
+  for (const path of ['sendOtp', 'verifyOtp']) {
+    const res = await postJson(
+      `${base}/apitr/Mobile/${path}`,
+      { otpType, to, otp: '012345' },
+      TENANT,
+    );
+    if ((await res.json()) !== true) throw new Error(`${path} refused ${to}`);
+  }
+}

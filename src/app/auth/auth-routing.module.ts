@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { AuthComponent } from './auth.component';
 import { LoginComponent } from './login/login.component';
 
@@ -12,8 +11,19 @@ const routes: Routes = [
     children: [
       { path: '', redirectTo: 'login', pathMatch: 'full' },
       { path: 'login', component: LoginComponent },
-      placeholderRoute('signup', 'Auth.Signup.Title'),
-      placeholderRoute('forgot-password', 'Auth.ForgotPassword.Title'),
+      // Loaded when first opened: the sign-in screen is part of the first load, these are not.
+      {
+        path: 'signup',
+        loadComponent: () =>
+          import('./signup/signup-otp.component').then((m) => m.SignupOtpComponent),
+      },
+      {
+        path: 'forgot-password',
+        loadComponent: () =>
+          import('./forgot-password/forgot-password-otp.component').then(
+            (m) => m.ForgotPasswordOtpComponent,
+          ),
+      },
     ],
   },
 ];

@@ -6,6 +6,7 @@ import { AciklamaModalContentComponent } from './aciklama/aciklama-modal-content
 import { AgreementDetailComponent } from './agreement/agreement-detail.component';
 import { AlertComponent } from './alert-box/alert.component';
 import { ChartModule } from './chart/chart.module';
+import { CircleProgressComponent } from './circle-progress/circle-progress.component';
 import { EmptyModule } from './empty/empty.module';
 import { DatetimeModule } from './form-controls/datetime/datetime.module';
 import { InputModule } from './form-controls/input/input.module';
@@ -25,6 +26,8 @@ const MODULES = [
   AlertComponent,
   AciklamaModalContentComponent,
   AgreementDetailComponent,
+  // Its inputs carry the app-wide defaults (colours, units).
+  CircleProgressComponent,
   SharedUiModule,
   SharedModule,
   PdfViewerModule,

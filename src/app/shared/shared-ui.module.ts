@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CircleProgressComponent } from './circle-progress/circle-progress.component';
 import { SharedDirectivesModule } from './directives/shared-directives.module';
 import { InputMaskModule } from './input-mask/input-mask.module';
 import { SharedPipesModule } from './pipes/shared-pipes.module';
@@ -18,8 +17,6 @@ const MODULES = [
   InputMaskModule,
   SharedPipesModule,
   SharedDirectivesModule,
-  // Its inputs carry the app-wide defaults (colours, units).
-  CircleProgressComponent,
 ];
 
 /** The base every area's templates stand on: forms, the kit's pipes and directives, the input mask. */

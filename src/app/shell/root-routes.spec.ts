@@ -29,6 +29,8 @@ import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
 import { LayoutComponent } from './layout/layout.component';
 import { PlaceholderPageComponent } from './placeholder/placeholder-page.component';
+import { ForgotPasswordOtpComponent } from '../auth/forgot-password/forgot-password-otp.component';
+import { SignupOtpComponent } from '../auth/signup/signup-otp.component';
 
 /** Stands in for the real guard: a member without a token is sent to the login with the refused address. */
 class StubAuthGuard {
@@ -149,8 +151,18 @@ describe('root routes', () => {
   });
 
   it.each([
-    ['/auth/signup', '/auth/signup', AuthComponent, 'Auth.Signup.Title'],
-    ['/auth/forgot-password', '/auth/forgot-password', AuthComponent, 'Auth.ForgotPassword.Title'],
+    ['/auth/signup', SignupOtpComponent],
+    ['/auth/forgot-password', ForgotPasswordOtpComponent],
+  ])(
+    '%s opens its page inside the sign-in shell without asking for a member',
+    async (url, screen) => {
+      const to = await open(url, false);
+      expect(to.url).toBe(url);
+      expect(to.components).toEqual([AuthComponent, screen]);
+    },
+  );
+
+  it.each([
     [
       '/membership-sale',
       '/membership-sale/branch-info',

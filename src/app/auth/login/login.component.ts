@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,6 +34,7 @@ export class LoginComponent {
   private readonly dialogs = inject(LazyDialogs);
   private readonly setScreen = inject(SetScreenService);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   readonly loginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -80,6 +81,12 @@ export class LoginComponent {
 
   forgotPasswordOtp(): void {
     void this.setScreen.navigateForward('auth/forgot-password');
+  }
+
+  /** The older e-mail reminder; no control of the page opens it. */
+  async forgotPassword(): Promise<void> {
+    const { remindPassword } = await import('./password-reminder');
+    await remindPassword(this.injector);
   }
 
   /** The demo account runs against the demo gateway; every other account against the build's. */

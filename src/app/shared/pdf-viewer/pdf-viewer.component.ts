@@ -1,13 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  effect,
   ElementRef,
   inject,
-  input,
-  untracked,
-  viewChild,
+  Input,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  ViewChild,
 } from '@angular/core';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 
@@ -23,31 +23,32 @@ import { PDF_ENGINE_LOADER, PdfEngine } from './pdf-engine';
   styleUrl: './pdf-viewer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PdfViewerComponent {
-  readonly src = input<string | null | undefined>(undefined);
-  readonly zoom = input(1);
-  readonly renderText = input(true);
+export class PdfViewerComponent implements OnChanges, OnDestroy {
+  @Input() src?: string | null;
+  @Input() zoom = 1;
+  @Input() renderText = true;
 
-  private readonly pages = viewChild.required<ElementRef<HTMLElement>>('pages');
+  @ViewChild('pages', { static: true }) private readonly pagesRef!: ElementRef<HTMLElement>;
   private readonly loadEngine = inject(PDF_ENGINE_LOADER);
   private document: PDFDocumentProxy | null = null;
   private engine: PdfEngine | null = null;
   private drawing = 0;
 
-  constructor() {
-    effect(() => {
-      const src = this.src();
-      untracked(() => void this.open(src));
-    });
-    effect(() => {
-      this.zoom();
-      this.renderText();
-      untracked(() => void this.draw());
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.drawing++;
-      void this.document?.destroy();
-    });
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['src']) {
+      void this.open(this.src);
+    } else if (changes['zoom'] || changes['renderText']) {
+      void this.draw();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.drawing++;
+    void this.document?.destroy();
+  }
+
+  private pages(): ElementRef<HTMLElement> {
+    return this.pagesRef;
   }
 
   private async open(src: string | null | undefined): Promise<void> {
@@ -61,7 +62,7 @@ export class PdfViewerComponent {
       // No generated code from inside a file: fonts are drawn without eval.
       const task = this.engine.getDocument({ url: src, isEvalSupported: false });
       const document = await task.promise;
-      if (this.src() !== src) {
+      if (this.src !== src) {
         void document.destroy();
         return;
       }
@@ -85,7 +86,7 @@ export class PdfViewerComponent {
       const page = await document.getPage(number);
       if (run !== this.drawing) return;
       const natural = page.getViewport({ scale: 1 });
-      const viewport = page.getViewport({ scale: (width / natural.width) * this.zoom() });
+      const viewport = page.getViewport({ scale: (width / natural.width) * this.zoom });
       const box = host.ownerDocument.createElement('div');
       box.className = 'pdf-viewer__page';
       box.style.width = `${viewport.width}px`;
@@ -101,7 +102,7 @@ export class PdfViewerComponent {
         viewport,
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
       }).promise;
-      if (this.renderText()) {
+      if (this.renderText) {
         const layer = host.ownerDocument.createElement('div');
         layer.className = 'textLayer';
         box.append(layer);

@@ -113,16 +113,22 @@ describe('DatetimeComponent', () => {
     expect([control.value, control.touched, control.dirty]).toEqual([null, false, false]);
   });
 
-  it('taps on the veil close the modal, taps on the picker itself do not', () => {
+  it('taps on the veil close the modal, taps on the picker or its wheels do not', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const field = fixture.componentInstance.field();
+    const veil = document.createElement('div');
     const picker = document.createElement('ion-datetime');
-    field.pickerElement = { nativeElement: picker };
+    const wheelPlace = document.createElement('ion-picker-column-option');
+    picker.append(wheelPlace);
+    veil.append(picker);
     field.isOpen = true;
-    field.backdropDismiss({ target: picker } as unknown as Event);
-    expect(field.isOpen).toBe(true);
-    field.backdropDismiss({ target: document.createElement('div') } as unknown as Event);
+    for (const target of [picker, wheelPlace]) {
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      field.backdropDismiss({ target, composedPath: () => [target] } as unknown as Event);
+      expect(field.isOpen).toBe(true);
+    }
+    field.backdropDismiss({ target: veil, composedPath: () => [veil] } as unknown as Event);
     expect(field.isOpen).toBe(false);
   });
 

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  ElementRef,
   inject,
   Input,
   OnInit,
@@ -45,7 +44,6 @@ export class DatetimeComponent implements ControlValueAccessor, OnInit {
   @Input() presentation = 'date';
 
   @ViewChild('picker') picker?: IonDatetime;
-  @ViewChild('picker', { read: ElementRef }) pickerElement?: ElementRef<HTMLElement>;
 
   isOpen = false;
   control: AbstractControl | null = null;
@@ -134,18 +132,26 @@ export class DatetimeComponent implements ControlValueAccessor, OnInit {
     this.changeDetector.markForCheck();
   }
 
+  /**
+   * A tap on the veil closes the modal; a tap anywhere inside the picker (its wheels are elements of
+   * their own) does not. The picker's two buttons close it through their own actions.
+   */
   backdropDismiss(event: Event): void {
-    if (this.pickerElement && event.target === this.pickerElement.nativeElement) return;
+    const path = typeof event.composedPath === 'function' ? event.composedPath() : [];
+    const inPicker = [event.target, ...path].some(
+      (node) => node instanceof Element && node.closest('ion-datetime') !== null,
+    );
+    if (!inPicker) this.isOpen = false;
+  }
+
+  /** The picker comes from the template when the buttons call; the query serves other callers. */
+  close(picker: Pick<IonDatetime, 'cancel'> | undefined = this.picker): void {
+    void picker?.cancel();
     this.isOpen = false;
   }
 
-  close(): void {
-    void this.picker?.cancel();
-    this.isOpen = false;
-  }
-
-  select(): void {
-    void this.picker?.confirm();
+  select(picker: Pick<IonDatetime, 'confirm'> | undefined = this.picker): void {
+    void picker?.confirm();
     this.isOpen = false;
   }
 }

@@ -3,12 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { SelectModule } from '../select/select.module';
-import {
-  SELECT_MAX_BUFFER_PX,
-  SELECT_MIN_BUFFER_PX,
-  SELECT_ROW_HEIGHT,
-  SelectListComponent,
-} from './select-list.component';
+import { SelectListComponent } from './select-list.component';
 
 const ITEMS = [
   { id: 5, name: 'Ankara' },
@@ -96,22 +91,32 @@ describe('SelectListComponent', () => {
     expect(dismissed).toEqual([{ data: undefined, role: 'closed' }]);
   });
 
+  const drawn = (fixture: { nativeElement: HTMLElement }) =>
+    [...fixture.nativeElement.querySelectorAll('.select-list__viewport .select-list__row')].map(
+      (row) => row.textContent?.trim(),
+    );
+
   it('filters the rows by their text, not their value, ignoring case', () => {
     const { list, fixture } = open({ searchBar: true });
-    list.searchTerm.setValue('ANK');
+    list.search('ANK');
     fixture.detectChanges();
-    const viewport = fixture.nativeElement.querySelector('cdk-virtual-scroll-viewport');
-    expect(viewport).not.toBeNull();
-    list.searchTerm.setValue('7');
+    expect(drawn(fixture)).toEqual(['Ankara']);
+    list.search('7');
     fixture.detectChanges();
-    expect(
-      fixture.nativeElement.querySelectorAll('.select-list__viewport .select-list__row').length,
-    ).toBe(0);
+    expect(drawn(fixture)).toEqual([]);
+    list.search('');
+    fixture.detectChanges();
+    expect(drawn(fixture).length).toBe(3);
   });
 
-  it('draws rows 52 px high with a buffer of 1560 to 2080 px', () => {
-    expect([SELECT_ROW_HEIGHT, SELECT_MIN_BUFFER_PX, SELECT_MAX_BUFFER_PX]).toEqual([
-      52, 1560, 2080,
-    ]);
+  it('a list of 5 000 items draws only the rows of its buffer', () => {
+    const datas = Array.from({ length: 5000 }, (_, i) => ({ id: i, name: `Satır ${i}` }));
+    const { fixture } = open({ datas });
+    fixture.detectChanges();
+    const rows = drawn(fixture);
+    // The window's height and 2 080 px beyond it, 52 px a row.
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThanOrEqual(Math.ceil((window.innerHeight + 2080) / 52));
+    expect(rows[0]).toBe('Satır 0');
   });
 });

@@ -1,9 +1,21 @@
-import { ChangeDetectorRef, Component, inject, Input, OnInit, TemplateRef } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  Input,
+  OnInit,
+  TemplateRef,
+  ViewChild,
+} from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SelectLabelContext } from '../../directives/select-label.directive';
+import { SearchByPipe } from '../../pipes/search-by.pipe';
 import { itemValue, SelectKeys } from '../select/select-item';
+import { RowRange, visibleRange } from './visible-range';
 
 /** Row height of the virtual list, and the rows drawn beyond the visible area. */
 export const SELECT_ROW_HEIGHT = 52;
@@ -19,7 +31,7 @@ export type SelectListRole = 'closed' | 'backdrop';
   styleUrl: './select-list.component.scss',
   standalone: false,
 })
-export class SelectListComponent implements OnInit {
+export class SelectListComponent implements OnInit, AfterViewInit {
   @Input() datas: unknown[] = [];
   @Input() label?: string;
   @Input() currentValue: unknown;
@@ -30,6 +42,10 @@ export class SelectListComponent implements OnInit {
   @Input() labelTemplate: TemplateRef<SelectLabelContext<unknown>> | null = null;
 
   readonly searchTerm = new FormControl('', { nonNullable: true });
+  /** The rows the search leaves, and the part of them drawn. */
+  rows: unknown[] = [];
+  range: RowRange = { start: 0, end: 0 };
+  @ViewChild('viewport', { static: true }) private readonly viewport?: ElementRef<HTMLElement>;
   selectedItemCount = 0;
   tumu = false;
 
@@ -41,8 +57,10 @@ export class SelectListComponent implements OnInit {
   private readonly checked = new Set<unknown>();
   private readonly modalController = inject(ModalController);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly searchBy = new SearchByPipe();
 
   ngOnInit(): void {
+    this.rows = this.datas;
     const keys: SelectKeys = { valueKey: this.valueKey, displayKey: this.displayKey };
     const current = this.currentValue;
     const listed = this.multiple && Array.isArray(current) ? current : null;
@@ -58,6 +76,46 @@ export class SelectListComponent implements OnInit {
       : 0;
     this.tumu =
       this.multiple && this.datas.length > 0 && this.selectedItemCount === this.datas.length;
+  }
+
+  ngAfterViewInit(): void {
+    this.redraw();
+  }
+
+  /** Rows shown for the search text: those whose text (`displayKey`) contains it. */
+  search(text: string): void {
+    this.searchTerm.setValue(text);
+    this.rows = this.searchBy.transform(this.datas, this.displayKey ?? '', text);
+    this.redraw(true);
+  }
+
+  onScroll(): void {
+    this.redraw();
+  }
+
+  get shownRows(): unknown[] {
+    return this.rows.slice(this.range.start, this.range.end);
+  }
+
+  private redraw(anew = false): void {
+    const element = this.viewport?.nativeElement;
+    // Before the modal has laid itself out, the window's height stands in for the list's.
+    const height = element?.clientHeight || element?.ownerDocument.defaultView?.innerHeight || 0;
+    const next = visibleRange(
+      {
+        scrollTop: element?.scrollTop ?? 0,
+        viewportHeight: height,
+        count: this.rows.length,
+        rowHeight: SELECT_ROW_HEIGHT,
+        minBufferPx: SELECT_MIN_BUFFER_PX,
+        maxBufferPx: SELECT_MAX_BUFFER_PX,
+      },
+      anew ? null : this.range,
+    );
+    if (next !== this.range) {
+      this.range = next;
+      this.changeDetector.detectChanges();
+    }
   }
 
   isChecked(item: unknown): boolean {
@@ -122,9 +180,5 @@ export class SelectListComponent implements OnInit {
 
   close(): void {
     void this.modalController.dismiss(undefined, 'closed' satisfies SelectListRole);
-  }
-
-  trackRow(index: number): number {
-    return index;
   }
 }

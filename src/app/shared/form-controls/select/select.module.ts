@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +20,6 @@ import { SelectComponent } from './select.component';
   declarations: [SelectComponent, SelectListComponent],
   imports: [
     SharedUiModule,
-    ScrollingModule,
     IonButton,
     IonButtons,
     IonCheckbox,

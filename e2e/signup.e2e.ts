@@ -1,0 +1,323 @@
+// Sign-up with a one-time code, and the forgotten password, as a newcomer or a member goes through them.
+import { Locator, Page } from '@playwright/test';
+
+import { CREATE_ANSWER_FLAG } from '../demo-gateway/controllers/authenticate';
+import { DEFAULT_OTP_CODE, SIGNUP_FLAGS } from '../demo-gateway/controllers/signup';
+import { saveScreenshot } from './support/screenshot';
+import { clearStore } from './support/store';
+import { expect, gateway, test } from './support/test';
+
+/** A README picture (`E2E_SCREENSHOTS=1`), once the loading overlay has gone. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await saveScreenshot(page, name);
+}
+
+/**
+ * The native field of a `client-input` by its label text. Found through the kit's label rather
+ * than the accessible name: Ionic drops the name of fields drawn after an overlay has closed.
+ */
+function field(scope: Page | Locator, label: RegExp): Locator {
+  const page = 'goto' in scope ? scope : scope.page();
+  return scope
+    .locator('client-input')
+    .filter({ has: page.locator('[slot="label"]').filter({ hasText: label }) })
+    .locator('input');
+}
+
+function signupButton(page: Page): Locator {
+  return page.locator('client-signup-otp form ion-button[type="submit"]');
+}
+
+function otpModal(page: Page): Locator {
+  return page.locator('client-otp-modal');
+}
+
+/** Closes the alert on top with its only button, after checking its text. */
+async function acknowledge(page: Page, text: RegExp): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button').first().click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** The requests the gateway has answered for a path, once their number has settled on `count`. */
+async function logged(method: 'GET' | 'POST', path: string, count: number) {
+  await expect.poll(async () => (await gateway.log({ method, path })).length).toBe(count);
+  return gateway.log({ method, path });
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const input = otpModal(page).locator('client-input input');
+  await input.fill(code);
+}
+
+async function confirmCode(page: Page): Promise<void> {
+  await otpModal(page)
+    .getByRole('button', { name: /^(Tamam|OK)$/ })
+    .click();
+}
+
+async function openSignup(page: Page): Promise<void> {
+  await page.goto('/auth/signup');
+  await expect(page.locator('client-signup-otp')).toBeVisible();
+  // The page data arrived: the agreements are drawn.
+  await expect(page.locator('client-signup-otp .signup__agreement')).toHaveCount(2);
+}
+
+async function tickAgreements(page: Page): Promise<void> {
+  for (const box of await page.locator('client-signup-otp .signup__agreement ion-checkbox').all()) {
+    await box.click();
+  }
+}
+
+/** Opens a date field, turns its day, month and year wheels to the day and taps "Global.Sec". */
+async function pickDate(page: Page, label: RegExp, day: Date): Promise<void> {
+  await page.locator('client-datetime').filter({ hasText: label }).locator('button').click();
+  const picker = page.locator('ion-modal.client-datetime__modal ion-datetime');
+  await expect(picker.locator('ion-picker-column')).toHaveCount(3);
+  // Which wheel is which, read once before any turns: the month wheel names its places, the year
+  // wheel holds four-digit numbers, the day wheel the rest.
+  const kinds = await picker.locator('ion-picker-column').evaluateAll((columns) =>
+    columns.map((column) => {
+      const first = column.querySelector('ion-picker-column-option')?.textContent?.trim() ?? '';
+      return /^\d{4}$/.test(first) ? 'year' : /^\d+$/.test(first) ? 'day' : 'month';
+    }),
+  );
+  const wanted = { year: String(day.getFullYear()), month: day.getMonth(), day: day.getDate() - 1 };
+  for (const [i, kind] of kinds.entries()) {
+    const options = picker.locator('ion-picker-column').nth(i).locator('ion-picker-column-option');
+    const option =
+      kind === 'year'
+        ? options.filter({ hasText: new RegExp(`^\\s*${wanted.year}\\s*$`) })
+        : options.nth(kind === 'month' ? wanted.month : wanted.day);
+    // A wheel still gliding after the last turn is never "stable" for the click's checks.
+    await option.click({ force: true });
+    await expect(option).toHaveClass(/option-active/);
+  }
+  await picker.getByRole('button', { name: 'Seç' }).click();
+  await expect(picker).toHaveCount(0);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const shown = `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+  await expect(page.locator('client-datetime').filter({ hasText: label })).toContainText(shown);
+}
+
+test.describe('sign-up', () => {
+  test('a newcomer: agreements, code, configured fields in order, age refused, then signed in at home', async ({
+    page,
+  }) => {
+    await openSignup(page);
+    // One page-data request per opening.
+    await logged('GET', 'Mobile/singupData', 1);
+    await shot(page, 'signup-tr');
+    await field(page, /^E-posta/).fill('yeni.uye@example.com');
+
+    await signupButton(page).click();
+    await acknowledge(page, /sözleşmeleri okuyup onaylayınız/);
+
+    await tickAgreements(page);
+    await gateway.clearLog();
+    await signupButton(page).click();
+    await expect(otpModal(page)).toBeVisible();
+    await shot(page, 'otp-tr');
+    await logged('GET', 'Mobile/getMusteriBilgi', 1);
+    const sends = await logged('POST', 'Mobile/sendOtp', 1);
+    expect(sends.map((r) => r.body)).toEqual([{ otpType: 1, to: 'yeni.uye@example.com' }]);
+    await typeCode(page, DEFAULT_OTP_CODE);
+    await confirmCode(page);
+    await expect(otpModal(page)).toHaveCount(0);
+
+    // Second phase: the fixed fields, then the configured ones in their order.
+    const labels = await page
+      .locator('client-signup-otp .signup__extra > *')
+      .evaluateAll((nodes) =>
+        nodes.map(
+          (n) =>
+            n
+              .querySelector('[slot="label"], .select__label, .client-datetime__label')
+              ?.textContent?.trim() ?? n.textContent?.trim(),
+        ),
+      );
+    expect(labels.join('|')).toMatch(
+      /Ad.*\|Soyad.*\|Şube.*\|Cinsiyet.*\|.*Cep telefonu.*\|T\.C\. kimlik.*\|Doğum tarihi.*\|İl.*\|İlçe.*\|Adres.*\|Otel müşterisi.*\|Şifre.*\|Şifre \(tekrar\)/,
+    );
+    await field(page, /^Ad\s*\*?$/).fill('Deniz');
+    await field(page, /^Soyad/).fill('Yıldız');
+    // The gender choice opens its list as a card; a tap on a row chooses it and closes the list.
+    await page.locator('client-select').filter({ hasText: 'Cinsiyet' }).locator('button').click();
+    const list = page.locator('client-select-list');
+    await expect(list.locator('.select-list__row')).toHaveCount(2);
+    await list.locator('.select-list__row ion-checkbox').filter({ hasText: 'Kadın' }).click();
+    await expect(list).toHaveCount(0);
+    await expect(
+      page.locator('client-select').filter({ hasText: 'Cinsiyet' }).locator('button'),
+    ).toContainText('Kadın');
+    await field(page, /^Cep telefonu/).pressSequentially('5441112233');
+    await field(page, /^T\.C\. kimlik/).fill('12345678950');
+    await field(page, /^Şifre\s*\*?$/).fill('abc123');
+    await field(page, /^Şifre \(tekrar\)/).fill('abc123');
+    const young = new Date();
+    young.setFullYear(young.getFullYear() - 17);
+    await pickDate(page, /Doğum tarihi/, young);
+    await shot(page, 'signup-second-tr');
+
+    await gateway.clearLog();
+    await signupButton(page).click();
+    await acknowledge(page, /18 yaşından büyük olmalısınız/);
+    expect(await gateway.log({ method: 'POST', path: 'musteriVeKullaniciOlustur' })).toEqual([]);
+
+    await pickDate(page, /Doğum tarihi/, new Date(1995, 5, 15));
+    await signupButton(page).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const [created] = await logged('POST', 'musteriVeKullaniciOlustur', 1);
+    expect(created.body).toMatchObject({
+      kullaniciAdi: 'yeni.uye@example.com',
+      isim: 'Deniz',
+      DogumTarihi: '1995-06-15T00:00:00',
+      TCKimlikNo: '12345678950',
+      cinsiyet: 2,
+      dilKodu: 'trTR',
+    });
+  });
+
+  test('an existing customer is prefilled; a refused creation shows the refusal only', async ({
+    page,
+  }) => {
+    await gateway.state({ [CREATE_ANSWER_FLAG]: 'Auth.Login.KullaniciMevcut' });
+    await openSignup(page);
+    await field(page, /^E-posta/).fill('selin.arslan@example.com');
+    await tickAgreements(page);
+    await signupButton(page).click();
+    await typeCode(page, DEFAULT_OTP_CODE);
+    await confirmCode(page);
+    await expect(field(page, /^Ad\s*\*?$/)).toHaveValue('Selin');
+    await expect(field(page, /^Soyad/)).toHaveValue('Arslan');
+    await expect(field(page, /^T\.C\. kimlik/)).toHaveValue('28471936550');
+    await field(page, /^Şifre\s*\*?$/).fill('abc123');
+    await field(page, /^Şifre \(tekrar\)/).fill('abc123');
+    await signupButton(page).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(/Bu kullanıcı adı zaten kullanılıyor/);
+    await expect(alert).not.toContainText(/İşlem başarılı/);
+    await alert.getByRole('button').first().click();
+    // The second phase stays, with what was entered.
+    await expect(field(page, /^Ad\s*\*?$/)).toHaveValue('Selin');
+    await expect(page).toHaveURL(/\/auth\/signup$/);
+  });
+
+  test('a country picked in the sheet empties the phone and gives it its mask', async ({
+    page,
+  }) => {
+    await openSignup(page);
+    await field(page, /^E-posta/).fill('yeni.uye@example.com');
+    await tickAgreements(page);
+    await signupButton(page).click();
+    await typeCode(page, DEFAULT_OTP_CODE);
+    await confirmCode(page);
+    const phone = field(page, /^Cep telefonu/);
+    await phone.pressSequentially('5441112233');
+    await expect(phone).toHaveValue('(544) 111-22-33');
+    await expect(page.locator('.signup__flag img')).toHaveAttribute('src', /flags\/tr\.svg$/);
+    await page.locator('.signup__flag').click();
+    await page.getByRole('button', { name: /United Kingdom/ }).click();
+    await expect(phone).toHaveValue('');
+    await expect(page.locator('.signup__flag img')).toHaveAttribute('src', /flags\/gb\.svg$/);
+    await phone.pressSequentially('07700900123');
+    await expect(phone).toHaveValue('07700 900123');
+  });
+
+  test('an agreement with a script shows its text and runs nothing', async ({ page }) => {
+    await openSignup(page);
+    await page.getByRole('button', { name: 'KVKK Aydınlatma Metni' }).click();
+    const viewer = page.locator('client-agreement-detail');
+    await expect(viewer.locator('.agreement__text')).toContainText('Verileriniz yalnızca');
+    await expect(viewer.locator('.agreement__text script')).toHaveCount(0);
+    await expect(viewer.locator('.agreement__text img')).not.toHaveAttribute('onerror', /./);
+    await viewer.getByRole('link', { name: 'Ayrıntılar' }).click();
+    expect(
+      await page.evaluate(
+        () => (window as { __agreementScriptRan?: boolean }).__agreementScriptRan,
+      ),
+    ).toBeUndefined();
+  });
+});
+
+test.describe('forgotten password', () => {
+  test('e-mail tenant: one code, a wrong code keeps the modal, mismatch, then signed in; the new one works next time', async ({
+    page,
+  }) => {
+    await page.goto('/auth/login');
+    await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
+    await expect(page).toHaveURL(/\/auth\/forgot-password$/);
+    await shot(page, 'forgot-password-tr');
+    await field(page, /^E-posta/).fill('ayse.yilmaz@example.com');
+    await gateway.clearLog();
+    await page.getByRole('button', { name: 'Gönder' }).click();
+    await expect(otpModal(page)).toBeVisible();
+    await logged('POST', 'Mobile/sendOtp', 1);
+
+    await typeCode(page, '111111');
+    await confirmCode(page);
+    await acknowledge(page, /Doğrulama kodu geçersiz/);
+    await expect(otpModal(page)).toBeVisible();
+    await expect(field(otpModal(page), /^Doğrulama kodunu giriniz/)).toHaveValue('111111');
+
+    await typeCode(page, DEFAULT_OTP_CODE);
+    await confirmCode(page);
+    const change = page.locator('client-change-password');
+    await expect(change).toBeVisible();
+    await field(change, /^Yeni şifre\s*\*?$/).fill('Yeni12');
+    await field(change, /^Yeni şifre \(tekrar\)/).fill('Yeni13');
+    await change.getByRole('button', { name: 'Tamam' }).click();
+    await acknowledge(page, /Şifreler eşleşmiyor/);
+    await field(change, /^Yeni şifre \(tekrar\)/).fill('Yeni12');
+    await change.getByRole('button', { name: 'Tamam' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await clearStore(page);
+    await page.goto('/auth/login');
+    await page.getByRole('textbox', { name: /^Kullanıcı adı/ }).fill('ayse.yilmaz');
+    await page.getByRole('textbox', { name: /^Şifre\b/ }).fill('Yeni12');
+    await page.locator('client-login form ion-button[type="submit"]').click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('phone tenant: the masked number reaches "sendOtp" as digits only', async ({ page }) => {
+    await gateway.state({ [SIGNUP_FLAGS.preference]: 2 });
+    await page.goto('/auth/forgot-password');
+    const phone = field(page, /^Cep telefonu/);
+    await phone.pressSequentially('5321234567');
+    await expect(phone).toHaveValue('(532) 123-45-67');
+    await gateway.clearLog();
+    await page.getByRole('button', { name: 'Gönder' }).click();
+    await expect(otpModal(page)).toBeVisible();
+    const [send] = await logged('POST', 'Mobile/sendOtp', 1);
+    expect(send.body).toEqual({ otpType: 2, to: '5321234567' });
+  });
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('both sign-up phases, the code modal and the password page read in English', async ({
+    page,
+  }) => {
+    await openSignup(page);
+    await expect(page.locator('client-signup-otp h1')).toHaveText('Sign Up');
+    await shot(page, 'signup-en');
+    await field(page, /^E-mail/).fill('new.member@example.com');
+    await tickAgreements(page);
+    await signupButton(page).click();
+    await expect(otpModal(page)).toContainText('Verification Code');
+    await typeCode(page, DEFAULT_OTP_CODE);
+    await shot(page, 'otp-en');
+    await confirmCode(page);
+    await expect(field(page, /^Name/)).toBeVisible();
+    await field(page, /^Name/).fill('Alex');
+    await field(page, /^Surname/).fill('Morgan');
+    await shot(page, 'signup-second-en');
+    await page.goto('/auth/forgot-password');
+    await expect(page.locator('client-forgot-password-otp h1')).toHaveText('Forgot Password');
+    await shot(page, 'forgot-password-en');
+  });
+});

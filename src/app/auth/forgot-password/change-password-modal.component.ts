@@ -1,0 +1,120 @@
+import { Component, inject, Input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthApi } from '../../core/api/auth.api';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihleri.enum';
+import { ApiResponse } from '../../core/http/api-response';
+import { UserInfoService } from '../../core/user/user-info.service';
+import { InputModule } from '../../shared/form-controls/input/input.module';
+import { loginFailureMessage } from '../login/login-failure-message';
+
+export const PASSWORD_MAX_LENGTH = 6;
+
+/** Sets the new password of a proved address, then signs in with it. */
+@Component({
+  selector: 'client-change-password',
+  templateUrl: './change-password-modal.component.html',
+  styleUrl: '../auth-page.scss',
+  imports: [
+    ReactiveFormsModule,
+    InputModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+  ],
+})
+export class ChangePasswordModalComponent {
+  @Input({ required: true }) eMailorTel!: string;
+  @Input({ required: true }) kullaniciAdiTercihi!: KullaniciAdiTercihleri;
+
+  readonly form = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    passwordAgain: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  readonly maxLength = PASSWORD_MAX_LENGTH;
+  saving = false;
+
+  private readonly authApi = inject(AuthApi);
+  private readonly userInfo = inject(UserInfoService);
+  private readonly alert = inject(AlertService);
+  private readonly modalController = inject(ModalController);
+  private readonly router = inject(Router);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  close(): void {
+    void this.modalController.dismiss(false);
+  }
+
+  async save(): Promise<void> {
+    if (this.saving || this.form.invalid) return;
+    const { password, passwordAgain } = this.form.getRawValue();
+    // Exactly as typed: letter case and blanks count.
+    if (password !== passwordAgain) {
+      await this.alert.info('Global.Bilgi', 'Auth.ForgotPassword.SifrelerEslesmiyor');
+      return;
+    }
+    this.saving = true;
+    try {
+      let answer: ApiResponse<boolean>;
+      try {
+        answer = await firstValueFrom(
+          this.authApi.changePassword({
+            eMailOrTel: this.eMailorTel,
+            kullaniciAdiTercihi: this.kullaniciAdiTercihi,
+            sifre: password,
+          }),
+        );
+      } catch {
+        await this.alert.error();
+        return;
+      }
+      if (!answer || answer.hasError || answer.response !== true) {
+        // The password stays as it was: saying nothing would read as success.
+        await this.alert.error();
+        return;
+      }
+      await this.signIn(password);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async signIn(password: string): Promise<void> {
+    try {
+      const user = await firstValueFrom(
+        this.authApi.login({ userName: this.eMailorTel, password }),
+      );
+      this.form.reset();
+      this.form.markAsUntouched();
+      user.lastActiveCheck = Date.now();
+      await this.userInfo.setUser(user);
+      await this.modalController.dismiss(true);
+      await this.router.navigateByUrl('/');
+    } catch (error: unknown) {
+      await this.alert.info('Global.Uyari', loginFailureMessage(error));
+      await this.modalController.dismiss(false);
+    }
+  }
+}

@@ -1,0 +1,110 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { AlertService } from '../../core/dialogs/alert.service';
+import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihleri.enum';
+import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
+import { OtpModalComponent } from './otp-modal.component';
+
+async function open() {
+  const dismissed: unknown[] = [];
+  const infos: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideCoreTesting(),
+      provideTranslateService(),
+      {
+        provide: ModalController,
+        useValue: { dismiss: async (data: unknown) => dismissed.push(data) },
+      },
+      {
+        provide: AlertService,
+        useValue: { info: async (_h: string, message: string) => infos.push(message) },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(OtpModalComponent);
+  fixture.componentInstance.eMailorTel = '5321234567';
+  fixture.componentInstance.kullaniciAdiTercihi = KullaniciAdiTercihleri.Tel;
+  fixture.detectChanges();
+  const http = TestBed.inject(HttpTestingController);
+  await settle();
+  return { modal: fixture.componentInstance, fixture, http, dismissed, infos };
+}
+
+const SENT = { otpType: 2, to: '5321234567' };
+
+describe('OtpModalComponent', () => {
+  it('sends one code on opening, and one more for each of three resends, with the same body', async () => {
+    const { modal, http } = await open();
+    for (let i = 0; i < 3; i++) modal.resendOTP();
+    await settle();
+    const sends = http.match((r) => r.url.endsWith('Mobile/sendOtp'));
+    expect(sends.map((r) => r.request.body)).toEqual([SENT, SENT, SENT, SENT]);
+    sends.forEach((r) => r.flush(true));
+  });
+
+  it('a refused send shows its alert and leaves the modal open', async () => {
+    const { http, infos, dismissed } = await open();
+    http.expectOne((r) => r.url.endsWith('Mobile/sendOtp')).flush(false);
+    expect(infos).toEqual(['OTP.Uyarilar.DogrulamaKoduGonderilemedi']);
+    expect(dismissed).toEqual([]);
+  });
+
+  it.each`
+    typed        | enabled
+    ${'01234'}   | ${false}
+    ${'012345'}  | ${true}
+    ${'0123456'} | ${false}
+  `('with "$typed" typed, "Global.Tamam" is enabled: $enabled', async ({ typed, enabled }) => {
+    const { modal, fixture } = await open();
+    modal.otpValueChange(typed);
+    fixture.detectChanges();
+    const buttons = fixture.nativeElement.querySelectorAll('ion-button');
+    expect(buttons[buttons.length - 1].disabled).toBe(!enabled);
+  });
+
+  it('a code beginning with 0 goes out as its six characters; the right one closes with true', async () => {
+    const { modal, http, dismissed } = await open();
+    http.expectOne((r) => r.url.endsWith('Mobile/sendOtp')).flush(true);
+    modal.otpValueChange('012345');
+    modal.verifyOTP();
+    await settle();
+    const verify = http.expectOne((r) => r.url.endsWith('Mobile/verifyOtp'));
+    expect(verify.request.body).toEqual({ ...SENT, otp: '012345' });
+    verify.flush(true);
+    expect(dismissed).toEqual([true]);
+  });
+
+  it('a false verify keeps the modal open with the typed code and shows the alert', async () => {
+    const { modal, http, dismissed, infos } = await open();
+    http.expectOne((r) => r.url.endsWith('Mobile/sendOtp')).flush(true);
+    modal.otpValueChange('999999');
+    modal.verifyOTP();
+    await settle();
+    http.expectOne((r) => r.url.endsWith('Mobile/verifyOtp')).flush(false);
+    expect(dismissed).toEqual([]);
+    expect(modal.otpCode).toBe('999999');
+    expect(infos).toEqual(['OTP.Uyarilar.GecersizDogrulamaKodu']);
+  });
+
+  it('a transport failure shows nothing and keeps the modal open', async () => {
+    const { modal, http, dismissed, infos } = await open();
+    http
+      .expectOne((r) => r.url.endsWith('Mobile/sendOtp'))
+      .flush('x', { status: 500, statusText: 'x' });
+    modal.otpValueChange('012345');
+    modal.verifyOTP();
+    await settle();
+    http.expectOne((r) => r.url.endsWith('Mobile/verifyOtp')).error(new ProgressEvent('error'));
+    expect([dismissed, infos]).toEqual([[], []]);
+  });
+
+  it('the close button answers false', async () => {
+    const { modal, dismissed } = await open();
+    modal.close();
+    expect(dismissed).toEqual([false]);
+  });
+});
