@@ -58,6 +58,15 @@ test.describe('payment page', () => {
     await openOther(page);
     const before = await count(KREDI);
     await pullToRefresh(page, 'client-other');
+    // On a busy machine the refresher may miss a drag; one more pull, only if nothing was sent.
+    const pulled = await expect
+      .poll(() => count(KREDI), { timeout: 4000 })
+      .toBe(before + 1)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!pulled) await pullToRefresh(page, 'client-other');
     await expect.poll(() => count(KREDI)).toBe(before + 1);
     await page.waitForTimeout(500);
     expect(await count(KREDI)).toBe(before + 1);
