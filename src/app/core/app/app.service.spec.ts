@@ -407,6 +407,21 @@ describe('AppService gate', () => {
     expect(t.navCtrl.navigateRoot.mock.calls.map(([url]) => url)).toEqual(['/login']);
   });
 
+  it('never sends a cold start of the external-app entry to the login', async () => {
+    const t = setup();
+    t.router.navigated = false;
+    t.router.url = '/';
+    await t.gate.prepareApp();
+    await flush();
+    // The entry's route opens during the first navigation and turns external mode on.
+    TestBed.inject(EventService).setExternalMobileAppInUse(true);
+    t.router.url = '/integration?data=x';
+    t.router.navigated = true;
+    t.router.events.next(new NavigationEnd(1, '/integration?data=x', t.router.url));
+    await flush();
+    expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('starts nothing and navigates nowhere in external mode', async () => {
     const t = setup();
     TestBed.inject(EventService).setExternalMobileAppInUse(true);
