@@ -63,13 +63,14 @@ function offsetFromToday(date: Date): number {
   return Math.round((date.getTime() - dayAt(0).getTime()) / 86_400_000);
 }
 
-const DUYURULAR = () => [
+/** The club's announcements: with and without pictures, web pages and app pages. */
+export const DUYURULAR = () => [
   {
     id: 501,
     baslik: 'Yaz kampanyası',
     icerik: 'Yıllık üyeliklerde %20 indirim, 31 Ağustos’a kadar.',
     gorselUrl: bannerSvg('Yaz Kampanyası', 'Yıllık üyelikte %20 indirim', '#e4407b', '#f59e4c'),
-    weblinkUrl: '',
+    weblinkUrl: 'https://example.com/yaz-kampanyasi',
     gecerlilikTarihi: localIso(dayAt(30, 23, 59)),
     gotoUrl: '',
   },
@@ -78,9 +79,10 @@ const DUYURULAR = () => [
     baslik: 'Arkadaşını getir',
     icerik: 'Getirdiğin her arkadaş için bir ay ücretsiz.',
     gorselUrl: bannerSvg('Arkadaşını Getir', 'Her arkadaşa 1 ay hediye', '#3a49d6', '#22b8cf'),
-    weblinkUrl: '',
+    // A link the app must refuse to open.
+    weblinkUrl: 'javascript:alert(document.domain)',
     gecerlilikTarihi: localIso(dayAt(45, 23, 59)),
-    gotoUrl: '',
+    gotoUrl: 'orvelapp://menu_studyoDers',
   },
   {
     id: 503,

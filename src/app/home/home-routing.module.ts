@@ -5,6 +5,7 @@ import { QrScanComponent } from '../access/qr-scan/qr-scan.component';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { FacilityComponent } from './facility/facility.component';
 import { HomeComponent } from './home.component';
+import { NotificationsComponent } from './notifications/notifications.component';
 import { PaymentResultComponent } from './payment-result/payment-result.component';
 import { RateListComponent } from './rating/rate-list.component';
 import { RateUsComponent } from './rating/rate-us.component';
@@ -15,7 +16,7 @@ import { StaffComponent } from './staff/staff.component';
 const routes: Routes = [
   { path: '', component: HomeComponent },
   { path: 'qr-scan', component: QrScanComponent },
-  placeholderRoute('notifications', 'Home.Bildirimler.Title'),
+  { path: 'notifications', component: NotificationsComponent },
   { path: 'staff', component: StaffComponent },
   { path: 'staff-detail/:id', component: StaffDetailComponent },
   placeholderRoute('locker', 'Home.Dolaplar.Title'),

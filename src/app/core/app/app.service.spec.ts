@@ -200,6 +200,10 @@ const LOGIN: Record<Member, LoginState> = {
 const READ_HERE: Stored = { qrAccess: true, qrCodeType: 1, device: THIS_DEVICE };
 
 describe('AppService gate', () => {
+  // The gate fetches its dialog service at first use; fetched here once, the first refused case
+  // no longer races a slow chunk load on a busy machine.
+  beforeAll(() => import('../dialogs/confirm.service'));
+
   it.each<[string, Member, Server, Stored, string | null, string[], boolean, boolean]>([
     // name, member, server, stored QR, dialog "header/subHeader", navigations, admitted, offline
     ['no member goes to the login', 'none', 'not asked', {}, null, ['root /login'], false, false],

@@ -103,7 +103,48 @@ export const MEMBERSHIP_CLIENT_ROWS: ClientRow<MembershipApi>[] = [
   },
 ];
 
+// A fixed moment: the query carries it in UTC with milliseconds.
+const THIRTY_DAYS_AGO = new Date(Date.UTC(2026, 10, 28, 8, 30, 0, 0));
+
 export const NOTIFICATION_CLIENT_ROWS: ClientRow<NotificationApi>[] = [
+  {
+    method: 'getNotifications',
+    call: (api) => api.getNotifications(0, 20, THIRTY_DAYS_AGO),
+    verb: 'GET',
+    path: 'OrvelMobile/Notification/',
+    query: { limit: '20', startDate: '2026-11-28T08:30:00.000Z' },
+    form: 'bare',
+    onHasError: 'passed',
+    sample: [{ mesajID: 125, subject: 'Yeni GX dersleri', body: 'x', sentDate: '', isRead: false }],
+  },
+  {
+    method: 'getNotifications',
+    call: (api) => api.getNotifications(20, 20, THIRTY_DAYS_AGO),
+    verb: 'GET',
+    path: 'OrvelMobile/Notification/',
+    query: { skip: '20', limit: '20', startDate: '2026-11-28T08:30:00.000Z' },
+    form: 'bare',
+    onHasError: 'passed',
+    sample: [],
+  },
+  {
+    method: 'setNotificationAsRead',
+    call: (api) => api.setNotificationAsRead(125),
+    verb: 'PUT',
+    path: 'OrvelMobile/Notification/125',
+    form: 'unread',
+    onHasError: 'passed',
+    sample: true,
+  },
+  {
+    method: 'deletePushMesaj',
+    call: (api) => api.deletePushMesaj(124),
+    verb: 'DELETE',
+    path: 'OrvelMobile/Notification/124',
+    form: 'unread',
+    onHasError: 'passed',
+    sample: true,
+  },
   {
     method: 'getUnreadNotificationCount',
     call: (api) => api.getUnreadNotificationCount(),
