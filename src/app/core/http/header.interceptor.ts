@@ -94,7 +94,11 @@ export class HeaderInterceptor implements HttpInterceptor {
         if (!sameSession()) {
           return EMPTY;
         }
-        if (failure instanceof HttpErrorResponse && failure.status === 401) {
+        if (
+          failure instanceof HttpErrorResponse &&
+          failure.status === 401 &&
+          !this.sessionRejection.probing
+        ) {
           // The sign-out tells the member; the caller has nothing left to show.
           this.sessionRejection.reject();
           return EMPTY;

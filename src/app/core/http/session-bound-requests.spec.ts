@@ -93,6 +93,22 @@ describe('requests sent for a member session', () => {
       expect(outcome.error).toMatchObject({ status: 401 });
     });
 
+    it('while a record from outside is on trial fails that check only', async () => {
+      await userInfo.setUser({ ...MEMBER });
+      const rejection = TestBed.inject(SessionRejection);
+      let outcome: Outcome | undefined;
+      const checked = rejection
+        .probe(async () => {
+          const [req, sent] = await send(gatewayGet);
+          req.flush(null, { status: 401, statusText: 'Unauthorized' });
+          outcome = sent;
+        })
+        .then(() => rejection.probing);
+      expect(await checked).toBe(false);
+      expect(rejections).toBe(0);
+      expect(outcome?.error).toMatchObject({ status: 401 });
+    });
+
     it('of another failure status fails the caller as before', async () => {
       await userInfo.setUser({ ...MEMBER });
       const [req, outcome] = await send(gatewayGet);
