@@ -153,7 +153,7 @@ test.describe('faults and hostile input', () => {
     /** Answers 503 for the home area's code while `failing` says so. */
     async function failHomeChunk(page: Page, failing: () => boolean): Promise<() => number> {
       let failed = 0;
-      await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route: Route) => {
+      await page.route(/\/chunk-[\w-]+\.js$/, async (route: Route) => {
         const response = await route.fetch();
         const body = await response.text();
         if (body.includes('client-home') && failing()) {

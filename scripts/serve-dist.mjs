@@ -129,7 +129,7 @@ const server = createServer(async (req, res) => {
       'Cache-Control':
         fallback || file.endsWith('index.html')
           ? 'no-cache'
-          : /-[A-Z0-9]{8,}\./.test(file)
+          : /\/(chunk|main|polyfills|styles)-[\w-]{8,}\.(js|css)$/.test(file)
             ? 'public, max-age=31536000, immutable'
             : 'public, max-age=3600',
     };
