@@ -17,6 +17,8 @@ const config: NativeShellConfig = {
   plugins: {
     // The root screen hides the splash screen itself once it is up.
     SplashScreen: { launchAutoHide: false },
+    // iOS shows a notification that comes while the app runs with alert, badge and sound.
+    PushNotifications: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
 };
 

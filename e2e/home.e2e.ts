@@ -167,6 +167,6 @@ test.describe('home dashboard', () => {
   test('the visits "all" link opens the visits sheet', async ({ page }) => {
     await openHome(page);
     await page.locator('client-home').getByRole('button', { name: 'Tümü' }).first().click();
-    await expect(page.locator('client-datetime-list')).toContainText('Kulüp ziyaretlerim');
+    await expect(page.locator('app-datetime-list')).toContainText('Kulüp ziyaretlerim');
   });
 });

@@ -3,6 +3,8 @@ import { bare, envelope, envelopeError, unread, unwrapped } from '../answer-form
 import { Flags, defineController } from '../controller';
 import { SEED_BALANCE, paidTopUps } from '../payments';
 import { bannerSvg } from '../seed/pictures';
+import { RATING_TASKS_FLAG, taskCountFor } from './geri-bildirim';
+import { programDayIdOf } from './program';
 
 /** Scenario flag: musteriID values whose dashboard is empty (a new member). */
 export const EMPTY_DASHBOARD_FLAG = 'emptyDashboard';
@@ -61,13 +63,14 @@ function offsetFromToday(date: Date): number {
   return Math.round((date.getTime() - dayAt(0).getTime()) / 86_400_000);
 }
 
-const DUYURULAR = () => [
+/** The club's announcements: with and without pictures, web pages and app pages. */
+export const DUYURULAR = () => [
   {
     id: 501,
     baslik: 'Yaz kampanyası',
     icerik: 'Yıllık üyeliklerde %20 indirim, 31 Ağustos’a kadar.',
     gorselUrl: bannerSvg('Yaz Kampanyası', 'Yıllık üyelikte %20 indirim', '#e4407b', '#f59e4c'),
-    weblinkUrl: '',
+    weblinkUrl: 'https://example.com/yaz-kampanyasi',
     gecerlilikTarihi: localIso(dayAt(30, 23, 59)),
     gotoUrl: '',
   },
@@ -76,9 +79,10 @@ const DUYURULAR = () => [
     baslik: 'Arkadaşını getir',
     icerik: 'Getirdiğin her arkadaş için bir ay ücretsiz.',
     gorselUrl: bannerSvg('Arkadaşını Getir', 'Her arkadaşa 1 ay hediye', '#3a49d6', '#22b8cf'),
-    weblinkUrl: '',
+    // A link the app must refuse to open.
+    weblinkUrl: 'javascript:alert(document.domain)',
     gecerlilikTarihi: localIso(dayAt(45, 23, 59)),
-    gotoUrl: '',
+    gotoUrl: 'orvelapp://menu_studyoDers',
   },
   {
     id: 503,
@@ -178,7 +182,7 @@ export function dashboardOf(
 ): ReturnType<typeof richDashboard> | ReturnType<typeof emptyDashboard> {
   const flagged = Array.isArray(flags[EMPTY_DASHBOARD_FLAG]) ? flags[EMPTY_DASHBOARD_FLAG] : [];
   if (isEmptyMember(musteriID, flagged as unknown[])) return emptyDashboard();
-  const data = richDashboard(musteriID ?? 0);
+  const data = richDashboard(musteriID ?? 0, flags[RATING_TASKS_FLAG] ?? 1);
   const dashboard =
     flags[BOOKING_WINDOWS_FLAG] === true ? { ...data, ...bookingWindowsBookings() } : data;
   const { cancelledPlans, cancelledSessions } = dashboardStateOf(tenant);
@@ -226,7 +230,7 @@ export function sessionCancellable(
 }
 
 /** The rich dashboard of a seeded member, dated from today. */
-export function richDashboard(musteriID: number) {
+export function richDashboard(musteriID: number, ratingTasks: unknown = 1) {
   return {
     yaklasanRezervasyonlar: [
       {
@@ -355,7 +359,7 @@ export function richDashboard(musteriID: number) {
     },
     tesisDolulukOranlari: { toplamGecis: 86, toplamKapasite: 110 },
     onayBekleyenEvrakSayisi: 2,
-    geriBildirimBekleyenGorevSayisi: 1,
+    geriBildirimBekleyenGorevSayisi: taskCountFor(musteriID, ratingTasks),
     canUseDrelvo: true,
   };
 }
@@ -398,6 +402,48 @@ function ziyaretler(empty: boolean) {
     const day = mondayOffset + i;
     const tip = day <= 0 ? past[i] : (booked[day] ?? 0);
     if (tip > 0) visits.push({ ziyaretTarihi: localIso(dayAt(day, 8, 15)), ziyaretTipi: tip });
+  }
+  return visits;
+}
+
+/** "dd.MM.yyyy" as a local day, or null. */
+function dayText(text: string | undefined): Date | null {
+  const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text ?? '');
+  if (!m) return null;
+  const date = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
+  return date.getDate() === Number(m[1]) ? date : null;
+}
+
+const VISIT_TEXTS: Record<number, string> = {
+  1: 'Turnike girişi',
+  2: 'Pilates Mat',
+  3: 'Tenis Kortu 2',
+  4: 'Kişisel antrenman (sabit plan)',
+  5: 'Kuvvet ve Kondisyon',
+};
+
+/** Visit types of a day by its date; today holds an entry, a class and a program day. */
+function visitTypesOf(day: Date): number[] {
+  if (offsetFromToday(day) === 0) return [1, 2, 5];
+  return [[1, 5], [2], [], [3], [4, 1]][day.getDate() % 5];
+}
+
+/** Visits of every type on every day of a range, any month. */
+function detailedVisits(from: Date, to: Date) {
+  const visits = [];
+  for (let day = new Date(from); day <= to; day.setDate(day.getDate() + 1)) {
+    for (const [i, tip] of visitTypesOf(day).entries()) {
+      const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 7 + i * 4, 30);
+      const end = new Date(start.getTime() + 75 * 60_000);
+      visits.push({
+        id: tip === 5 ? programDayIdOf(day) : programDayIdOf(day) * 10 + tip,
+        baslangicSaati: localIso(start),
+        bitisSaati: localIso(end),
+        ziyaretTipi: tip,
+        // An entry's own text is never shown: the app titles it itself.
+        aciklama: VISIT_TEXTS[tip],
+      });
+    }
   }
   return visits;
 }
@@ -474,18 +520,17 @@ export default defineController<DashboardState>({
       verb: 'GET',
       path: 'ziyaretlerDetayli',
       member: true,
-      handle: ({ member, flag }) =>
-        bare(
-          ziyaretler(
-            isEmptyMember(member?.user.musteriID, flag<unknown[]>(EMPTY_DASHBOARD_FLAG, [])),
-          ).map((z, i) => ({
-            id: i + 1,
-            baslangicSaati: z.ziyaretTarihi,
-            bitisSaati: z.ziyaretTarihi.replace('T08:15', 'T09:30'),
-            ziyaretTipi: z.ziyaretTipi,
-            aciklama: '',
-          })),
-        ),
+      handle: ({ member, flag, query }) => {
+        const from = dayText(query['baslangicTarihi']);
+        const to = dayText(query['bitisTarihi']);
+        if (!from || !to || to < from || to.getTime() - from.getTime() > 62 * 86_400_000)
+          return envelopeError(['Ziyaret.TarihAraligiGecersiz'], 400);
+        const empty = isEmptyMember(
+          member?.user.musteriID,
+          flag<unknown[]>(EMPTY_DASHBOARD_FLAG, []),
+        );
+        return bare(empty ? [] : detailedVisits(from, to));
+      },
     },
     { verb: 'GET', path: 'mekanlar', member: true, handle: () => unread([]) },
     {

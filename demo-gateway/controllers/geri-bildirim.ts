@@ -1,25 +1,97 @@
-// "OrvelMobile/GeriBildirim/": the member's pending rating tasks.
-import { bare } from '../answer-forms';
+// "OrvelMobile/GeriBildirim/": the member's pending rating tasks and the ratings they send.
+import { bare, envelope, envelopeError } from '../answer-forms';
 import { defineController } from '../controller';
 
-export default defineController({
+/** Scenario flag: how many rating tasks wait for a rich member (1 or 2; default 1). */
+export const RATING_TASKS_FLAG = 'ratingTasks';
+
+/** Members who never have a task waiting. */
+const NO_TASKS = [1002];
+
+const GOREVLER = [
+  { geriBildirimBekleyenGorevID: 31, degerlendirmeAdi: 'Kişisel antrenman değerlendirmesi' },
+  { geriBildirimBekleyenGorevID: 32, degerlendirmeAdi: 'Pilates dersi değerlendirmesi' },
+];
+
+const ETIKETLER = [
+  { etiketID: 7, etiketAdi: 'Güler yüzlü' },
+  { etiketID: 3, etiketAdi: 'Temiz' },
+  { etiketID: 9, etiketAdi: 'Dakik' },
+  { etiketID: 12, etiketAdi: 'Kalabalık' },
+];
+
+export interface StoredRating {
+  musteriID: number;
+  aciklama: unknown;
+  etiketID: unknown;
+  geriBildirimBekleyenGorevID: number;
+  puan: number;
+  tarih: unknown;
+}
+
+interface GeriBildirimState {
+  ratings: StoredRating[];
+}
+
+/** How many tasks wait for a member before any rating is sent. */
+export function taskCountFor(musteriID: number | undefined, flag: unknown): number {
+  if (musteriID === undefined || NO_TASKS.includes(musteriID)) return 0;
+  return flag === 2 ? 2 : 1;
+}
+
+export default defineController<GeriBildirimState>({
   basePath: 'OrvelMobile/GeriBildirim/',
+  state: () => ({ ratings: [] }),
   routes: [
     {
       verb: 'GET',
       path: 'geriBildirimBekleyenGorevler',
       member: true,
-      handle: ({ member }) =>
-        bare(
-          member?.user.musteriID === 1002
-            ? []
-            : [
-                {
-                  geriBildirimBekleyenGorevID: 31,
-                  degerlendirmeAdi: 'Kişisel antrenman değerlendirmesi',
-                },
-              ],
-        ),
+      handle: ({ member, flag, state }) => {
+        const id = member!.user.musteriID;
+        const rated = state.ratings.filter((r) => r.musteriID === id);
+        return bare(
+          GOREVLER.slice(0, taskCountFor(id, flag(RATING_TASKS_FLAG, 1))).filter(
+            (g) =>
+              !rated.some((r) => r.geriBildirimBekleyenGorevID === g.geriBildirimBekleyenGorevID),
+          ),
+        );
+      },
+    },
+    {
+      verb: 'GET',
+      path: 'geriBildirimPageData',
+      member: true,
+      handle: ({ query }) => {
+        const gorev = GOREVLER.find(
+          (g) => g.geriBildirimBekleyenGorevID === Number(query['geriBildirimBekleyenGorevID']),
+        );
+        if (!gorev) return envelopeError(['GeriBildirim.GorevBulunamadi'], 404);
+        return bare({ etiketler: ETIKETLER, geriBildirimBekleyenGorev: gorev });
+      },
+    },
+    {
+      verb: 'POST',
+      path: 'geriBildir',
+      member: true,
+      handle: ({ body, member, state }) => {
+        const b = (body ?? {}) as Record<string, unknown>;
+        const puan = Number(b['puan']);
+        const gorevID = Number(b['geriBildirimBekleyenGorevID']);
+        if (!Number.isInteger(puan) || puan < 1 || puan > 5)
+          return envelopeError(['GeriBildirim.PuanGecersiz']);
+        if (!GOREVLER.some((g) => g.geriBildirimBekleyenGorevID === gorevID))
+          return envelopeError(['GeriBildirim.GorevBulunamadi']);
+        state.ratings.push({
+          musteriID: member!.user.musteriID,
+          aciklama: b['aciklama'],
+          etiketID: b['etiketID'],
+          geriBildirimBekleyenGorevID: gorevID,
+          puan,
+          tarih: b['tarih'],
+        });
+        return envelope(true);
+      },
     },
   ],
 });

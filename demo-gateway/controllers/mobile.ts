@@ -8,10 +8,13 @@ export const INACTIVE_MEMBERS_FLAG = 'inactiveMembers';
 /** Turnstiles of the seeded clubs, by `CihazID`. */
 export const TURNSTILE_IDS: readonly number[] = [1, 2, 3];
 
+// One place is closed (capacity 0), one is fuller than its capacity.
 export const SPACES = [
   { mekanAdi: 'Fitness Salonu', toplamGecis: 42, toplamKapasite: 120 },
-  { mekanAdi: 'Havuz', toplamGecis: 18, toplamKapasite: 60 },
+  { mekanAdi: 'Havuz', toplamGecis: 45, toplamKapasite: 60 },
   { mekanAdi: 'Stüdyo 1', toplamGecis: 9, toplamKapasite: 25 },
+  { mekanAdi: 'Spinning Stüdyosu', toplamGecis: 31, toplamKapasite: 25 },
+  { mekanAdi: 'Sauna', toplamGecis: 0, toplamKapasite: 0 },
 ];
 
 const DEFAULT_DASHBOARD_PARAMETERS = {
@@ -114,9 +117,12 @@ export default defineController<MobileState>({
     {
       verb: 'GET',
       path: 'getParameters',
-      handle: ({ query, members }) => {
-        const found = members.find((m) => m.user.musteriID === Number(query['musteriID']));
-        const own = found?.user.parametreler['DashboardParameters'];
+      // Only a seeded member's own token: the external-app entry proves its launch data here.
+      member: true,
+      handle: ({ query, member }) => {
+        if (member!.user.musteriID !== Number(query['musteriID']))
+          return envelopeError(['Global.YetkinizYok'], 403);
+        const own = member!.user.parametreler['DashboardParameters'];
         return bare(structuredClone(own ?? DEFAULT_DASHBOARD_PARAMETERS));
       },
     },

@@ -21,9 +21,13 @@ const ILCELER = [
   { ilceId: 4, ilceAdi: 'Konak', ilId: 35 },
 ];
 
+/** Scenario flag: `showOnlyMusteriSube` of "loParametreler" (default true). */
+export const SHOW_ONLY_MUSTERI_SUBE_FLAG = 'showOnlyMusteriSube';
+
+// The member's branch list answers `id` and `name`.
 const SUBELER = [
-  { subeID: 1, subeAdi: 'Kadıköy Şubesi' },
-  { subeID: 2, subeAdi: 'Çankaya Şubesi' },
+  { id: 1, name: 'Kadıköy Şubesi' },
+  { id: 2, name: 'Çankaya Şubesi' },
 ];
 
 /** Members who may use more than their home branch. */
@@ -55,9 +59,10 @@ const TESISLER = [
 ];
 
 const DEPARTMANLAR = [
-  { departmanID: 1, departmanAdi: 'Fitness', mobildeGorunur: true },
-  { departmanID: 2, departmanAdi: 'Pilates', mobildeGorunur: true },
-  { departmanID: 3, departmanAdi: 'Muhasebe', mobildeGorunur: false },
+  { departmanID: 1, departman: 'Fitness', mobildeGorunur: true },
+  { departmanID: 2, departman: 'Pilates', mobildeGorunur: true },
+  { departmanID: 4, departman: 'Yüzme', mobildeGorunur: true },
+  { departmanID: 3, departman: 'Muhasebe', mobildeGorunur: false },
 ];
 
 const PERSONELLER = [
@@ -115,7 +120,42 @@ const PERSONELLER = [
     mobildeGorunur: false,
     cinsiyet: 2,
   },
+  {
+    personelID: 17,
+    adiSoyadi: 'İrem Çelik',
+    unvan: 'Yüzme Antrenörü',
+    subeID: 2,
+    departmanID: 4,
+    mobildeGorunur: true,
+    cinsiyet: 2,
+  },
 ];
+
+/** What "personelDetay" adds to a staff member; one biography carries active content to be removed. */
+const DETAYLAR: Record<number, { biyografi: string; cepTelNo: string; email: string }> = {
+  3: {
+    biyografi:
+      '<p><strong>Reformer</strong> ve mat pilatesinde on yıllık deneyim.</p><ul><li>Duruş</li><li>Esneklik</li></ul>',
+    cepTelNo: '0532 111 22 33',
+    email: 'elif.sahin@orvelfit.example',
+  },
+  5: {
+    biyografi: '<p>Fonksiyonel antrenman ve <em>kuvvet</em> çalışmaları.</p>',
+    cepTelNo: '0533 444 55 66',
+    email: 'can.demir@orvelfit.example',
+  },
+  7: { biyografi: '', cepTelNo: '', email: '' },
+  11: {
+    biyografi:
+      '<p>Klinik pilates ve <strong>duruş</strong> analizi.</p>' +
+      '<script>window.__staffBioRan = true;</script>' +
+      '<img src="x" alt="" onerror="window.__staffBioRan = true">',
+    cepTelNo: '',
+    email: 'deniz.yildiz@orvelfit.example',
+  },
+  13: { biyografi: '<p>Kişisel antrenör.</p>', cepTelNo: '0535 777 88 99', email: '' },
+  17: { biyografi: '<p>Yüzme antrenörü.</p>', cepTelNo: '', email: '' },
+};
 
 const RESIMLER: Record<number, { resimPath: string; resim: string; mimeType: string }> = {
   // Portraits for the dashboard's staff row; 7 keeps no picture (the placeholder shows).
@@ -134,9 +174,12 @@ const RESIMLER: Record<number, { resimPath: string; resim: string; mimeType: str
     resim: portraitPng([214, 244, 232], [238, 196, 160], [16, 150, 110], [150, 90, 40]),
     mimeType: 'image/png',
   },
+  // An address rather than data: the app shows `resimPath` as it is.
   13: {
-    resimPath: '',
-    resim: portraitPng([253, 235, 200], [210, 160, 120], [234, 130, 30], [30, 30, 30]),
+    resimPath:
+      'data:image/png;base64,' +
+      portraitPng([253, 235, 200], [210, 160, 120], [234, 130, 30], [30, 30, 30]),
+    resim: '',
     mimeType: 'image/png',
   },
   7: { resimPath: '', resim: '', mimeType: '' },
@@ -219,7 +262,7 @@ export default defineController<SharedState>({
       member: true,
       handle: ({ member }) => {
         const own = MEMBER_SUBELER[member!.user.musteriID] ?? [member!.user.subeID];
-        return unwrapped(SUBELER.filter((s) => own.includes(s.subeID)));
+        return unwrapped(SUBELER.filter((s) => own.includes(s.id)));
       },
     },
     { verb: 'GET', path: 'tesisler', handle: () => unwrapped(TESISLER) },
@@ -259,7 +302,7 @@ export default defineController<SharedState>({
       handle: ({ query }) =>
         unwrapped(
           DEPARTMANLAR.filter((d) => !flagOn(query['mobildeGorunurler']) || d.mobildeGorunur).map(
-            ({ departmanID, departmanAdi }) => ({ departmanID, departmanAdi }),
+            ({ departmanID, departman }) => ({ departmanID, departman }),
           ),
         ),
     },
@@ -282,10 +325,18 @@ export default defineController<SharedState>({
     {
       verb: 'GET',
       path: 'personelDetay',
-      handle: ({ query }) =>
-        bare(PERSONELLER.find((p) => p.personelID === Number(query['personelID'])) ?? null),
+      handle: ({ query }) => {
+        const found = PERSONELLER.find((p) => p.personelID === Number(query['personelID']));
+        if (!found) return envelopeError(['Personel.Bulunamadi'], 404);
+        return bare({ ...found, ...DETAYLAR[found.personelID] });
+      },
     },
-    { verb: 'GET', path: 'loParametreler', handle: () => bare({ showOnlyMusteriSube: true }) },
+    {
+      verb: 'GET',
+      path: 'loParametreler',
+      handle: ({ flag }) =>
+        bare({ showOnlyMusteriSube: flag<unknown>(SHOW_ONLY_MUSTERI_SUBE_FLAG, true) !== false }),
+    },
     { verb: 'GET', path: 'rezervasyonSaatKontrol', member: true, handle: slotCheck },
     {
       verb: 'GET',

@@ -8,7 +8,9 @@ import type { ClientRow } from '../../src/app/core/api/testing/client-row';
 import {
   GERI_BILDIRIM_CLIENT_ROWS,
   MEMBERSHIP_CLIENT_ROWS,
+  MY_WELLNESS_CLIENT_ROWS,
   NOTIFICATION_CLIENT_ROWS,
+  PROGRAM_CLIENT_ROWS,
 } from '../../src/app/core/api/testing/home-area-client-rows';
 import { HOME_CLIENT_ROWS } from '../../src/app/core/api/testing/home-client-rows';
 import { STUDIO_CLIENT_ROWS } from '../../src/app/core/api/testing/studio-client-rows';
@@ -22,6 +24,8 @@ const TABLES: [string, ClientRow<unknown>[]][] = [
   ['GeriBildirimApi', GERI_BILDIRIM_CLIENT_ROWS as ClientRow<unknown>[]],
   ['MembershipApi', MEMBERSHIP_CLIENT_ROWS as ClientRow<unknown>[]],
   ['NotificationApi', NOTIFICATION_CLIENT_ROWS as ClientRow<unknown>[]],
+  ['ProgramApi', PROGRAM_CLIENT_ROWS as ClientRow<unknown>[]],
+  ['MyWellnessIntegrationApi', MY_WELLNESS_CLIENT_ROWS as ClientRow<unknown>[]],
 ];
 
 describe('home-area client rows on the demo gateway', () => {

@@ -1,6 +1,7 @@
 // Starts a journey with a member already signed in: the record the login would have stored.
 import { Page } from '@playwright/test';
 
+import { DUYURULAR } from '../../demo-gateway/controllers/dashboard';
 import { bearerTokenOf } from '../../demo-gateway/crypto';
 import { loginRecord } from '../../demo-gateway/seed/login-record';
 import { primaryMember, seededMember } from '../../demo-gateway/seed/members';
@@ -18,9 +19,14 @@ export function storedRecordOf(member: SeedMember, overrides: Partial<UserInfo> 
   return { ...user, authToken: bearerTokenOf(user.authAccessKey), lastActiveCheck: Date.now() };
 }
 
+/** Ids of the seeded dashboard's campaigns. */
+export const SEEDED_CAMPAIGN_IDS: number[] = DUYURULAR().map((d) => d.id);
+
 /**
  * Puts a seeded member (by user name; the first seeded member by default) into the store with the
  * parameter sets the login stores beside it. Navigate afterwards: the app picks it up at start.
+ * The seeded campaigns are stored as read, so no campaign popover covers the home screen; a
+ * journey about the popover stores its own "readCampaigns" after this.
  */
 export async function signIn(
   page: Page,
@@ -34,6 +40,7 @@ export async function signIn(
     parametreler: user.parametreler,
     clientParametreler: user.parametreler,
     kullaniciParametreleri: user.kullaniciParametreleri,
+    readCampaigns: SEEDED_CAMPAIGN_IDS,
   });
   return { user, password: member.password };
 }

@@ -13,6 +13,24 @@ export interface Environment {
   isMemberPortal: boolean;
 }
 
+/**
+ * The settings record of development builds. No build selects it; only `fiscalPrinterServiceUrl`
+ * is read, by the fiscal-printer configuration, which nothing asks for.
+ */
+export interface DevEnvironment {
+  production: boolean;
+  apiServerUrl: string;
+  hubServerUrl: string;
+  /** Plain HTTP on the club's network, port 6003. */
+  fiscalPrinterServiceUrl: string;
+  apiPrefix: string;
+  tenantKey: string;
+  isMockEnabled: boolean;
+  isLogoSvgOrNot: boolean;
+  defaultLanguage: string;
+  supportedLanguages: string[];
+}
+
 /** Deployment values that are not part of the build's `Environment` record. */
 export interface DeploymentSettings {
   /** 16 printable ASCII characters: AES key and IV of the member's PIN and identity number. */

@@ -1,5 +1,5 @@
 // Development build: talks to the local demo gateway (npm start).
-import { AppSettings, DeploymentSettings, Environment } from './app-settings';
+import { AppSettings, DeploymentSettings, DevEnvironment, Environment } from './app-settings';
 
 // `npm start` gives the demo gateway a free port and passes its origin in with `--define`.
 declare const ORVEL_DEV_GATEWAY: string | undefined;
@@ -31,6 +31,22 @@ export const deployment: DeploymentSettings = {
   paymentCompletionOrigins: [gateway],
   // The demo gateway plays the tenant's e-payment site on "{tenant}.localhost".
   ePaymentHost: gateway.replace('127.0.0.1', '{tenant}.localhost'),
+};
+
+/** The one setting of `devEnvironment` anything reads; apart, so a build carries no more of it. */
+export const fiscalPrinterServiceUrl = 'http://127.0.0.1:6003/';
+
+export const devEnvironment: DevEnvironment = {
+  production: false,
+  apiServerUrl: 'http://127.0.0.1:7070/',
+  hubServerUrl: 'http://127.0.0.1:7070/',
+  fiscalPrinterServiceUrl,
+  apiPrefix: 'api/',
+  tenantKey: 'orvelfit',
+  isMockEnabled: true,
+  isLogoSvgOrNot: false,
+  defaultLanguage: 'trTR',
+  supportedLanguages: ['trTR', 'enUS'],
 };
 
 export const settings: AppSettings = { environment, deployment };

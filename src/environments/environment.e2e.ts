@@ -1,5 +1,5 @@
 // Build that npm test runs: production flags, local demo gateway.
-import { AppSettings, DeploymentSettings, Environment } from './app-settings';
+import { AppSettings, DeploymentSettings, DevEnvironment, Environment } from './app-settings';
 
 export const environment: Environment = {
   production: true,
@@ -28,6 +28,22 @@ export const deployment: DeploymentSettings = {
   // The demo gateway plays the tenant's e-payment site on "{tenant}.localhost"; derived from the
   // gateway origin so that serving the build against another gateway port moves it along.
   ePaymentHost: 'http://127.0.0.1:7070'.replace('127.0.0.1', '{tenant}.localhost'),
+};
+
+/** The one setting of `devEnvironment` anything reads; apart, so a build carries no more of it. */
+export const fiscalPrinterServiceUrl = 'http://127.0.0.1:6003/';
+
+export const devEnvironment: DevEnvironment = {
+  production: false,
+  apiServerUrl: 'http://127.0.0.1:7070/',
+  hubServerUrl: 'http://127.0.0.1:7070/',
+  fiscalPrinterServiceUrl,
+  apiPrefix: 'api/',
+  tenantKey: 'orvelfit',
+  isMockEnabled: true,
+  isLogoSvgOrNot: false,
+  defaultLanguage: 'trTR',
+  supportedLanguages: ['trTR', 'enUS'],
 };
 
 export const settings: AppSettings = { environment, deployment };

@@ -1,5 +1,5 @@
 // Shipped build: every value below is a placeholder to be replaced per deployment (see README, Configuration).
-import { AppSettings, DeploymentSettings, Environment } from './app-settings';
+import { AppSettings, DeploymentSettings, DevEnvironment, Environment } from './app-settings';
 
 export const environment: Environment = {
   production: true,
@@ -26,6 +26,22 @@ export const deployment: DeploymentSettings = {
   trustedResourceOrigins: ['https://gateway.invalid'],
   paymentCompletionOrigins: ['https://gateway.invalid'],
   ePaymentHost: 'https://{tenant}.epayment.invalid',
+};
+
+/** The one setting of `devEnvironment` anything reads; apart, so a build carries no more of it. */
+export const fiscalPrinterServiceUrl = 'http://fiscal-printer.invalid:6003/';
+
+export const devEnvironment: DevEnvironment = {
+  production: false,
+  apiServerUrl: 'https://dev-gateway.invalid/',
+  hubServerUrl: 'https://dev-hub.invalid/',
+  fiscalPrinterServiceUrl,
+  apiPrefix: 'api/',
+  tenantKey: 'dev-tenant',
+  isMockEnabled: true,
+  isLogoSvgOrNot: false,
+  defaultLanguage: 'trTR',
+  supportedLanguages: ['trTR', 'enUS'],
 };
 
 export const settings: AppSettings = { environment, deployment };

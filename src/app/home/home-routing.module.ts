@@ -3,22 +3,30 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { QrScanComponent } from '../access/qr-scan/qr-scan.component';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { FacilityComponent } from './facility/facility.component';
 import { HomeComponent } from './home.component';
+import { NotificationsComponent } from './notifications/notifications.component';
+import { PaymentResultComponent } from './payment-result/payment-result.component';
+import { RateListComponent } from './rating/rate-list.component';
+import { RateUsComponent } from './rating/rate-us.component';
+import { StaffDetailComponent } from './staff/staff-detail.component';
+import { StaffComponent } from './staff/staff.component';
 
 // Screens of later work stand as titled placeholders until they are built.
 const routes: Routes = [
   { path: '', component: HomeComponent },
   { path: 'qr-scan', component: QrScanComponent },
-  placeholderRoute('notifications', 'Home.Bildirimler.Title'),
-  placeholderRoute('staff', 'Home.Personeller'),
-  placeholderRoute('staff-detail/:id', 'Home.PersonelDetay.Title'),
+  { path: 'notifications', component: NotificationsComponent },
+  { path: 'staff', component: StaffComponent },
+  { path: 'staff-detail/:id', component: StaffDetailComponent },
   placeholderRoute('locker', 'Home.Dolaplar.Title'),
   placeholderRoute('locker-detail/:id', 'Home.Dolaplar.DolapNo'),
-  placeholderRoute('paymentSuccess/:aciklama', 'Home.PaymentResult.Success'),
-  placeholderRoute('paymentFail/:aciklama', 'Home.PaymentResult.Fail'),
-  placeholderRoute('facility', 'Home.AnlikTesisDolulugu'),
-  placeholderRoute('rate-us/:id', 'Home.RateUs.Title'),
-  placeholderRoute('rate-list', 'Home.RateUs.Title'),
+  // The screen tells success from failure by its route's path.
+  { path: 'paymentSuccess/:aciklama', component: PaymentResultComponent },
+  { path: 'paymentFail/:aciklama', component: PaymentResultComponent },
+  { path: 'facility', component: FacilityComponent },
+  { path: 'rate-us/:id', component: RateUsComponent },
+  { path: 'rate-list', component: RateListComponent },
   placeholderRoute('pin-code', 'Home.PinCode.Title'),
 ];
 

@@ -10,6 +10,7 @@ import { ConfirmService } from '../core/dialogs/confirm.service';
 import { SetScreenService } from '../core/navigation/set-screen.service';
 import { provideCoreTesting, settle } from '../core/testing/core-fakes';
 import { firstValueFrom } from 'rxjs';
+import { CampaignPopoverService } from './campaigns/campaign-popover.service';
 import { DuyurularService } from './campaigns/duyurular.service';
 import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { formatDayText } from './home-dates';
@@ -75,6 +76,7 @@ describe('HomeComponent', () => {
   let alert: { info: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let modal: { create: ReturnType<typeof vi.fn> };
   let browser: { available: boolean; open: ReturnType<typeof vi.fn> };
+  let campaigns: { showUnread: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     confirm = { confirm: vi.fn(async () => ({}) as HTMLIonAlertElement) };
@@ -82,6 +84,7 @@ describe('HomeComponent', () => {
     alert = { info: vi.fn(async () => undefined), error: vi.fn() };
     modal = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
     browser = { available: true, open: vi.fn(async () => undefined) };
+    campaigns = { showUnread: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [HomeComponent],
       providers: [
@@ -92,6 +95,7 @@ describe('HomeComponent', () => {
         { provide: ModalController, useValue: modal },
         { provide: SetScreenService, useValue: screens },
         { provide: IN_APP_BROWSER, useValue: browser },
+        { provide: CampaignPopoverService, useValue: campaigns },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -216,6 +220,21 @@ describe('HomeComponent', () => {
     await render();
     expect(el.querySelectorAll('.campaign').length).toBe(1);
     expect(el.querySelector('client-package-card')).toBeNull();
+  });
+
+  it('pops up the campaigns after every answer with announcements, pictures or not', async () => {
+    answerWith(await dashboardRequest(), structuredClone(RICH));
+    await render();
+    expect(campaigns.showUnread).toHaveBeenCalledTimes(1);
+    expect(campaigns.showUnread.mock.calls[0][0].map((d: { id: number }) => d.id)).toEqual([1, 2]);
+    pull();
+    answerWith(await dashboardRequest(), structuredClone(RICH));
+    await render();
+    expect(campaigns.showUnread).toHaveBeenCalledTimes(2);
+    pull();
+    answerWith(await dashboardRequest(), { duyurular: [] });
+    await render();
+    expect(campaigns.showUnread).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, number[], number]>([

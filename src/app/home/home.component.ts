@@ -97,6 +97,7 @@ import { ProfilePicComponent } from '../shared/profile-pic/profile-pic.component
 import { BookingPopoverResult } from './bookings/booking-popover-result';
 import { ReservationCardComponent } from './bookings/reservation-card.component';
 import { SessionCardComponent } from './bookings/session-card.component';
+import { CampaignPopoverService } from './campaigns/campaign-popover.service';
 import { DuyurularService } from './campaigns/duyurular.service';
 import {
   Greeting,
@@ -179,6 +180,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly notificationApi = inject(NotificationApi);
   private readonly notificationStore = inject(NotificationStore);
   private readonly duyurularService = inject(DuyurularService);
+  private readonly campaignPopover = inject(CampaignPopoverService);
   private readonly userInfo = inject(UserInfoService);
   private readonly screens = inject(SetScreenService);
   private readonly router = inject(Router);
@@ -544,6 +546,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
 
   private campaignStep(duyurular: Duyuru[]): void {
     this.kampanyalar.set(duyurular.filter((d) => (d.gorselUrl ?? '').trim() !== ''));
+    void this.campaignPopover.showUnread(duyurular).catch(() => undefined);
   }
 
   private loadStaffPhotos(personeller: Personel[]): void {

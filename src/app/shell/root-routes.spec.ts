@@ -18,7 +18,10 @@ import { AuthModule } from '../auth/auth.module';
 import { LoginComponent } from '../auth/login/login.component';
 import { AuthGuard } from '../core/auth/auth.guard';
 import { provideCoreTesting } from '../core/testing/core-fakes';
+import { FacilityComponent } from '../home/facility/facility.component';
 import { HomeComponent } from '../home/home.component';
+import { NotificationsComponent } from '../home/notifications/notifications.component';
+import { PaymentResultComponent } from '../home/payment-result/payment-result.component';
 import { OtherComponent } from '../other/other.component';
 import { MembershipSaleComponent } from '../membership-sale/membership-sale.component';
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
@@ -106,14 +109,21 @@ describe('root routes', () => {
     ],
     ['/home/pin-code', '/home/pin-code', 'Home.PinCode.Title'],
     ['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo'],
-    ['/home/notifications', '/home/notifications', 'Home.Bildirimler.Title'],
-    ['/home/paymentFail/Red', '/home/paymentFail/Red', 'Home.PaymentResult.Fail'],
-    ['/home/paymentSuccess/Tamam', '/home/paymentSuccess/Tamam', 'Home.PaymentResult.Success'],
   ])('%s ends on %s inside the tab layout', async (url, end, title) => {
     const to = await open(url);
     expect(to.url).toBe(end);
     expect(to.components).toEqual([LayoutComponent, page]);
     expect(to.title).toBe(title);
+  });
+
+  it.each([
+    ['/home/paymentFail/Red', PaymentResultComponent],
+    ['/home/paymentSuccess/Tamam', PaymentResultComponent],
+    ['/home/facility', FacilityComponent],
+  ])('%s shows its screen inside the tab layout', async (url, screen) => {
+    const to = await open(url);
+    expect(to.url).toBe(url);
+    expect(to.components).toEqual([LayoutComponent, screen]);
   });
 
   it.each<[string, string, unknown[]]>([
@@ -130,6 +140,12 @@ describe('root routes', () => {
   it('shows the access code screen in the tab layout under home', async () => {
     const to = await open('/home/qr-scan');
     expect(to.components).toEqual([LayoutComponent, QrScanComponent]);
+  });
+
+  it('shows the inbox in the tab layout under home', async () => {
+    const to = await open('/home/notifications');
+    expect(to.url).toBe('/home/notifications');
+    expect(to.components).toEqual([LayoutComponent, NotificationsComponent]);
   });
 
   it.each([

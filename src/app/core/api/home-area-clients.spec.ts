@@ -10,12 +10,16 @@ import { provideCoreTesting, settle } from '../testing/core-fakes';
 import { GeriBildirimApi } from './geri-bildirim.api';
 import { HomeApi } from './home.api';
 import { MembershipApi } from './membership.api';
+import { MyWellnessIntegrationApi } from './my-wellness-integration.api';
+import { ProgramApi } from './program.api';
 import { StudioApi } from './studio.api';
 import { ClientRow } from './testing/client-row';
 import {
   GERI_BILDIRIM_CLIENT_ROWS,
   MEMBERSHIP_CLIENT_ROWS,
+  MY_WELLNESS_CLIENT_ROWS,
   NOTIFICATION_CLIENT_ROWS,
+  PROGRAM_CLIENT_ROWS,
 } from './testing/home-area-client-rows';
 import { HOME_CLIENT_ROWS } from './testing/home-client-rows';
 import { STUDIO_CLIENT_ROWS } from './testing/studio-client-rows';
@@ -33,6 +37,8 @@ const TABLES: [string, Type<unknown>, AnyRow[]][] = [
   ['GeriBildirimApi', GeriBildirimApi, GERI_BILDIRIM_CLIENT_ROWS as AnyRow[]],
   ['MembershipApi', MembershipApi, MEMBERSHIP_CLIENT_ROWS as AnyRow[]],
   ['NotificationApi', NotificationApi, NOTIFICATION_CLIENT_ROWS as AnyRow[]],
+  ['ProgramApi', ProgramApi, PROGRAM_CLIENT_ROWS as AnyRow[]],
+  ['MyWellnessIntegrationApi', MyWellnessIntegrationApi, MY_WELLNESS_CLIENT_ROWS as AnyRow[]],
 ];
 
 const cases = TABLES.flatMap(([name, type, rows]) =>

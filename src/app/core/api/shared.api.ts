@@ -11,6 +11,7 @@ import {
   Ilce,
   LOParametreler,
   Personel,
+  PersonelDetay,
   PersonelResim,
   Sube,
   SubeBilgileri,
@@ -118,8 +119,8 @@ export class SharedApi extends BaseApi {
   }
 
   /** Bare. */
-  getPersonelDetay(personelID: number): Observable<Personel> {
-    return this.get<Personel>(SharedApiPath.PERSONEL_DETAY, { personelID });
+  getPersonelDetay(personelID: number): Observable<PersonelDetay> {
+    return this.get<PersonelDetay>(SharedApiPath.PERSONEL_DETAY, { personelID });
   }
 
   /** Bare. */

@@ -19,9 +19,10 @@ export interface PersonelResim {
   cinsiyet?: number;
 }
 
+/** A branch of the member's branch list. */
 export interface Sube {
-  subeID: number;
-  subeAdi: string;
+  id: number;
+  name: string;
   [field: string]: unknown;
 }
 
@@ -42,13 +43,25 @@ export interface AppVersionAnswer {
 
 export interface Departman {
   departmanID: number;
-  departmanAdi?: string;
+  /** Display text. */
+  departman: string;
   [field: string]: unknown;
 }
 
 export interface Personel {
   personelID: number;
   adiSoyadi?: string;
+  [field: string]: unknown;
+}
+
+/** One staff member's page; the app adds `resimUrl`. */
+export interface PersonelDetay {
+  adiSoyadi: string;
+  /** HTML from the server: shown only through the sanitiser. */
+  biyografi: string;
+  cepTelNo: string;
+  email: string;
+  resimUrl?: string | null;
   [field: string]: unknown;
 }
 

@@ -200,6 +200,10 @@ const LOGIN: Record<Member, LoginState> = {
 const READ_HERE: Stored = { qrAccess: true, qrCodeType: 1, device: THIS_DEVICE };
 
 describe('AppService gate', () => {
+  // The gate fetches its dialog service at first use; fetched here once, the first refused case
+  // no longer races a slow chunk load on a busy machine.
+  beforeAll(() => import('../dialogs/confirm.service'));
+
   it.each<[string, Member, Server, Stored, string | null, string[], boolean, boolean]>([
     // name, member, server, stored QR, dialog "header/subHeader", navigations, admitted, offline
     ['no member goes to the login', 'none', 'not asked', {}, null, ['root /login'], false, false],
@@ -405,6 +409,21 @@ describe('AppService gate', () => {
     await flush();
     expect(t.confirm.shown).toEqual([]);
     expect(t.navCtrl.navigateRoot.mock.calls.map(([url]) => url)).toEqual(['/login']);
+  });
+
+  it('never sends a cold start of the external-app entry to the login', async () => {
+    const t = setup();
+    t.router.navigated = false;
+    t.router.url = '/';
+    await t.gate.prepareApp();
+    await flush();
+    // The entry's route opens during the first navigation and turns external mode on.
+    TestBed.inject(EventService).setExternalMobileAppInUse(true);
+    t.router.url = '/integration?data=x';
+    t.router.navigated = true;
+    t.router.events.next(new NavigationEnd(1, '/integration?data=x', t.router.url));
+    await flush();
+    expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('starts nothing and navigates nowhere in external mode', async () => {

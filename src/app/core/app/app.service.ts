@@ -276,7 +276,12 @@ export class AppService {
     if (verdict.canAccessApp) {
       this.push.initSession().catch(() => undefined);
       void this._userActiveStateInnitHandler();
-    } else if (!offlinePageOpened && !(await this.onSignInScreen())) {
+    } else if (
+      !offlinePageOpened &&
+      !(await this.onSignInScreen()) &&
+      // At start the entry's route may open only now: its flag is read again after the first navigation.
+      !this.events.externalMobileAppInUse
+    ) {
       // "/login" is no route: the catch-all leads it home, whose guard sends a visitor to the login.
       await this.navCtrl.navigateRoot('/login');
     }

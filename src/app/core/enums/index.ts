@@ -1,6 +1,7 @@
 export * from './cinsiyet-turleri.enum';
 export * from './direction.enum';
 export * from './form-turu.enum';
+export * from './kullanici-turu.enum';
 export * from './indirim-tipleri.enum';
 export * from './satin-alma-islem-tipi.enum';
 export * from './membership-menu-id.enum';

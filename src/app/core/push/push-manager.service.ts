@@ -1,10 +1,21 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
-/** Push handling of the phone. The start-up gate starts it for every admitted member. */
+import { DEVICE_FACTS } from '../device/device-facts.port';
+
+/**
+ * Starts push handling for every member the start-up gate admits. The work and every other
+ * operation (deep links, web pages, registration) belong to the home area's `PushHandlingService`
+ * and are fetched at first use, so the first load carries none of it.
+ */
 @Injectable({ providedIn: 'root' })
 export class PushManagerService {
-  /** Push registration is not wired up yet: starting it does nothing. */
+  private readonly deviceFacts = inject(DEVICE_FACTS);
+  private readonly injector = inject(Injector);
+
+  /** Only on a phone; a browser run has no push service. */
   async initSession(): Promise<void> {
-    return;
+    if (!this.deviceFacts.isNative) return;
+    const { PushHandlingService } = await import('../../home/push/push-handling.service');
+    await this.injector.get(PushHandlingService).initSession();
   }
 }

@@ -19,10 +19,11 @@ export class AppStateStore {
     return this.current;
   }
 
-  dispatch(type: string, patch: Partial<AppState>): void {
+  /** `publish` false changes the snapshot (and tells `actions$`) without a new `state$` value. */
+  dispatch(type: string, patch: Partial<AppState>, publish = true): void {
     this.current = { ...this.current, ...patch };
     this.actionSubject.next({ type, patch });
-    this.stateSubject.next(this.current);
+    if (publish) this.stateSubject.next(this.current);
   }
 
   /** One slot of every change, passed on when it changes by reference. */

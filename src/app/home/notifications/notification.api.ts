@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { DataService } from '../../core/http/data.service';
+import { PushMesaj } from './push-mesaj';
 
 /** The inbox controller's base path, written here rather than taken from the URL table. */
 export const NOTIFICATION_BASE_PATH = 'OrvelMobile/Notification/';
@@ -14,7 +15,26 @@ export const NotificationApiPath = {
 export class NotificationApi {
   private readonly data = inject(DataService);
 
+  /** Bare list. A `skip` of 0 is left out like every falsy query value, so page one has none. */
+  getNotifications(skip: number, limit: number, startDate: Date): Observable<PushMesaj[]> {
+    return this.data.get<PushMesaj[]>(NOTIFICATION_BASE_PATH, {
+      skip,
+      limit,
+      startDate: startDate.toISOString(),
+    });
+  }
+
   getUnreadNotificationCount(): Observable<number> {
     return this.data.get<number>(NOTIFICATION_BASE_PATH + NotificationApiPath.UNREAD);
+  }
+
+  /** The answer is not read. */
+  setNotificationAsRead(mesajID: number): Observable<unknown> {
+    return this.data.put<unknown>(NOTIFICATION_BASE_PATH + mesajID, null);
+  }
+
+  /** The answer is not read. */
+  deletePushMesaj(mesajID: number): Observable<unknown> {
+    return this.data.delete<unknown>(NOTIFICATION_BASE_PATH + mesajID);
   }
 }

@@ -1,19 +1,27 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, filter } from 'rxjs';
+import { Observable, ReplaySubject, filter } from 'rxjs';
 import { AppStateStore } from '../../core/state/app-state.store';
 import {
   INITIAL_NOTIFICATIONS_STATE,
   NotificationStoreActions,
   NotificationsState,
 } from './notifications-state';
+import { PushMesaj } from './push-mesaj';
+
+/** Where `addNotifications` puts a page: after the loaded ones, or in front of them. */
+export type NotificationPosition = 'end' | 'start';
 
 /** Holds the inbox state (its list, the unread count and the reload flag) for the run. */
 @Injectable({ providedIn: 'root' })
 export class NotificationStore {
   private readonly store = inject(AppStateStore);
+  private readonly arrivals = new ReplaySubject<void>(1);
 
   /** The current state at once, then every changed state. */
   readonly notificationsState$: Observable<NotificationsState>;
+
+  /** One event per push notification that reached the app; replays the last one. */
+  readonly notificationArrived$: Observable<void> = this.arrivals.asObservable();
 
   constructor() {
     // The initial state goes in unlabelled, so a first subscriber never waits.
@@ -33,10 +41,59 @@ export class NotificationStore {
     change:
       Partial<NotificationsState> | ((state: NotificationsState) => Partial<NotificationsState>),
   ): void {
-    const current = this.snapshot;
-    const partial = typeof change === 'function' ? change(current) : change;
-    this.store.dispatch(NotificationStoreActions.UPDATE_NOTIFICATION_STATE, {
-      notificationsState: { ...current, ...partial },
+    const partial = typeof change === 'function' ? change(this.snapshot) : change;
+    this.set(NotificationStoreActions.UPDATE_NOTIFICATION_STATE, partial);
+  }
+
+  addNotifications(notifications: PushMesaj[], position: NotificationPosition = 'end'): void {
+    const loaded = this.snapshot.notifications;
+    this.set(NotificationStoreActions.ADD, {
+      notifications:
+        position === 'end' ? [...loaded, ...notifications] : [...notifications, ...loaded],
     });
   }
+
+  removeNotification(mesajID: number): void {
+    const { notifications, unReadNotificationCount } = this.snapshot;
+    const removed = notifications.find((n) => n.mesajID === mesajID);
+    if (!removed) return;
+    this.set(NotificationStoreActions.REMOVE, {
+      notifications: notifications.filter((n) => n.mesajID !== mesajID),
+      unReadNotificationCount: removed.isRead
+        ? unReadNotificationCount
+        : lowered(unReadNotificationCount),
+    });
+  }
+
+  setRead(mesajID: number): void {
+    const { notifications, unReadNotificationCount } = this.snapshot;
+    this.set(NotificationStoreActions.SET_READ, {
+      notifications: notifications.map((n) => (n.mesajID === mesajID ? { ...n, isRead: true } : n)),
+      unReadNotificationCount: lowered(unReadNotificationCount),
+    });
+  }
+
+  resetNotifications(): void {
+    this.set(NotificationStoreActions.RESET_NOTIFICATIONS, {
+      notifications: [],
+      fetchNotifications: true,
+      unReadNotificationCount: 0,
+    });
+  }
+
+  notifyArrival(): void {
+    this.arrivals.next();
+  }
+
+  private set(action: NotificationStoreActions, partial: Partial<NotificationsState>): void {
+    this.store.dispatch(action, { notificationsState: { ...this.snapshot, ...partial } });
+  }
+}
+
+/**
+ * One fewer, but never below 0: after the inbox's reset the count is 0 while the messages the
+ * server lists may still be unread, and opening or deleting one of them showed -1 on the bell.
+ */
+function lowered(count: number): number {
+  return Math.max(0, count - 1);
 }

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Personel } from '../../core/api/home.models';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
+import { imgForGender } from '../../core/utils/img-for-gender';
 import { TitleCasePipe } from '../title-case.pipe';
-
-export const STAFF_PLACEHOLDER = 'assets/icons/user-a.svg';
 
 /** A staff member as a small round portrait (dashboard) or a photo tile (staff list). */
 @Component({
@@ -19,7 +18,7 @@ export class StaffCardComponent {
   readonly personel = input.required<Personel>();
   readonly isCircle = input(false);
 
-  readonly placeholder = STAFF_PLACEHOLDER;
+  readonly placeholder = imgForGender();
 
   goStaffDetail(): void {
     void this.screens.navigateForward('home/staff-detail/' + this.personel().personelID);

@@ -108,6 +108,10 @@ class InputHostComponent {
 }
 
 describe('InputComponent', () => {
+  // The mask engine is fetched at first use; fetched here once, the first masked case no longer
+  // races a slow chunk load on a busy machine.
+  beforeAll(() => import('@maskito/core'));
+
   let fixture: ComponentFixture<InputHostComponent>;
   let host: InputHostComponent;
   const el = (selector: string): HTMLElement | null =>

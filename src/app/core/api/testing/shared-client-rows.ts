@@ -39,7 +39,7 @@ export const SHARED_CLIENT_ROWS: ClientRow<SharedApi>[] = [
     path: BASE + 'subeler',
     form: 'unwrapped',
     onHasError: 'fails',
-    sample: [{ subeID: 1, subeAdi: 'Kadıköy Şubesi' }],
+    sample: [{ id: 1, name: 'Kadıköy Şubesi' }],
   },
   {
     method: 'getTesisler',
@@ -107,7 +107,7 @@ export const SHARED_CLIENT_ROWS: ClientRow<SharedApi>[] = [
     query: { mobildeGorunurler: 'true' },
     form: 'unwrapped',
     onHasError: 'fails',
-    sample: [{ departmanID: 2, departmanAdi: 'Fitness' }],
+    sample: [{ departmanID: 2, departman: 'Fitness' }],
   },
   {
     method: 'getPersoneller',

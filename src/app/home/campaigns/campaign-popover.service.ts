@@ -1,0 +1,25 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+
+import type { Duyuru } from '../../core/api/home.models';
+import { CampaignPopoverComponent } from './campaign-popover.component';
+import { ReadCampaignsRepo, unreadCampaigns } from './read-campaigns';
+
+/** Pops up the campaigns the member has not asked to stop seeing. */
+@Injectable({ providedIn: 'root' })
+export class CampaignPopoverService {
+  private readonly readCampaigns = inject(ReadCampaignsRepo);
+  private readonly injector = inject(Injector);
+
+  /** Runs after every dashboard answer with announcements; nothing opens when all are read. */
+  async showUnread(duyurular: readonly Duyuru[]): Promise<void> {
+    const kampanyalar = unreadCampaigns(duyurular, await this.readCampaigns.get());
+    if (!kampanyalar.length) return;
+    const popover = await this.injector.get(PopoverController).create({
+      component: CampaignPopoverComponent,
+      componentProps: { kampanyalar },
+      cssClass: 'popover-middle',
+    });
+    await popover.present();
+  }
+}
