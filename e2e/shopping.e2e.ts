@@ -1,7 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
+import { launchDataOf } from './support/launch';
 import { saveScreenshot } from './support/screenshot';
 import { signIn } from './support/signin';
+import { clearStore } from './support/store';
 import { expect, gateway, test } from './support/test';
 
 const SHOP = '/apitr/OrvelMobile/YeniSatis/';
@@ -336,5 +338,40 @@ test.describe('shop and cart in English', () => {
     await payment.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('ion-modal client-cart')).toHaveCount(0);
     await expect(page).toHaveURL(/\/shopping$/);
+  });
+});
+
+test.describe('shop for an external app', () => {
+  test('target 2 opens the shop without a back button; the order says "generic", the card button opens the e-payment page, and after the sheet the app stays in the shop', async ({
+    page,
+  }) => {
+    await clearStore(page);
+    await page.goto('/integration?data=' + encodeURIComponent(launchDataOf(undefined, { url: 2 })));
+    await expect(page).toHaveURL(/\/shopping$/);
+    const shop = page.locator('client-shopping');
+    await expect(shop.locator('client-shopping-item').first()).toBeVisible();
+    await expect(shop.locator('ion-button.back')).toHaveCount(0);
+
+    const cart = await openCartWith(page, shop, 'Reformer Pilates');
+    await gateway.clearLog();
+    await cart.getByRole('button', { name: 'Onayla' }).click();
+    const payment = page.locator('ion-modal ion-nav client-payment');
+    await expect(payment.locator('client-payment-card')).toBeVisible();
+    const [order] = await shopCalls('POST', 'createOrder');
+    expect(order.body).toMatchObject({ orvelClient: 'generic', orderSubeId: 1 });
+
+    await payment.locator('ion-checkbox').click();
+    const window = await providerWindow(page, payment);
+    expect(new URL(window.url()).hostname).toBe('orvelfit.localhost');
+    await window.locator('#pay').click();
+    await expect.poll(() => window.isClosed()).toBe(true);
+
+    const sheet = page.locator('client-result-payment');
+    await expect(sheet).toContainText('Ödemeniz başarıyla alındı');
+    await sheet.locator('ion-button.ok').click();
+    await expect(sheet).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/shopping$/);
+    await expect(shop).toBeVisible();
   });
 });

@@ -42,14 +42,14 @@ function pad(n: number): string {
 }
 
 /** Local time without an offset, as the gateway writes date-times. */
-function localIso(date: Date): string {
+export function localIso(date: Date): string {
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:00`
   );
 }
 
-function dayAt(offsetDays: number, hour = 0, minute = 0): Date {
+export function dayAt(offsetDays: number, hour = 0, minute = 0): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays, hour, minute);
 }
@@ -174,6 +174,24 @@ export function bookingWindowsBookings() {
   };
 }
 
+/**
+ * Scenario flag: `paketID` values that lead the package list (home shows the first two), e.g.
+ * `[303, 304]` for the add-on and the tennis court.
+ */
+export const PACKAGES_FIRST_FLAG = 'packagesFirst';
+
+function packagesFirst<D extends { paketlerim: { paketID: number }[] }>(
+  data: D,
+  first: unknown,
+): D {
+  if (!Array.isArray(first) || data.paketlerim.length === 0) return data;
+  const rank = (id: number) => (first.includes(id) ? first.indexOf(id) : first.length);
+  return {
+    ...data,
+    paketlerim: [...data.paketlerim].sort((a, b) => rank(a.paketID) - rank(b.paketID)),
+  };
+}
+
 /** The member's dashboard as the gateway answers it now, without what was cancelled. */
 export function dashboardOf(
   tenant: string,
@@ -183,8 +201,10 @@ export function dashboardOf(
   const flagged = Array.isArray(flags[EMPTY_DASHBOARD_FLAG]) ? flags[EMPTY_DASHBOARD_FLAG] : [];
   if (isEmptyMember(musteriID, flagged as unknown[])) return emptyDashboard();
   const data = richDashboard(musteriID ?? 0, flags[RATING_TASKS_FLAG] ?? 1);
-  const dashboard =
-    flags[BOOKING_WINDOWS_FLAG] === true ? { ...data, ...bookingWindowsBookings() } : data;
+  const dashboard = packagesFirst(
+    flags[BOOKING_WINDOWS_FLAG] === true ? { ...data, ...bookingWindowsBookings() } : data,
+    flags[PACKAGES_FIRST_FLAG],
+  );
   const { cancelledPlans, cancelledSessions } = dashboardStateOf(tenant);
   return {
     ...dashboard,
@@ -289,33 +309,78 @@ export function richDashboard(musteriID: number, ratingTasks: unknown = 1) {
     paketlerim: [
       {
         paketID: 301,
+        planSatisID: 7301,
+        hizmetSatisID: 8301,
         hizmetId: 41,
-        hizmetTurId: 12,
-        hizmetAdi: 'Kişisel Antrenman 10’lu',
+        hizmetTurId: 2,
+        hizmetSatisHizmetAdi: 'Kişisel Antrenman',
+        planSatisHizmetAdi: 'Kişisel Antrenman Paketi',
         kalanAdet: 6,
         toplamAdet: 10,
+        paketOmruIcindeSinirsizKullanim: false,
+        studyoDersSinirsizLimiti: 0,
         sonKullanmaTarihi: localIso(dayAt(75)),
         addOnKullanilamaz: false,
       },
       {
         paketID: 302,
+        planSatisID: 7302,
+        hizmetSatisID: 8302,
         hizmetId: 64,
         hizmetTurId: 64,
-        hizmetAdi: 'Reformer Pilates 8’li',
+        hizmetSatisHizmetAdi: 'Reformer Pilates',
+        planSatisHizmetAdi: 'Reformer Pilates Paketi',
         kalanAdet: 2,
         toplamAdet: 8,
+        paketOmruIcindeSinirsizKullanim: false,
+        studyoDersSinirsizLimiti: 0,
         sonKullanmaTarihi: localIso(dayAt(365 * 5)),
         addOnKullanilamaz: false,
       },
       {
         paketID: 303,
+        planSatisID: 7303,
+        hizmetSatisID: 8303,
         hizmetId: 52,
-        hizmetTurId: 12,
-        hizmetAdi: 'Masaj 5’li',
+        hizmetTurId: 2,
+        hizmetSatisHizmetAdi: 'Masaj',
+        planSatisHizmetAdi: 'Masaj Paketi',
         kalanAdet: 5,
         toplamAdet: 5,
+        paketOmruIcindeSinirsizKullanim: false,
+        studyoDersSinirsizLimiti: 0,
         sonKullanmaTarihi: localIso(dayAt(20)),
         addOnKullanilamaz: true,
+      },
+      {
+        paketID: 304,
+        planSatisID: 7304,
+        hizmetSatisID: 8304,
+        hizmetId: 61,
+        hizmetTurId: 92,
+        hizmetSatisHizmetAdi: 'Tenis Kortu',
+        planSatisHizmetAdi: 'Tenis Kortu Paketi',
+        kalanAdet: 3,
+        toplamAdet: 4,
+        paketOmruIcindeSinirsizKullanim: false,
+        studyoDersSinirsizLimiti: 0,
+        sonKullanmaTarihi: localIso(dayAt(40)),
+        addOnKullanilamaz: false,
+      },
+      {
+        paketID: 305,
+        planSatisID: 7305,
+        hizmetSatisID: 8305,
+        hizmetId: 53,
+        hizmetTurId: 1,
+        hizmetSatisHizmetAdi: 'Sauna',
+        planSatisHizmetAdi: 'Sauna Sınırsız',
+        kalanAdet: 0,
+        toplamAdet: 0,
+        paketOmruIcindeSinirsizKullanim: true,
+        studyoDersSinirsizLimiti: 0,
+        sonKullanmaTarihi: localIso(dayAt(90)),
+        addOnKullanilamaz: false,
       },
     ],
     uyeliklerim: [

@@ -54,8 +54,9 @@ const SUBE_BILGILERI: Record<
 };
 
 const TESISLER = [
-  { tesisID: 1, tesisAdi: 'Moda Spor Merkezi', subeID: 1 },
-  { tesisID: 2, tesisAdi: 'Kızılay Fitness', subeID: 2 },
+  { id: 1, name: 'Moda Spor Merkezi', subeId: 1 },
+  { id: 4, name: 'Moda Tenis Kulübü', subeId: 1 },
+  { id: 2, name: 'Kızılay Fitness', subeId: 2 },
 ];
 
 const DEPARTMANLAR = [
@@ -233,7 +234,18 @@ function apiMoment(text: string | undefined): number {
   return m ? Number(`${m[3]}${m[2]}${m[1]}${m[4]}${m[5]}`) : NaN;
 }
 
-function slotCheck({ query }: Ctx): Answer {
+/** Scenario flag: how `rezervasyonSaatKontrol` answers ("text": `response` "true", "false", "hasError"). */
+export const SLOT_CHECK_FLAG = 'slotCheck';
+
+function slotCheck({ query, flag }: Ctx): Answer {
+  switch (flag<string>(SLOT_CHECK_FLAG, '')) {
+    case 'text':
+      return envelope('true');
+    case 'false':
+      return envelope(false);
+    case 'hasError':
+      return envelopeError(['Global.IslemSirasindaHataOlustu']);
+  }
   const now = apiMoment(query['tarih']);
   const start = apiMoment(query['planBaslangicSaati']);
   if (Number.isNaN(now) || Number.isNaN(start)) return envelopeError(['Rezervasyon.TarihGecersiz']);

@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { ClientRow } from '../../src/app/core/api/testing/client-row';
 import { PROFILE_CLIENT_ROWS } from '../../src/app/core/api/testing/profile-client-rows';
+import { REZERVASYON_CLIENT_ROWS } from '../../src/app/core/api/testing/rezervasyon-client-rows';
 import { SANAL_POS_CLIENT_ROWS } from '../../src/app/core/api/testing/sanal-pos-client-rows';
 import { SHARED_CLIENT_ROWS } from '../../src/app/core/api/testing/shared-client-rows';
 import { WALLET_CLIENT_ROWS } from '../../src/app/core/api/testing/wallet-client-rows';
@@ -16,6 +17,7 @@ const TABLES: [string, ClientRow<never>[]][] = [
   ['WalletApi', WALLET_CLIENT_ROWS as ClientRow<never>[]],
   ['SanalPosApi', SANAL_POS_CLIENT_ROWS as ClientRow<never>[]],
   ['SharedApi', SHARED_CLIENT_ROWS as ClientRow<never>[]],
+  ['RezervasyonApi', REZERVASYON_CLIENT_ROWS as ClientRow<never>[]],
 ];
 
 describe('profile, wallet, virtual-POS and shared rows against the gateway', () => {

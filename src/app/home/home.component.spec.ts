@@ -21,9 +21,9 @@ const DASHBOARD = BASE + 'OrvelMobile/Dashboard/';
 
 const RICH: DashboardData = {
   paketlerim: [
-    { hizmetId: 41, hizmetAdi: 'Kişisel Antrenman', kalanAdet: 6, toplamAdet: 10 },
-    { hizmetId: 42, hizmetAdi: 'Masaj', kalanAdet: 1, toplamAdet: 5 },
-    { hizmetId: 43, hizmetAdi: 'Yüzme', kalanAdet: 2, toplamAdet: 8 },
+    { hizmetId: 41, hizmetSatisHizmetAdi: 'Kişisel Antrenman', kalanAdet: 6, toplamAdet: 10 },
+    { hizmetId: 42, hizmetSatisHizmetAdi: 'Masaj', kalanAdet: 1, toplamAdet: 5 },
+    { hizmetId: 43, hizmetSatisHizmetAdi: 'Yüzme', kalanAdet: 2, toplamAdet: 8 },
   ],
   uyeliklerim: [
     {

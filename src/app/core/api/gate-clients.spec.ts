@@ -7,10 +7,12 @@ import { environment } from 'src/environments/environment';
 import { ApiConfiguration } from '../config/api-configuration';
 import { provideCoreTesting, settle } from '../testing/core-fakes';
 import { ProfileApi } from './profile.api';
+import { RezervasyonApi } from './rezervasyon.api';
 import { SanalPosApi } from './sanal-pos.api';
 import { SharedApi } from './shared.api';
 import { ClientRow } from './testing/client-row';
 import { PROFILE_CLIENT_ROWS } from './testing/profile-client-rows';
+import { REZERVASYON_CLIENT_ROWS } from './testing/rezervasyon-client-rows';
 import { SANAL_POS_CLIENT_ROWS } from './testing/sanal-pos-client-rows';
 import { SHARED_CLIENT_ROWS } from './testing/shared-client-rows';
 import { WALLET_CLIENT_ROWS } from './testing/wallet-client-rows';
@@ -25,6 +27,7 @@ const TABLES: [string, Type<unknown>, AnyRow[]][] = [
   ['WalletApi', WalletApi, WALLET_CLIENT_ROWS as AnyRow[]],
   ['SanalPosApi', SanalPosApi, SANAL_POS_CLIENT_ROWS as AnyRow[]],
   ['SharedApi', SharedApi, SHARED_CLIENT_ROWS as AnyRow[]],
+  ['RezervasyonApi', RezervasyonApi, REZERVASYON_CLIENT_ROWS as AnyRow[]],
 ];
 
 const cases = TABLES.flatMap(([name, type, rows]) =>

@@ -26,10 +26,11 @@ export interface Sube {
   [field: string]: unknown;
 }
 
+/** A facility, in the branch `subeId`. */
 export interface Tesis {
-  tesisID: number;
-  tesisAdi: string;
-  [field: string]: unknown;
+  id: number;
+  name: string;
+  subeId: number;
 }
 
 /** One row of the account statement. */

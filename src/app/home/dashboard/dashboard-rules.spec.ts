@@ -139,7 +139,7 @@ describe('package expiry cut', () => {
   ])('%s', (_label, sonKullanmaTarihi, expected) => {
     const paket: IPaketDTO = {
       hizmetId: 1,
-      hizmetAdi: 'Pilates',
+      hizmetSatisHizmetAdi: 'Pilates',
       kalanAdet: 2,
       toplamAdet: 8,
       sonKullanmaTarihi,

@@ -12,9 +12,9 @@ import {
   drawnFraction,
 } from '../circle-progress/circle-progress.component';
 import { initialsOf } from '../profile-pic/profile-pic.component';
-import { PackageCardComponent, usagePercent } from './package-card/package-card.component';
+import { getYuzde, PackageCardComponent } from './package-card/package-card.component';
 
-function setup(musteriKaraListede = false) {
+function setup(musteriKaraListede: boolean | null = false) {
   const alert = { info: vi.fn(async () => undefined), error: vi.fn() };
   const screens = { navigateForward: vi.fn(async (_path: string, _extras?: unknown) => true) };
   TestBed.configureTestingModule({
@@ -24,11 +24,17 @@ function setup(musteriKaraListede = false) {
       { provide: SetScreenService, useValue: screens },
       {
         provide: UserInfoService,
-        useValue: { getMusteriParametreleri: async () => ({ musteriKaraListede }) },
+        useValue: {
+          getMusteriParametreleri: async () =>
+            musteriKaraListede === null ? null : { musteriKaraListede },
+        },
       },
     ],
   });
-  return { alert, screens };
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  return { alert, screens, navigate, navigateByUrl };
 }
 
 function make<T>(type: Type<T>, inputs: Record<string, unknown>): ComponentFixture<T> {
@@ -40,64 +46,118 @@ function make<T>(type: Type<T>, inputs: Record<string, unknown>): ComponentFixtu
 
 const paket = (over: Partial<IPaketDTO> = {}): IPaketDTO => ({
   hizmetId: 41,
-  hizmetTurId: 12,
-  hizmetAdi: 'Kişisel Antrenman',
+  hizmetTurId: 2,
+  hizmetSatisHizmetAdi: 'Kişisel Antrenman',
+  planSatisHizmetAdi: 'Kişisel Antrenman Paketi',
   kalanAdet: 3,
   toplamAdet: 8,
+  paketOmruIcindeSinirsizKullanim: false,
+  studyoDersSinirsizLimiti: 0,
   ...over,
 });
 
+const textOf = (fixture: ComponentFixture<unknown>) =>
+  (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
+
 describe('package card', () => {
   it.each([
-    [3, 8, 38],
-    [0, 5, 0],
+    [8, 3, 38],
+    [8, 1, 13],
+    [10, 0, 0],
     [5, 5, 100],
-    [2, 0, 0],
-  ])('%i of %i left is %i %%', (kalanAdet, toplamAdet, percent) => {
-    expect(usagePercent({ kalanAdet, toplamAdet })).toBe(percent);
+    [0, 2, 0],
+    [0, 0, 0],
+  ])('of %i uses with %i left the bar is at %i %%', (toplamAdet, kalanAdet, percent) => {
+    expect(getYuzde(toplamAdet, kalanAdet)).toBe(percent);
   });
 
-  it('shows the counts, and the expiry only when it is set', () => {
+  it('shows title, sub-title, usage, a medium-date expiry and the bar of a counted package', () => {
     setup();
-    const withExpiry = make(PackageCardComponent, {
+    const card = make(PackageCardComponent, {
       paket: paket({ sonKullanmaTarihi: new Date(2025, 5, 1) }),
     });
-    const text = (withExpiry.nativeElement as HTMLElement).textContent ?? '';
+    const text = textOf(card);
     expect(text).toContain('Kişisel Antrenman');
+    expect(text).toContain('Kişisel Antrenman Paketi *8');
     expect(text).toContain('3 / 8');
     expect(text).toContain('Global.SonKullanmaTarihi');
-    expect(text).toContain('01.06.2025');
+    expect(text).toContain('Jun 1, 2025');
+    expect(text).not.toContain('01.06.2025');
+    expect((card.nativeElement as HTMLElement).querySelector('ion-progress-bar')).not.toBeNull();
     const without = make(PackageCardComponent, { paket: paket({ sonKullanmaTarihi: null }) });
-    expect((without.nativeElement as HTMLElement).textContent).not.toContain(
-      'Global.SonKullanmaTarihi',
-    );
+    expect(textOf(without)).not.toContain('Global.SonKullanmaTarihi');
   });
 
-  it.each<[string, Partial<IPaketDTO>, boolean, string | null, string | null]>([
+  it.each<[string, Partial<IPaketDTO>, boolean, boolean, boolean, boolean]>([
+    // case, package, title, sub-title, usage, bar
+    ['a single service (kind 1)', { hizmetTurId: 1 }, false, true, true, true],
+    ['unlimited, limit 0', { paketOmruIcindeSinirsizKullanim: true }, true, false, false, false],
+    [
+      'unlimited, limit 8',
+      { paketOmruIcindeSinirsizKullanim: true, studyoDersSinirsizLimiti: 8 },
+      true,
+      false,
+      true,
+      true,
+    ],
+    ['no uses bought', { toplamAdet: 0, kalanAdet: 0 }, true, true, true, true],
+  ])('%s: what shows', (_case, over, title, sub, usage, bar) => {
+    setup();
+    const card = make(PackageCardComponent, { paket: paket(over) });
+    const el = card.nativeElement as HTMLElement;
+    expect(!!el.querySelector('.name')).toBe(title);
+    expect(!!el.querySelector('.sub')).toBe(sub);
+    expect(textOf(card).includes('Global.KullanimOzeti')).toBe(usage);
+    expect(!!el.querySelector('ion-progress-bar')).toBe(bar);
+  });
+
+  it.each<
+    [string, Partial<IPaketDTO>, boolean | null, string | null, string | null, string | null]
+  >([
+    // case, package, black-listed, alert, page-stack target, router target
     [
       'an add-on package',
       { addOnKullanilamaz: true },
       false,
       'Reservations.AddOnKullanilamaz',
       null,
+      null,
     ],
-    ['a black-listed member', {}, true, 'Global.YetkinizYok', null],
-    ['a studio package', { hizmetTurId: 64 }, false, null, '/studio'],
-    ['a service package', {}, false, null, 'reservations'],
-  ])('booking with %s', async (_label, over, blackListed, info, target) => {
-    const { alert, screens } = setup(blackListed);
+    ['a black-listed member', {}, true, 'Global.YetkinizYok', null, null],
+    ['no stored parameters', {}, null, null, 'reservations/appointment', null],
+    ['a class package (64)', { hizmetTurId: 64 }, false, null, null, '/studio'],
+    ['a tennis court (92)', { hizmetTurId: 92 }, false, null, 'reservations/appointment', null],
+    ['a pitch (65)', { hizmetTurId: 65 }, false, null, 'reservations/appointment', null],
+  ])('booking %s', async (_label, over, blackListed, info, forward, routed) => {
+    const { alert, screens, navigateByUrl } = setup(blackListed);
     const card = make(PackageCardComponent, { paket: paket(over) });
-    await card.componentInstance.rezervasyonYap();
+    await card.componentInstance.goToRezervasyon();
     if (info) expect(alert.info).toHaveBeenCalledWith('Global.Bilgi', info);
     else expect(alert.info).not.toHaveBeenCalled();
-    if (target) expect(screens.navigateForward.mock.calls[0]?.[0]).toBe(target);
-    else expect(screens.navigateForward).not.toHaveBeenCalled();
+    expect(screens.navigateForward.mock.calls[0]?.[0] ?? null).toBe(forward);
+    expect(navigateByUrl.mock.calls[0]?.[0] ?? null).toBe(routed);
   });
 
-  it('renews in the shop with the service as its matrix id, outside the page stack', () => {
+  it('books with the navigation state of the booking screen', async () => {
     const { screens } = setup();
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    make(PackageCardComponent, { paket: paket() }).componentInstance.yenile();
+    const p = paket({ hizmetTurId: 92 });
+    await make(PackageCardComponent, { paket: p }).componentInstance.goToRezervasyon();
+    expect(screens.navigateForward).toHaveBeenCalledWith('reservations/appointment', {
+      state: {
+        hizmetID: 41,
+        hizmet: 'Kişisel Antrenman',
+        hizmetTurID: 92,
+        paket: p,
+        servisKurali: '',
+      },
+    });
+  });
+
+  it('renews in the shop with the service as its matrix id, outside the page stack, also an add-on', () => {
+    const { screens, navigate } = setup();
+    make(PackageCardComponent, {
+      paket: paket({ addOnKullanilamaz: true }),
+    }).componentInstance.goToPaketYenile();
     expect(navigate).toHaveBeenCalledWith(['/shopping', { id: 41 }]);
     expect(
       TestBed.inject(Router).serializeUrl(

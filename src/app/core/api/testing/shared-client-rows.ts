@@ -48,7 +48,7 @@ export const SHARED_CLIENT_ROWS: ClientRow<SharedApi>[] = [
     path: BASE + 'tesisler',
     form: 'unwrapped',
     onHasError: 'fails',
-    sample: [{ tesisID: 1, tesisAdi: 'Moda Tesisi' }],
+    sample: [{ id: 1, name: 'Moda Tesisi', subeId: 1 }],
   },
   {
     method: 'getMusteriEkstreleri',

@@ -1,24 +1,28 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline, refreshOutline } from 'ionicons/icons';
 import { IPaketDTO } from '../../../core/api/paket.model';
+import { STUDYO_DERS_PAKETI } from '../../../core/api/rezervasyon.models';
 import { AlertService } from '../../../core/dialogs/alert.service';
+import {
+  APPOINTMENT_ROUTE,
+  AppointmentNavigationState,
+} from '../../../core/navigation/appointment-navigation-state';
 import { SetScreenService } from '../../../core/navigation/set-screen.service';
 import { UserInfoService } from '../../../core/user/user-info.service';
 
-/** Service kind of studio-class packages: booking one opens the timetable. */
-export const STUDIO_HIZMET_TUR_ID = 64;
+/** Share of uses left in whole per cent, halves up; a package of no uses has no fill. */
+export function getYuzde(toplamAdet: number, kalanAdet: number): number {
+  if (!(toplamAdet > 0)) return 0;
+  return Math.round(((kalanAdet ?? 0) / toplamAdet) * 100);
+}
 
-/** Remaining share of a package in whole per cent (0 for an empty package). */
-export function usagePercent(paket: Pick<IPaketDTO, 'kalanAdet' | 'toplamAdet'>): number {
-  if (!paket.toplamAdet || paket.toplamAdet <= 0) return 0;
-  return Math.round((100 * (paket.kalanAdet ?? 0)) / paket.toplamAdet);
+/** Counted unless unlimited with a class limit of exactly 0. */
+export function isCounted(paket: IPaketDTO): boolean {
+  return !(paket.paketOmruIcindeSinirsizKullanim === true && paket.studyoDersSinirsizLimiti === 0);
 }
 
 /** One bought package: what is left of it, its expiry, and the way to book or renew it. */
@@ -26,7 +30,7 @@ export function usagePercent(paket: Pick<IPaketDTO, 'kalanAdet' | 'toplamAdet'>)
   selector: 'client-package-card',
   templateUrl: './package-card.component.html',
   styleUrl: './package-card.component.scss',
-  imports: [DatePipe, IonButton, IonIcon, IonProgressBar, TranslatePipe],
+  imports: [DatePipe, IonButton, IonProgressBar, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.dark]': 'isDark()' },
 })
@@ -40,15 +44,11 @@ export class PackageCardComponent {
   readonly paket = input.required<IPaketDTO>();
   readonly isDark = input(false);
 
-  readonly percent = computed(() => usagePercent(this.paket()));
+  readonly counted = computed(() => isCounted(this.paket()));
+  readonly percent = computed(() => getYuzde(this.paket().toplamAdet, this.paket().kalanAdet));
   readonly locale = computed(() => (this.translate.getCurrentLang() === 'tr' ? 'tr' : 'en-US'));
 
-  constructor() {
-    addIcons({ calendarOutline, refreshOutline });
-  }
-
-  async rezervasyonYap(): Promise<void> {
-    const paket = this.paket();
+  async goToRezervasyon(paket: IPaketDTO = this.paket()): Promise<void> {
     if (paket.addOnKullanilamaz) {
       await this.alert.info('Global.Bilgi', 'Reservations.AddOnKullanilamaz');
       return;
@@ -58,15 +58,23 @@ export class PackageCardComponent {
       await this.alert.info('Global.Bilgi', 'Global.YetkinizYok');
       return;
     }
-    if (paket.hizmetTurId === STUDIO_HIZMET_TUR_ID) {
-      await this.screens.navigateForward('/studio');
+    if (paket.hizmetTurId === STUDYO_DERS_PAKETI) {
+      // The timetable is another area: the router, outside the page stack.
+      await this.router.navigateByUrl('/studio');
       return;
     }
-    await this.screens.navigateForward('reservations', { state: { paket } });
+    const state: AppointmentNavigationState = {
+      hizmetID: paket.hizmetId,
+      hizmet: paket.hizmetSatisHizmetAdi,
+      hizmetTurID: paket.hizmetTurId,
+      paket,
+      servisKurali: '',
+    };
+    await this.screens.navigateForward(APPOINTMENT_ROUTE, { state });
   }
 
   /** Outside the page stack: the shop puts the service into the cart and opens the cart. */
-  yenile(): void {
-    void this.router.navigate(['/shopping', { id: this.paket().hizmetId }]);
+  goToPaketYenile(paket: IPaketDTO = this.paket()): void {
+    void this.router.navigate(['/shopping', { id: paket.hizmetId }]);
   }
 }

@@ -1,0 +1,177 @@
+import { Locator, Page } from '@playwright/test';
+
+import { signIn } from './support/signin';
+import { saveScreenshot } from './support/screenshot';
+import { expect, gateway, test } from './support/test';
+
+const REZ = '/apitr/OrvelMobile/Rezervasyon/';
+
+async function openHome(page: Page, packagesFirst?: number[]): Promise<void> {
+  if (packagesFirst) await gateway.state({ packagesFirst });
+  await signIn(page);
+  await page.goto('/home');
+  await expect(page.locator('client-package-card').first()).toBeVisible();
+}
+
+function packageCard(page: Page, name: string): Locator {
+  return page.locator('client-package-card', { hasText: name });
+}
+
+async function book(page: Page, name: string | number): Promise<Locator> {
+  // An unlimited single service shows neither title nor sub-title: found by its place.
+  const card =
+    typeof name === 'number'
+      ? page.locator('client-package-card').nth(name)
+      : packageCard(page, name);
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await card.getByRole('button', { name: /Rezervasyon yap|Book/i }).click();
+  const screen = page.locator('client-reservations-appointment');
+  await expect(screen.locator('.tab').first()).toBeVisible();
+  return screen;
+}
+
+function select(screen: Locator, label: string): Locator {
+  return screen.locator('client-select', { hasText: label });
+}
+
+async function pick(page: Page, field: Locator, item: string | RegExp): Promise<void> {
+  await field.locator('button.select').click();
+  const list = page.locator('ion-modal client-select-list');
+  await list.getByText(item).first().click();
+  await expect(list).toBeHidden();
+}
+
+async function expectAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: /Tamam|OK/ }).click();
+  await expect(alert).toBeHidden();
+}
+
+const loads = async () =>
+  (await gateway.log({ method: 'GET', path: 'GetRezervasyonHizmetBilgileri' })).length;
+
+test.describe('appointment booking', () => {
+  test('from a home package: day tabs, a staff member and a time, the result with photo, then "reservations"', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const screen = await book(page, 'Kişisel Antrenman');
+    await expect(screen.locator('ion-title')).toHaveText('Randevu');
+    await expect(screen.locator('.tab')).toHaveCount(5);
+    await expect(screen.locator('.service')).toHaveText('Kişisel Antrenman');
+    await expect(select(screen, 'Personel')).toContainText('Can Demir');
+    // The lists and the tenant parameters once, one load so far.
+    expect(await gateway.log({ method: 'GET', path: 'shared/subeler' })).toHaveLength(1);
+    expect(await gateway.log({ method: 'GET', path: 'shared/tesisler' })).toHaveLength(1);
+    await expect.poll(loads).toBe(1);
+
+    await screen.locator('.tab').nth(1).click();
+    await expect.poll(loads).toBe(2);
+    await pick(page, select(screen, 'Personel'), 'Can Demir');
+    await expect.poll(loads).toBe(3);
+    await pick(page, select(screen, 'Saat'), '15:00');
+    await saveScreenshot(page, 'appointment-tr');
+
+    await gateway.clearLog();
+    await screen.getByRole('button', { name: 'Oluştur' }).click();
+    const result = page.locator('client-result-reservation');
+    await expect(result).toContainText('Onay e-postanız gönderildi.');
+    await expect(result.locator('ion-title')).toHaveText('Bilgi');
+    const card = result.locator('client-reservation-result-card');
+    await expect(card).toContainText('Can Demir (Eğitmen)');
+    await expect(card).toContainText('Kadıköy Şubesi');
+    await expect(card).toContainText('Moda Spor Merkezi');
+    await expect(card).toContainText('15:00-16:00');
+    await expect(card.locator('img.photo')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    const [booking] = await gateway.log({ method: 'POST', path: REZ + 'rezervasyon' });
+    expect(booking.body).toEqual(
+      expect.objectContaining({ personelId: 5, subeId: 1, hizmetId: 41 }),
+    );
+    expect(await gateway.log({ method: 'GET', path: 'personelResimler' })).toHaveLength(1);
+    await expect(page).toHaveURL(/\/reservations$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await saveScreenshot(page, 'appointment-result-tr');
+  });
+
+  test('a full slot, the hour check answering the text "true", a room-booked service without rooms', async ({
+    page,
+  }) => {
+    await openHome(page);
+    let screen = await book(page, 'Kişisel Antrenman');
+    await screen.locator('.tab').nth(1).click();
+    await expect.poll(loads).toBe(2);
+    // The full 09:00 slot is the day's first: preset, not picked (a tap on the chosen item clears it).
+    await expect(select(screen, 'Saat')).toContainText('09:00');
+    await gateway.clearLog();
+    await screen.getByRole('button', { name: 'Oluştur' }).click();
+    await expectAlert(page, 'Bu saat dolu');
+    expect(await gateway.log({ method: 'GET', path: 'rezervasyonSaatKontrol' })).toHaveLength(0);
+
+    await gateway.state({ slotCheck: 'text' });
+    await pick(page, select(screen, 'Saat'), '10:00');
+    await screen.getByRole('button', { name: 'Oluştur' }).click();
+    await expectAlert(page, 'Bu saat için şu anda rezervasyon yapılamıyor.');
+    expect(await gateway.log({ method: 'POST', path: REZ })).toHaveLength(0);
+
+    await gateway.state({ slotCheck: null, packagesFirst: [305] });
+    await page.goto('/home');
+    screen = await book(page, 0);
+    await expect(select(screen, 'Mekan')).toBeVisible();
+    await expect(select(screen, 'Personel')).toHaveCount(0);
+    await gateway.clearLog();
+    await screen.locator('.tab').nth(1).click();
+    await expect.poll(loads).toBe(1);
+    await pick(page, select(screen, 'Saat'), '10:00');
+    await screen.getByRole('button', { name: 'Oluştur' }).click();
+    await expectAlert(page, 'Rezervasyon için bir mekan seçmelisiniz.');
+  });
+
+  test('a class package goes to "/studio"; a tennis court shows days, facility and room only', async ({
+    page,
+  }) => {
+    await openHome(page, [302, 304]);
+    await packageCard(page, 'Reformer Pilates')
+      .getByRole('button', { name: 'Rezervasyon Yap' })
+      .click();
+    await expect(page).toHaveURL(/\/studio/);
+
+    await page.goto('/home');
+    const screen = await book(page, 'Tenis Kortu');
+    await expect(screen.locator('client-select')).toHaveCount(2);
+    await expect(select(screen, 'Tesis')).toBeVisible();
+    await expect(select(screen, 'Mekan')).toContainText('Kort 1');
+    await expect(screen.getByRole('button', { name: 'Oluştur' })).toHaveCount(0);
+  });
+
+  test('an add-on package refuses booking with its alert, while renewing opens the shop with the cart', async ({
+    page,
+  }) => {
+    await openHome(page, [303]);
+    const card = packageCard(page, 'Masaj');
+    await card.getByRole('button', { name: 'Rezervasyon Yap' }).click();
+    await expectAlert(page, 'Bu paket tek başına rezervasyonda kullanılamaz.');
+    await card.getByRole('button', { name: 'Yenile' }).click();
+    await expect(page).toHaveURL(/\/shopping;id=52/);
+    await expect(page.locator('client-cart client-cart-item', { hasText: 'Masaj' })).toBeVisible();
+  });
+});
+
+test.describe('appointment booking in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the booking screen and its result in English', async ({ page }) => {
+    await openHome(page);
+    const screen = await book(page, 'Kişisel Antrenman');
+    await expect(screen.locator('ion-title')).toHaveText('Appointment');
+    await screen.locator('.tab').nth(1).click();
+    await expect.poll(loads).toBe(2);
+    await pick(page, select(screen, 'Time'), '15:00');
+    await saveScreenshot(page, 'appointment-en');
+    await screen.getByRole('button', { name: 'Create' }).click();
+    const result = page.locator('client-result-reservation');
+    await expect(result).toContainText('Your appointment is booked');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await saveScreenshot(page, 'appointment-result-en');
+  });
+});

@@ -1,0 +1,448 @@
+import { DatePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { EMPTY, Subject, catchError, firstValueFrom, forkJoin, switchMap, take } from 'rxjs';
+
+import { RezervasyonApi } from '../../core/api/rezervasyon.api';
+import {
+  HizmetMekani,
+  HizmetPersoneli,
+  HizmetRezervasyonBilgileri,
+  RezervasyonGunu,
+  RezervasyonSaati,
+  RezervasyonYap,
+  RezervasyonYapResponse,
+  isKort,
+} from '../../core/api/rezervasyon.models';
+import { SharedApi } from '../../core/api/shared.api';
+import { Sube, Tesis } from '../../core/api/shared.models';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { ConfirmService } from '../../core/dialogs/confirm.service';
+import { AppointmentNavigationState } from '../../core/navigation/appointment-navigation-state';
+import { SetScreenService } from '../../core/navigation/set-screen.service';
+import { PendingReservation } from '../../core/stores/pending-reservation';
+import { ReservationService } from '../../core/stores/reservation.service';
+import { ShoppingService } from '../../core/stores/shopping.service';
+import { UserInfoService } from '../../core/user/user-info.service';
+import { formatApiDate, formatApiDay } from '../../core/utils/date-formats';
+import { SelectModule } from '../../shared/form-controls/select/select.module';
+import { ResultCardResult } from '../../shared/result-card/result-card.component';
+import { RezervasyonOzeti } from '../result/rezervasyon-ozeti';
+import {
+  AppointmentOptions,
+  appointmentOptions,
+  dayText,
+  findDay,
+  findSlot,
+  momentText,
+  sameId,
+} from './appointment-rules';
+
+interface BookingForm {
+  subeID: FormControl<number | null>;
+  tesisID: FormControl<number | string | null>;
+  tarihSaat: FormControl<string | null>;
+  personelID: FormControl<number>;
+  mekanID: FormControl<number>;
+}
+
+interface SlotItem {
+  baslangicSaati: string;
+  saat: string;
+}
+
+const positive = (id: unknown): number => (typeof id === 'number' && id > 0 ? id : Number(id) || 0);
+
+/** Books one service appointment by day, branch, facility, staff or room and slot. */
+@Component({
+  selector: 'client-reservations-appointment',
+  templateUrl: './reservations-appointment.component.html',
+  styleUrl: './reservations-appointment.component.scss',
+  imports: [
+    DatePipe,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    ReactiveFormsModule,
+    SelectModule,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly screens = inject(SetScreenService);
+  private readonly rezervasyonApi = inject(RezervasyonApi);
+  private readonly sharedApi = inject(SharedApi);
+  private readonly userInfo = inject(UserInfoService);
+  private readonly alert = inject(AlertService);
+  private readonly confirmService = inject(ConfirmService);
+  private readonly modals = inject(ModalController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly shopping = inject(ShoppingService);
+  private readonly reservations = inject(ReservationService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly options: AppointmentOptions = appointmentOptions(
+    this.router.getCurrentNavigation()?.extras.state as AppointmentNavigationState | undefined,
+  );
+  readonly kort = isKort(this.options.hizmetTurID);
+
+  readonly form = signal<FormGroup<BookingForm> | null>(null);
+  readonly subeler = signal<Sube[]>([]);
+  private tumTesisler: Tesis[] = [];
+  readonly tesisler = signal<Tesis[]>([]);
+  readonly days = signal<RezervasyonGunu[]>([]);
+  readonly activeTab = signal(0);
+  readonly personelSayisi = signal<number | null>(null);
+  readonly personeller = signal<HizmetPersoneli[]>([]);
+  readonly mekanlar = signal<HizmetMekani[]>([]);
+  readonly showOnlyMusteriSube = signal<boolean | null>(null);
+  /** "Global.Olustur" is off from its tap until its booking, or the move to the shop, has ended. */
+  readonly busy = signal(false);
+  private readonly formValid = signal(false);
+
+  /** The selected day, "dd.MM.yyyy": today at first, then the tab switched to. */
+  selectedDay = formatApiDay(new Date());
+
+  readonly showSube = computed(
+    () => this.subeler().length > 1 && this.showOnlyMusteriSube() !== true && !this.kort,
+  );
+  readonly showPersonel = computed(
+    () => this.personelSayisi() !== null && this.personelSayisi() !== 0 && !this.kort,
+  );
+  readonly showMekan = computed(() => this.personelSayisi() === 0 || this.kort);
+  readonly activeDay = computed(() => this.days()[this.activeTab()] ?? null);
+  readonly slotItems = computed<SlotItem[]>(() =>
+    (this.activeDay()?.gununSaatleri ?? []).map((slot) => ({
+      baslangicSaati: slot.baslangicSaati,
+      saat: momentText(slot.baslangicSaati).slice(11),
+    })),
+  );
+  readonly canCreate = computed(() => this.formValid() && !this.busy());
+  readonly locale = computed(() => (this.translate.getCurrentLang() === 'tr' ? 'tr' : 'en-US'));
+
+  private readonly loads = new Subject<void>();
+  private loParametrelerAsked = false;
+  /** The pending booking this screen parked in the cart store, cleared when it closes. */
+  private parked: PendingReservation | null = null;
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    // One hand-back from the payment page, while the screen is open.
+    this.reservations.reservation$
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((pending) => void this.runBusy(() => this.book(pending)));
+
+    this.loads
+      .pipe(
+        // Only the latest load is applied; a transport failure is the interceptor's to report.
+        switchMap(() => this.loadQuery().pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => void this.apply(answer));
+
+    forkJoin([this.sharedApi.getUserSubeler(), this.sharedApi.getTesisler()])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ([subeler, tesisler]) => this.build(subeler ?? [], tesisler ?? []),
+        // No lists: no form and no load; the error interceptor reports it.
+        error: () => undefined,
+      });
+  }
+
+  ngOnDestroy(): void {
+    if (this.parked && this.shopping.reservation === this.parked) {
+      this.shopping.setReservation(null);
+    }
+  }
+
+  back(): void {
+    void this.screens.goBack();
+  }
+
+  private build(subeler: Sube[], tesisler: Tesis[]): void {
+    const subeID = this.userInfo.userSnapshot?.subeID ?? null;
+    this.subeler.set(Array.isArray(subeler) ? subeler : []);
+    this.tumTesisler = Array.isArray(tesisler) ? tesisler : [];
+    this.tesisler.set(this.tumTesisler.filter((t) => sameId(t.subeId, subeID)));
+    const form = new FormGroup<BookingForm>({
+      subeID: new FormControl(subeID, Validators.required),
+      tesisID: new FormControl<number | string | null>(
+        this.tesisler()[0]?.id ?? '',
+        Validators.required,
+      ),
+      tarihSaat: new FormControl<string | null>('', Validators.required),
+      personelID: new FormControl(0, { nonNullable: true }),
+      mekanID: new FormControl(0, { nonNullable: true }),
+    });
+    form.statusChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.formValid.set(form.valid));
+    this.formValid.set(form.valid);
+    this.form.set(form);
+    this.load();
+  }
+
+  load(): void {
+    this.loads.next();
+  }
+
+  private loadQuery() {
+    const v = this.form()!.getRawValue();
+    return this.rezervasyonApi.getPersonelVeGunBilgileri(
+      positive(v.subeID),
+      positive(v.tesisID),
+      this.options.hizmetID,
+      positive(v.personelID),
+      positive(v.mekanID),
+      this.selectedDay,
+    );
+  }
+
+  private async apply(answer: HizmetRezervasyonBilgileri | null): Promise<void> {
+    const form = this.form();
+    if (!form) return;
+    if (!answer || answer.status !== true) {
+      await this.alert.info('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', ['Global.Tamam']);
+      return;
+    }
+    const days = Array.isArray(answer.data) ? answer.data : [];
+    const personelSayisi = Number(answer.hizmet?.personelSayisi ?? 0) || 0;
+    this.personelSayisi.set(personelSayisi);
+    this.days.set(days);
+    const index = days.findIndex((day) => dayText(day.tarih) === this.selectedDay);
+    this.activeTab.set(
+      index >= 0 ? index : Math.min(this.activeTab(), Math.max(days.length - 1, 0)),
+    );
+
+    const staff =
+      personelSayisi > 0 && Array.isArray(answer.hizmetPersoneli) ? answer.hizmetPersoneli : [];
+    this.personeller.set(staff);
+    if (staff.length > 0 && !(positive(form.controls.personelID.value) > 0)) {
+      form.controls.personelID.setValue(staff[0].personelID);
+    }
+    const rooms = Array.isArray(answer.hizmetMekanlari) ? answer.hizmetMekanlari : [];
+    this.mekanlar.set(rooms);
+    if (rooms.length > 0 && !(positive(form.controls.mekanID.value) > 0)) {
+      form.controls.mekanID.setValue(rooms[0].mekanID);
+    }
+    const first = findDay(days, this.selectedDay)?.gununSaatleri?.[0];
+    if (first) form.controls.tarihSaat.setValue(first.baslangicSaati);
+
+    if (!this.loParametrelerAsked && this.subeler().length > 1) {
+      this.loParametrelerAsked = true;
+      this.sharedApi
+        .getLOParametreler()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (p) => this.showOnlyMusteriSube.set(p?.showOnlyMusteriSube === true),
+          error: () => undefined,
+        });
+    }
+  }
+
+  selectTab(index: number): void {
+    const day = this.days()[index];
+    if (!day) return;
+    this.activeTab.set(index);
+    this.selectedDay = dayText(day.tarih);
+    this.load();
+  }
+
+  onSube(subeID: unknown): void {
+    const form = this.form();
+    if (!form) return;
+    this.tesisler.set(this.tumTesisler.filter((t) => sameId(t.subeId, subeID)));
+    form.controls.tesisID.setValue(this.tesisler()[0]?.id ?? '');
+    this.load();
+  }
+
+  olustur(): void {
+    void this.runBusy(() => this.create());
+  }
+
+  private async runBusy(work: () => Promise<void>): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      await work();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private async create(): Promise<void> {
+    const form = this.form();
+    if (!form) return;
+    const v = form.getRawValue();
+    const slot = findSlot(this.days(), this.selectedDay, v.tarihSaat);
+    if (!slot) return;
+    if (slot.aktifMi) {
+      await this.confirmService.confirm(
+        'Reservations.RezervasyonDoluHeader',
+        'Reservations.RezervasyonDoluMessage',
+        [{ text: 'Global.Tamam' }],
+      );
+      return;
+    }
+    if (!(await this.hourCheck(slot))) return;
+    const pending: PendingReservation = {
+      baslangicSaati: slot.baslangicSaati,
+      bitisSaati: slot.bitisSaati,
+      subeId: positive(v.subeID),
+      tesisId: positive(v.tesisID),
+      hizmetId: slot.hizmetID,
+      personelId: positive(v.personelID),
+      mekanId: positive(v.mekanID),
+    };
+    if (!this.options.satinAl) {
+      await this.book(pending);
+      return;
+    }
+    // Buy mode: a slot that could never be booked is refused before the member pays for it.
+    const checked = await this.staffOrRoom(pending);
+    if (!checked) return;
+    this.parked = checked;
+    this.shopping.setReservation(checked);
+    await this.router.navigate(['shopping', { id: checked.hizmetId }]);
+  }
+
+  private async hourCheck(slot: RezervasyonSaati): Promise<boolean> {
+    let message = 'Global.RezervasyonSaatKontrolu';
+    try {
+      const answer = await firstValueFrom(
+        this.sharedApi.rezervasyonSaatKontrol(
+          formatApiDate(new Date()),
+          momentText(slot.baslangicSaati),
+        ),
+      );
+      if (answer?.hasError) message = 'Global.IslemSirasindaHataOlustu';
+      else if (answer?.response === true) return true;
+    } catch {
+      message = 'Global.IslemSirasindaHataOlustu';
+    }
+    await this.alert.info('Global.Bilgi', message, ['Global.Tamam']);
+    return false;
+  }
+
+  /** The room or staff rule: null (after its warning) when the booking lacks what it needs. */
+  private async staffOrRoom(pending: PendingReservation): Promise<PendingReservation | null> {
+    if (this.personelSayisi() === 0 || this.personelSayisi() === null) {
+      if (!(pending.mekanId > 0)) {
+        await this.alert.info('Global.Uyari', 'Reservations.Uyarilar.MekanRequired', [
+          'Global.Tamam',
+        ]);
+        return null;
+      }
+      return { ...pending, personelId: 0 };
+    }
+    if (!(pending.personelId > 0)) {
+      await this.alert.info('Global.Uyari', 'Reservations.Uyarilar.PersonelRequired', [
+        'Global.Tamam',
+      ]);
+      return null;
+    }
+    return pending;
+  }
+
+  private async book(pending: PendingReservation): Promise<void> {
+    const checked = await this.staffOrRoom(pending);
+    if (!checked) return;
+    const body: RezervasyonYap = {
+      baslangicSaati: momentText(checked.baslangicSaati),
+      bitisSaati: momentText(checked.bitisSaati),
+      subeId: checked.subeId,
+      hizmetId: checked.hizmetId,
+      personelId: checked.personelId,
+      mekanId: checked.mekanId,
+    };
+    let answer: RezervasyonYapResponse | null;
+    try {
+      answer = await firstValueFrom(this.rezervasyonApi.makeReservation(body));
+    } catch {
+      answer = null;
+    }
+    if (!answer || answer.status !== true) {
+      await this.alert.info('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', ['Global.Tamam']);
+      return;
+    }
+    const sonuc = answer.data?.sonuc === true;
+    const mesaj = typeof answer.data?.sonucMesaji === 'string' ? answer.data.sonucMesaji : '';
+    const result: ResultCardResult = {
+      // A made booking without a message still reads as made.
+      successMsg: sonuc ? mesaj || 'Global.IslemBasarili' : '',
+      errorMsg: sonuc ? '' : mesaj,
+    };
+    const opened = this.openResult(checked, result);
+    if (sonuc) await this.screens.navigateForward('reservations');
+    await opened;
+  }
+
+  private summaryOf(pending: PendingReservation): RezervasyonOzeti {
+    const slot =
+      findSlot(this.days(), this.selectedDay, this.form()?.controls.tarihSaat.value) ?? null;
+    const personelSayisi = this.personelSayisi() ?? 0;
+    const v = this.form()?.getRawValue();
+    const personelID = personelSayisi > 0 ? positive(v?.personelID) : 0;
+    return {
+      sube: this.subeler().find((s) => s.id === v?.subeID)?.name ?? '',
+      tesis: this.tumTesisler.find((t) => t.id === v?.tesisID)?.name ?? '',
+      hizmet: slot?.hizmetAdi ?? '',
+      personel:
+        personelSayisi > 0
+          ? (this.personeller().find((p) => p.personelID === personelID)?.adiSoyadi ?? '')
+          : '',
+      rezervasyonTarihi: slot?.baslangicSaati ?? pending.baslangicSaati,
+      baslangicSaati: slot?.baslangicSaati ?? pending.baslangicSaati,
+      bitisSaati: slot?.bitisSaati ?? pending.bitisSaati,
+      personelID,
+      personelSayisi,
+    };
+  }
+
+  private async openResult(pending: PendingReservation, result: ResultCardResult): Promise<void> {
+    const { ResultReservationComponent } = await import('../result/result-reservation.component');
+    const presenting = this.outlet?.nativeEl;
+    const modal = await this.modals.create({
+      component: ResultReservationComponent,
+      componentProps: { rezervasyon: this.summaryOf(pending), result },
+      canDismiss: true,
+      presentingElement: presenting instanceof HTMLElement ? presenting : undefined,
+    });
+    await modal.present();
+  }
+}
