@@ -18,12 +18,12 @@ describe('past-lesson trim', () => {
     ['unreadable end', 'later today', false],
     ['empty end', '', false],
   ])('first-day lesson that %s is kept: %s', (_label, bitisSaati, kept) => {
-    const data: StudyoDersData = { gunler: [{ dersler: [{ bitisSaati, id: 1 }] }] };
+    const data = { gunler: [{ dersler: [{ bitisSaati, id: 1 }] }] } as unknown as StudyoDersData;
     expect(trimPastLessons(data, now).gunler[0].dersler.length).toBe(kept ? 1 : 0);
   });
 
   it('leaves later days and other fields untouched', () => {
-    const data: StudyoDersData = {
+    const data = {
       showOnlyMusteriSube: true,
       rezervasyonParams: { a: 1 },
       gunler: [
@@ -34,7 +34,7 @@ describe('past-lesson trim', () => {
         },
         { tarih: 'd2', dersler: [{ bitisSaati: local(-600) }, { bitisSaati: local(-1) }] },
       ],
-    };
+    } as unknown as StudyoDersData;
     const trimmed = trimPastLessons(data, now);
     expect(trimmed.gunler[0]).toEqual({
       tarih: 'd1',

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
+import { IPaketDTO } from './paket.model';
 import { parseMatLayouts, trimPastLessons } from './studio-lessons';
 import {
   BeklemeListesiKaydi,
@@ -9,10 +10,9 @@ import {
   GuestCheckUser,
   GuestCheckUserResult,
   GuestSeanslarQuery,
-  MusteriDersPaketi,
   MusteriSeanslarQuery,
   MusteriStudyoSeans,
-  SeansIptal,
+  DersIptal,
   SeansMatSecim,
   SeansMatSecimDto,
   StudioSube,
@@ -55,8 +55,8 @@ export class StudioApi extends BaseApi {
     return this.get<MusteriStudyoSeans[]>(StudioApiPath.MUSTER_SEANSLARI, query);
   }
 
-  getMusteriDersPaketleri(hizmetId: number): Observable<MusteriDersPaketi[]> {
-    return this.get<MusteriDersPaketi[]>(StudioApiPath.DERS_PAKETLERI, { hizmetId });
+  getMusteriDersPaketleri(hizmetId: number): Observable<IPaketDTO[]> {
+    return this.get<IPaketDTO[]>(StudioApiPath.DERS_PAKETLERI, { hizmetId });
   }
 
   getSeansMatSecim(studyoDersSeansMatSecimID: number): Observable<SeansMatSecim> {
@@ -65,14 +65,13 @@ export class StudioApi extends BaseApi {
     }).pipe(map((answer) => parseMatLayouts(answer)));
   }
 
-  derseKatil(body: DersKatil): Observable<unknown> {
-    return this.unboxError(this.post<ApiResponse<unknown>>(StudioApiPath.DERS_KATIL, body));
+  /** Answers the success message to show: a translation key or a text. */
+  derseKatil(body: DersKatil): Observable<string> {
+    return this.unboxError(this.post<ApiResponse<string>>(StudioApiPath.DERS_KATIL, body));
   }
 
-  paketleDerseKatil(body: DersKatil): Observable<unknown> {
-    return this.unboxError(
-      this.post<ApiResponse<unknown>>(StudioApiPath.PAKETLE_DERSE_KATIL, body),
-    );
+  paketleDerseKatil(body: DersKatil): Observable<string> {
+    return this.unboxError(this.post<ApiResponse<string>>(StudioApiPath.PAKETLE_DERSE_KATIL, body));
   }
 
   beklemeListesineKatil(body: BeklemeListesiKaydi): Observable<boolean> {
@@ -87,7 +86,7 @@ export class StudioApi extends BaseApi {
     );
   }
 
-  seansIptal(body: SeansIptal): Observable<unknown> {
+  seansIptal(body: DersIptal): Observable<unknown> {
     return this.unboxError(this.post<ApiResponse<unknown>>(StudioApiPath.DERS_IPTAL, body));
   }
 

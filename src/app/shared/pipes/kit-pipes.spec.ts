@@ -1,11 +1,12 @@
 import { StudyoMat } from '../../core/api/studio.models';
+import { aMat } from '../../core/api/testing/studio-fixtures';
 import { MatSecimDurumlari } from '../../core/enums/mat-secim-durumlari.enum';
 import { MatCellPipe } from './mat-cell.pipe';
 
 describe('matCell', () => {
   const pipe = new MatCellPipe();
-  const chosen: StudyoMat = { state: MatSecimDurumlari.Bos, no: 3 };
-  const twin: StudyoMat = { state: MatSecimDurumlari.Bos, no: 3 };
+  const chosen: StudyoMat = aMat(1, 3);
+  const twin: StudyoMat = aMat(1, 3);
 
   it.each`
     case                                  | mat                                          | cell

@@ -10,7 +10,8 @@ export interface MatCell {
   percentage: number;
 }
 
-@Pipe({ name: 'matCell', standalone: false })
+// Standalone so the shared mat grid can use it without the kit's routed module.
+@Pipe({ name: 'matCell' })
 export class MatCellPipe implements PipeTransform {
   transform(selectedMats: readonly StudyoMat[] | null | undefined, mat: StudyoMat): MatCell {
     switch (mat.state) {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { LockedOrientation, SCREEN_ORIENTATION } from './screen-orientation.port';
+import { LockedOrientation, SCREEN_ORIENTATION } from '../../core/device/screen-orientation.port';
 
 const CHART_ADDRESS = '/measurements/chart';
 

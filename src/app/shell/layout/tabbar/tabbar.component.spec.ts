@@ -10,7 +10,10 @@ import { MenuItem } from '../../../core/menu/menu-item';
 import { MenuService } from '../../../core/menu/menu.service';
 import { SetScreenService } from '../../../core/navigation/set-screen.service';
 import { LayoutComponent } from '../layout.component';
-import { LockedOrientation, SCREEN_ORIENTATION } from '../screen-orientation.port';
+import {
+  LockedOrientation,
+  SCREEN_ORIENTATION,
+} from '../../../core/device/screen-orientation.port';
 
 @Component({ selector: 'client-page', template: '<p>page</p>' })
 class PageComponent {}
