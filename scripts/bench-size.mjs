@@ -74,9 +74,17 @@ function closure(entries) {
 }
 
 const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)]
-  .filter((m) => /type="module"/.test(m[0]))
-  .map((m) => posix.normalize(m[1].replace(/^\//, '')));
+// With autoCsp the build starts its scripts from an inline loader: ['main-….js', 'module', …].
+const entries = [
+  ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)]
+    .filter((m) => /type="module"/.test(m[0]))
+    .map((m) => m[1]),
+  ...[...html.matchAll(/\[\s*'([^']+\.js)'\s*,\s*'module'/g)].map((m) => m[1]),
+].map((src) => posix.normalize(src.replace(/^\//, '')));
+if (entries.length === 0) {
+  console.error('[bench:size] index.html starts no module script: nothing to measure');
+  process.exit(1);
+}
 const styles = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map(
   (m) => m[1],
 );
