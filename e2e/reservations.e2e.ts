@@ -175,3 +175,146 @@ test.describe('appointment booking in English', () => {
     await saveScreenshot(page, 'appointment-result-en');
   });
 });
+
+const LIST = REZ + 'GetRezervasyonlarim';
+const PARAMETERS = '/apitr/Mobile/getParameters';
+const CANCEL = '/apitr/OrvelMobile/Dashboard/rezervasyonIptal';
+
+const listLoads = async () => (await gateway.log({ method: 'GET', path: LIST })).length;
+const parameterCalls = async () => (await gateway.log({ method: 'GET', path: PARAMETERS })).length;
+
+/** The seeded reservations in the gateway's order. */
+const PLANS = {
+  antrenman: 0,
+  tooClose: 2,
+  noTimeLeft: 3,
+  confirmed: 4,
+  given: 5,
+  cancelled: 6,
+} as const;
+
+function reservationCard(page: Page, plan: number): Locator {
+  return page.locator('client-past-reservations client-reservation-service-card').nth(plan);
+}
+
+async function tapCancelEntry(page: Page, booking: Locator): Promise<void> {
+  await booking.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await booking.locator('ion-button.options').click();
+  const popover = page.locator('ion-popover');
+  await popover.getByText(/İptal et|Cancel/).click();
+}
+
+async function confirmCancel(page: Page): Promise<void> {
+  const question = page.locator('ion-alert', { hasText: 'Rezervasyon iptali' });
+  await question.getByRole('button', { name: 'Evet' }).click();
+  await expect(question).toBeHidden();
+}
+
+async function openHistoryFromHome(page: Page): Promise<Locator> {
+  await signIn(page);
+  await page.goto('/home');
+  await page
+    .locator('section[aria-labelledby="bookings-title"]')
+    .getByRole('button', { name: /Tümü|All/ })
+    .click();
+  await expect(page).toHaveURL(/\/reservations\/past$/);
+  const screen = page.locator('client-past-reservations');
+  await expect(screen.locator('client-reservation-service-card')).toHaveCount(7);
+  return screen;
+}
+
+test.describe('reservation history', () => {
+  test('home\'s "Tümü" over the bookings: the dashboard\'s settings, a cancel and one reload', async ({
+    page,
+  }) => {
+    const screen = await openHistoryFromHome(page);
+    await expect(screen.locator('ion-title')).toHaveText('Rezervasyon geçmişim');
+    expect(await parameterCalls()).toBe(0);
+    expect(await listLoads()).toBe(1);
+    const first = reservationCard(page, PLANS.antrenman);
+    await expect(first).toContainText('Randevu');
+    await expect(first).toContainText('Mert Öztürk');
+    await expect(reservationCard(page, PLANS.confirmed)).toContainText('Onaylandı');
+    await expect(reservationCard(page, PLANS.given)).toContainText('Verildi');
+    // Window on (the dashboard's 120 minutes): only what still has time left offers a cancel.
+    await expect(reservationCard(page, PLANS.noTimeLeft).locator('ion-button.options')).toHaveCount(
+      0,
+    );
+    await expect(reservationCard(page, PLANS.cancelled).locator('ion-button.options')).toHaveCount(
+      0,
+    );
+    await expect(reservationCard(page, PLANS.confirmed).locator('ion-button.options')).toHaveCount(
+      0,
+    );
+    await saveScreenshot(page, 'reservations-past-tr');
+
+    await gateway.clearLog();
+    await tapCancelEntry(page, first);
+    await confirmCancel(page);
+    await expect(first.locator('ion-button.options')).toHaveCount(0);
+    await expect(first.locator('.status')).toHaveText('');
+    const [cancel] = await gateway.log({ method: 'POST', path: CANCEL });
+    expect(cancel.body).toEqual({ planID: 7001 });
+    await expect.poll(listLoads).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await listLoads()).toBe(1);
+  });
+
+  test('one too close to its start is refused by the popover before anything is sent', async ({
+    page,
+  }) => {
+    await openHistoryFromHome(page);
+    await gateway.clearLog();
+    await tapCancelEntry(page, reservationCard(page, PLANS.tooClose));
+    await expectAlert(page, 'İptal için izin verilen süre geçti.');
+    expect(await gateway.log({ path: 'rezervasyonIptal' })).toHaveLength(0);
+  });
+
+  test('opened without a dashboard it asks for the settings once; a refused cancel warns and keeps the list', async ({
+    page,
+  }) => {
+    await gateway.state({ reservationCancelRefused: true });
+    await signIn(page);
+    await page.goto('/reservations/past');
+    const first = reservationCard(page, PLANS.antrenman);
+    await expect(first.locator('ion-button.options')).toBeVisible();
+    const [asked] = await gateway.log({ method: 'GET', path: PARAMETERS });
+    expect(asked.query).toEqual(expect.objectContaining({ musteriID: '1001', subeID: '1' }));
+    expect(await parameterCalls()).toBe(1);
+
+    await gateway.clearLog();
+    await tapCancelEntry(page, first);
+    await confirmCancel(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Uyarı');
+    await expectAlert(page, 'İşlem sırasında bir hata oluştu');
+    await expect(first).toContainText('Randevu');
+    expect(await listLoads()).toBe(0);
+  });
+
+  test('a member without reservations sees the empty state; a refused list shows the alert and nothing', async ({
+    page,
+  }) => {
+    await signIn(page, 'mehmet.demir');
+    await page.goto('/reservations/past');
+    const screen = page.locator('client-past-reservations');
+    await expect(screen.locator('.empty')).toContainText('Rezervasyon bilgisi bulunamadı');
+
+    await gateway.state({ reservationsRefused: true });
+    await page.goto('/reservations/past');
+    await expectAlert(page, 'İşlem sırasında bir hata oluştu');
+    await expect(screen.locator('.empty')).toHaveCount(0);
+    await expect(screen.locator('client-reservation-service-card')).toHaveCount(0);
+  });
+});
+
+test.describe('reservation history in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the list in English', async ({ page }) => {
+    const screen = await openHistoryFromHome(page);
+    await expect(screen.locator('ion-title')).toHaveText('My reservation history');
+    await expect(reservationCard(page, PLANS.antrenman)).toContainText('Appointment');
+    await saveScreenshot(page, 'reservations-past-en');
+  });
+});

@@ -3,10 +3,11 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { ReservationsAppointmentComponent } from './appointment/reservations-appointment.component';
+import { PastReservationsComponent } from './past/past-reservations.component';
 
 const routes: Routes = [
   placeholderRoute('', 'Reservations.Title'),
-  placeholderRoute('past', 'Reservations.Title'),
+  { path: 'past', component: PastReservationsComponent },
   { path: 'appointment', component: ReservationsAppointmentComponent },
 ];
 
