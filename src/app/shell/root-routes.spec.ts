@@ -28,6 +28,8 @@ import { MembershipSaleModule } from '../membership-sale/membership-sale.module'
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
 import { MyWellnessModule } from '../my-wellness/my-wellness.module';
 import { ShoppingComponent } from '../shopping/shopping.component';
+import { ReservationsComponent } from '../reservations/list/reservations.component';
+import { PastReservationsComponent } from '../reservations/past/past-reservations.component';
 import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
 import { LayoutComponent } from './layout/layout.component';
@@ -133,6 +135,8 @@ describe('root routes', () => {
     ['/shopping', '/shopping', [ShoppingComponent]],
     ['/shopping;id=42', '/shopping;id=42', [ShoppingComponent]],
     ['/shopping/42', '/home', [LayoutComponent, HomeComponent]],
+    ['/reservations', '/reservations', [ReservationsComponent]],
+    ['/reservations/past', '/reservations/past', [PastReservationsComponent]],
   ])('%s ends on %s with its own screens', async (url, end, components) => {
     const to = await open(url);
     expect(to.url).toBe(end);
@@ -156,8 +160,6 @@ describe('root routes', () => {
     ['/membership', 'Membership.Title'],
     ['/statement', 'Other.Ekstre.Title'],
     ['/studio', 'Studio.Title'],
-    ['/reservations', 'Reservations.Title'],
-    ['/reservations/past', 'Reservations.Title'],
     ['/programs', 'Programs.Title'],
     ['/branches', 'Branches.Title'],
     ['/feedback', 'Feedback.Title'],
