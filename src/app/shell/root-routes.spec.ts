@@ -18,6 +18,7 @@ import { AuthModule } from '../auth/auth.module';
 import { LoginComponent } from '../auth/login/login.component';
 import { AuthGuard } from '../core/auth/auth.guard';
 import { provideCoreTesting } from '../core/testing/core-fakes';
+import { allowElementScrolling } from '../core/testing/element-scroll';
 import { FacilityComponent } from '../home/facility/facility.component';
 import { HomeComponent } from '../home/home.component';
 import { NotificationsComponent } from '../home/notifications/notifications.component';
@@ -93,6 +94,9 @@ async function open(url: string, signedIn = true): Promise<Landing> {
 const page = PlaceholderPageComponent;
 
 describe('root routes', () => {
+  // The reservations screen's scrollable segment control scrolls its host.
+  allowElementScrolling();
+
   it.each(['/', '/home', '/shared', '/login', '/no/such/page'])(
     '%s ends on the home screen inside the tab layout',
     async (url) => {

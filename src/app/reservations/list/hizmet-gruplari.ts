@@ -3,6 +3,7 @@ import {
   InitRezervasyon,
   RezervasyonHizmet,
 } from '../../core/api/rezervasyon.models';
+import { isRecord } from '../../core/http/answer-shape';
 
 /** One entry of the group filter. */
 export interface HizmetGrubu {
@@ -51,4 +52,19 @@ export function linesOfGrup<T extends AlinanHizmet | RezervasyonHizmet>(
 /** A missing list counts as empty. */
 export function listOf<T>(list: readonly T[] | null | undefined): T[] {
   return Array.isArray(list) ? [...list] : [];
+}
+
+/** Missing, or a list of records: anything else is no list the screen can show. */
+export function isMissingOrRecordList(list: unknown): boolean {
+  return list === null || list === undefined || (Array.isArray(list) && list.every(isRecord));
+}
+
+/** A successful load whose three lists can be shown whole. */
+export function isShownInit(answer: InitRezervasyon | null | undefined): answer is InitRezervasyon {
+  return (
+    answer?.status === true &&
+    isMissingOrRecordList(answer.satinAlmisOlduklarim) &&
+    isMissingOrRecordList(answer.ucretsizHizmetler) &&
+    isMissingOrRecordList(answer.satinAlinabilecekHizmetler)
+  );
 }

@@ -17,6 +17,7 @@ import { EventService } from '../../core/app/event.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
+import { allowElementScrolling } from '../../core/testing/element-scroll';
 import { getUniqueListBy, prepareHizmetGruplari } from './hizmet-gruplari';
 import { ReservationsComponent } from './reservations.component';
 
@@ -105,14 +106,8 @@ describe('reservations screen', () => {
   let alerts: string[];
   let forwards: string[];
 
-  // The scrollable segment control scrolls its chosen button into view; jsdom's elements cannot.
-  const hadScrollTo = 'scrollTo' in Element.prototype;
-  beforeAll(() => {
-    if (!hadScrollTo) Element.prototype.scrollTo = () => undefined;
-  });
-  afterAll(() => {
-    if (!hadScrollTo) delete (Element.prototype as Partial<Element>).scrollTo;
-  });
+  // The scrollable segment control scrolls its chosen button into view.
+  allowElementScrolling();
 
   beforeEach(() => {
     alerts = [];
@@ -253,6 +248,7 @@ describe('reservations screen', () => {
     ['refused', { ...ANSWER, status: false }],
     ['lost in transport', 'transport'],
     ['answered nothing', null],
+    ['a list with a hole', { ...ANSWER, ucretsizHizmetler: [null] } as unknown as InitRezervasyon],
   ])(
     '%s: the alert, no list, the packages button and the buy button shown',
     async (_name, answer) => {

@@ -45,6 +45,7 @@ import {
   HizmetGrubu,
   TUM_GRUPLAR,
   getUniqueListBy,
+  isShownInit,
   linesOfGrup,
   listOf,
   prepareHizmetGruplari,
@@ -136,7 +137,8 @@ export class ReservationsComponent implements OnInit {
     } catch {
       answer = EMPTY_INIT;
     }
-    if (answer?.status !== true) {
+    // A list with holes is no list: the screen stays as after a failed load.
+    if (!isShownInit(answer)) {
       await this.alert.info('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', ['Global.Tamam']);
       return;
     }

@@ -166,6 +166,7 @@ describe('past reservations screen', () => {
       ['refused', { status: false, resultMessage: 'x', data: [rez(1)] }],
       ['without a list', { status: true, data: null }],
       ['not a record', 'oops'],
+      ['a list with a hole', { status: true, data: [rez(1), null] }],
     ])('%s: the alert, and nothing shown', async (_name, body) => {
       const { screen, render } = await open({ parametreler: params(0) });
       await answerList(body);

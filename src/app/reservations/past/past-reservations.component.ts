@@ -17,6 +17,7 @@ import { MobileApi } from '../../core/api/mobile.api';
 import { RezervasyonApi } from '../../core/api/rezervasyon.api';
 import { Rezervasyon, RezervasyonlarimResponse } from '../../core/api/rezervasyon.models';
 import { AlertService } from '../../core/dialogs/alert.service';
+import { isRecord } from '../../core/http/answer-shape';
 import { ApiResponse } from '../../core/http/api-response';
 import { Logger } from '../../core/logging/logger';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
@@ -115,7 +116,8 @@ export class PastReservationsComponent implements OnInit {
     } catch {
       answer = FAILED_LIST;
     }
-    if (answer?.status === true && Array.isArray(answer.data)) {
+    // A list with holes is not shown at all.
+    if (answer?.status === true && Array.isArray(answer.data) && answer.data.every(isRecord)) {
       this.rezervasyonlarim.set(answer.data);
       return;
     }
