@@ -95,7 +95,9 @@ const page = PlaceholderPageComponent;
 
 describe('root routes', () => {
   // The reservations screen's scrollable segment control scrolls its host.
-  allowElementScrolling();
+  let disallowElementScrolling: () => void;
+  beforeAll(() => (disallowElementScrolling = allowElementScrolling()));
+  afterAll(() => disallowElementScrolling());
 
   it.each(['/', '/home', '/shared', '/login', '/no/such/page'])(
     '%s ends on the home screen inside the tab layout',

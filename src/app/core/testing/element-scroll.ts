@@ -1,13 +1,10 @@
 /**
  * Gives jsdom's elements the `scrollTo` that scrollable controls (a scrollable segment control)
- * call on their host, for the test file that calls it; removed again after its tests.
+ * call on their host; answers how to take it away again.
  */
-export function allowElementScrolling(): void {
-  const had = 'scrollTo' in Element.prototype;
-  beforeAll(() => {
-    if (!had) Element.prototype.scrollTo = () => undefined;
-  });
-  afterAll(() => {
-    if (!had) delete (Element.prototype as Partial<Element>).scrollTo;
-  });
+export function allowElementScrolling(): () => void {
+  const proto = Element.prototype as Partial<Element>;
+  if (typeof proto.scrollTo === 'function') return () => undefined;
+  proto.scrollTo = (() => undefined) as Element['scrollTo'];
+  return () => delete proto.scrollTo;
 }

@@ -107,7 +107,9 @@ describe('reservations screen', () => {
   let forwards: string[];
 
   // The scrollable segment control scrolls its chosen button into view.
-  allowElementScrolling();
+  let disallowElementScrolling: () => void;
+  beforeAll(() => (disallowElementScrolling = allowElementScrolling()));
+  afterAll(() => disallowElementScrolling());
 
   beforeEach(() => {
     alerts = [];
@@ -267,6 +269,22 @@ describe('reservations screen', () => {
       expect(el.querySelector('client-reservation-service-card')).toBeNull();
     },
   );
+
+  it('before the answer: both segment buttons and the buy button, no list and no empty text', async () => {
+    const harness = await RouterTestingHarness.create();
+    await TestBed.inject(Router).navigateByUrl('/reservations');
+    harness.detectChanges();
+    const el = harness.routeNativeElement as HTMLElement;
+    expect(el.querySelectorAll('ion-segment-button').length).toBe(2);
+    expect(el.querySelector('ion-footer .buy')).not.toBeNull();
+    expect(el.querySelector('client-reservation-service-card')).toBeNull();
+    await settle();
+    http.expectOne((r) => r.url === INIT).flush(ANSWER);
+    await settle();
+    await settle();
+    harness.detectChanges();
+    expect(el.querySelector('ion-footer')).toBeNull();
+  });
 
   it('an empty buyable list says so', async () => {
     const { screen, render } = await open({ ...ANSWER, satinAlinabilecekHizmetler: [] });
