@@ -33,12 +33,14 @@ export class ModalHeaderComponent {
 
   /** Translation key of the title. */
   readonly title = input.required<string>();
+  /** What the close button closes the modal with; nothing unless a screen says otherwise. */
+  readonly closeWith = input<unknown>(undefined);
 
   constructor() {
     addIcons({ close });
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modal.dismiss(this.closeWith());
   }
 }
