@@ -25,6 +25,8 @@ import { close } from 'ionicons/icons';
       </ion-toolbar>
     </ion-header>
   `,
+  // The title input's attribute would otherwise stay on the element as a tooltip showing the key.
+  host: { '[attr.title]': 'null' },
   imports: [IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -33,14 +35,14 @@ export class ModalHeaderComponent {
 
   /** Translation key of the title. */
   readonly title = input.required<string>();
-  /** What the close button closes the modal with; nothing unless a screen says otherwise. */
-  readonly closeWith = input<unknown>(undefined);
+  /** What the sheet is dismissed with when closed here. */
+  readonly closeValue = input<unknown>(undefined);
 
   constructor() {
     addIcons({ close });
   }
 
   close(): void {
-    void this.modal.dismiss(this.closeWith());
+    void this.modal.dismiss(this.closeValue());
   }
 }
