@@ -53,6 +53,7 @@ import { ReservationService } from '../../core/stores/reservation.service';
 import { ShoppingService } from '../../core/stores/shopping.service';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { formatApiDate, formatApiDay } from '../../core/utils/date-formats';
+import { SwipeDirective } from '../../shared/directives/swipe.directive';
 import { SelectModule } from '../../shared/form-controls/select/select.module';
 import { ResultCardResult } from '../../shared/result-card/result-card.component';
 import { RezervasyonOzeti } from '../result/rezervasyon-ozeti';
@@ -62,6 +63,7 @@ import {
   dayText,
   findDay,
   findSlot,
+  isoDay,
   momentText,
   sameId,
 } from './appointment-rules';
@@ -98,6 +100,7 @@ const positive = (id: unknown): number => (typeof id === 'number' && id > 0 ? id
     IonToolbar,
     ReactiveFormsModule,
     SelectModule,
+    SwipeDirective,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -286,6 +289,36 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
     this.activeTab.set(index);
     this.selectedDay = dayText(day.tarih);
     this.load();
+  }
+
+  /** A swipe over the day page moves one tab; there is nothing beyond the first or last. */
+  nextDay(): void {
+    this.selectTab(this.activeTab() + 1);
+  }
+
+  previousDay(): void {
+    this.selectTab(this.activeTab() - 1);
+  }
+
+  /** The days as a calendar in a sheet; the picked day's tab opens. Nothing in the app opens it yet. */
+  async openDatePicker(): Promise<void> {
+    const days = this.days().map((day) => isoDay(day.tarih));
+    if (!days.length) return;
+    const { AppointmentDatePickerComponent } = await import('./appointment-date-picker.component');
+    const modal = await this.modals.create({
+      component: AppointmentDatePickerComponent,
+      componentProps: {
+        days,
+        value: days[this.activeTab()] ?? days[0],
+        locale: this.locale(),
+      },
+      breakpoints: [0, 0.6],
+      initialBreakpoint: 0.6,
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<string>();
+    const index = data ? days.indexOf(data) : -1;
+    if (index >= 0 && index !== this.activeTab()) this.selectTab(index);
   }
 
   onSube(subeID: unknown): void {

@@ -27,6 +27,8 @@ import { close } from 'ionicons/icons';
       </ion-toolbar>
     </ion-header>
   `,
+  // The title input's attribute would otherwise stay on the element as a tooltip showing the key.
+  host: { '[attr.title]': 'null' },
   imports: [IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -37,12 +39,14 @@ export class ModalHeaderComponent {
   readonly title = input.required<string>();
   /** Off where a tap outside or a swipe closes the sheet instead. */
   readonly showClose = input(true);
+  /** What the sheet is dismissed with when closed here. */
+  readonly closeValue = input<unknown>(undefined);
 
   constructor() {
     addIcons({ close });
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modal.dismiss(this.closeValue());
   }
 }
