@@ -62,6 +62,10 @@ export interface DeploymentSettings {
    * form the PayTR card data is posted from.
    */
   paymentRedirectUrl: string;
+  /** Base address of the demonstration data server (packages, court and pitch hours), no trailing "/". */
+  demoDataServerUrl: string;
+  /** The facility name the court-hours demonstration shows. */
+  demoCourtFacilityName: string;
 }
 
 export interface AppSettings {
