@@ -27,6 +27,9 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { EMPTY, Subject, catchError, firstValueFrom, forkJoin, switchMap, take } from 'rxjs';
 
+import { deployment } from 'src/environments/environment';
+
+import { PackagesApi } from '../../core/api/packages.api';
 import { RezervasyonApi } from '../../core/api/rezervasyon.api';
 import {
   HizmetMekani,
@@ -37,6 +40,7 @@ import {
   RezervasyonYap,
   RezervasyonYapResponse,
   isKort,
+  TENIS_KORTU,
 } from '../../core/api/rezervasyon.models';
 import { SharedApi } from '../../core/api/shared.api';
 import { Sube, Tesis } from '../../core/api/shared.models';
@@ -115,6 +119,7 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
   private readonly reservations = inject(ReservationService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly packagesApi = inject(PackagesApi);
 
   readonly options: AppointmentOptions = appointmentOptions(
     this.router.getCurrentNavigation()?.extras.state as AppointmentNavigationState | undefined,
@@ -473,6 +478,31 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
     const modal = await this.modals.create({
       component: ResultReservationComponent,
       componentProps: { rezervasyon: this.summaryOf(pending), result },
+      canDismiss: true,
+      presentingElement: presenting instanceof HTMLElement ? presenting : undefined,
+    });
+    await modal.present();
+  }
+
+  /** The court-hours demonstration: nothing calls it, so the demo data server is never asked. */
+  async openTenisHaliSahaModal(): Promise<void> {
+    const [tenis, haliSaha, { TenisHaliSahaModalComponent }] = await Promise.all([
+      firstValueFrom(this.packagesApi.getTenisSaatleri$()),
+      firstValueFrom(this.packagesApi.getHaliSahaSaatleri$()),
+      import('../court-hours/tenis-hali-saha-modal.component'),
+    ]);
+    const hizmetTurID = this.options.hizmetTurID;
+    const presenting = this.outlet?.nativeEl;
+    const modal = await this.modals.create({
+      component: TenisHaliSahaModalComponent,
+      componentProps: {
+        randevuList: hizmetTurID === TENIS_KORTU ? tenis : haliSaha,
+        hizmetTurID,
+        paket: this.options.paket,
+        tesis: deployment.demoCourtFacilityName,
+        mekan: 'Açık Kort',
+        tarih: '13 Mayıs Pazartesi',
+      },
       canDismiss: true,
       presentingElement: presenting instanceof HTMLElement ? presenting : undefined,
     });
