@@ -252,6 +252,10 @@ test.describe('PayTR card payment', () => {
 
     const cvv = page.locator('app-cvv');
     const ok = cvv.locator('ion-button.confirm');
+    // Typed only once the prompt has finished sliding in and holds the focus.
+    await expect(cvv.locator('input')).toBeVisible();
+    await cvv.locator('input').click();
+    await expect(cvv.locator('input')).toBeFocused();
     await cvv.locator('input').pressSequentially('9a1');
     await expect(cvv.locator('input')).toHaveValue('91');
     await expect(ok).toHaveAttribute('disabled', /.*/);
