@@ -19,7 +19,6 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { distinctUntilChanged, firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { AuthApi } from '../../core/api/auth.api';
 import { MobileApi } from '../../core/api/mobile.api';
 import { AlertService } from '../../core/dialogs/alert.service';
@@ -31,7 +30,7 @@ import { UserInfoService } from '../../core/user/user-info.service';
 import { tcKimlikGecerliMi } from '../../core/utils/tc-kimlik';
 import { AgreementDetailComponent } from '../../shared/agreement/agreement-detail.component';
 import { SharedComponentsModule } from '../../shared/shared-components.module';
-import { loginFailureMessage } from '../login/login-failure-message';
+import { injectLoginFailureMessage } from '../login/login-failure-message';
 import { OtpModalComponent } from '../otp/otp-modal.component';
 import {
   getClearCepTel as clearCepTel,
@@ -61,6 +60,7 @@ import {
   ZorunluAlanDegeri,
 } from './signup.models';
 import { SignupApiService } from './signup-api.service';
+import { AuthIntroComponent } from '../auth-intro.component';
 
 const TRIMMED = ['isim', 'soyisim', 'cepTel', 'email', 'sifre', 'sifreTekrar'] as const;
 const CREATED = 'OK';
@@ -86,6 +86,7 @@ function textField(): FormControl<string> {
   templateUrl: './signup-otp.component.html',
   styleUrls: ['../auth-page.scss', './signup-otp.component.scss'],
   imports: [
+    AuthIntroComponent,
     ReactiveFormsModule,
     SharedComponentsModule,
     IonContent,
@@ -104,6 +105,7 @@ function textField(): FormControl<string> {
 })
 export class SignupOtpComponent implements OnInit {
   private readonly signupApi = inject(SignupApiService);
+  private readonly failureMessage = injectLoginFailureMessage();
   private readonly authApi = inject(AuthApi);
   private readonly mobileApi = inject(MobileApi);
   private readonly alert = inject(AlertService);
@@ -147,7 +149,6 @@ export class SignupOtpComponent implements OnInit {
   dropDownChoices: Partial<Record<string, ZorunluAlanDegeri[]>> = {};
   kayitOldaMevcutMusteriKontroluOlmasin: boolean | null | undefined = false;
   cinsiyetler: Cinsiyet[] = [];
-  readonly logo = environment.logo;
   readonly Tel = KullaniciAdiTercihleri.Tel;
   private phase2 = false;
 
@@ -472,7 +473,7 @@ export class SignupOtpComponent implements OnInit {
       await this.userInfo.setUser(user);
       await this.router.navigateByUrl('/');
     } catch (error: unknown) {
-      await this.alert.info('Global.Uyari', loginFailureMessage(error));
+      await this.alert.info('Global.Uyari', this.failureMessage(error));
     } finally {
       this.isLoading = false;
     }
