@@ -17,11 +17,13 @@ import { close } from 'ionicons/icons';
     <ion-header>
       <ion-toolbar>
         <ion-title>{{ title() | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button [attr.aria-label]="'Global.Kapat' | translate" (click)="close()">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
+        @if (closeButton()) {
+          <ion-buttons slot="end">
+            <ion-button [attr.aria-label]="'Global.Kapat' | translate" (click)="close()">
+              <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-header>
   `,
@@ -33,6 +35,8 @@ export class ModalHeaderComponent {
 
   /** Translation key of the title. */
   readonly title = input.required<string>();
+  /** Sheets that close by their backdrop leave it out outside the iOS style. */
+  readonly closeButton = input(true);
 
   constructor() {
     addIcons({ close });
