@@ -37,8 +37,8 @@ import { StatementItemComponent } from './item/statement-item.component';
 
 /** Fixed row height of the virtual list, and how far beyond the visible area rows are drawn. */
 export const STATEMENT_ROW_HEIGHT = 76;
-export const STATEMENT_MIN_BUFFER_PX = 4 * STATEMENT_ROW_HEIGHT;
-export const STATEMENT_MAX_BUFFER_PX = 8 * STATEMENT_ROW_HEIGHT;
+export const STATEMENT_MIN_BUFFER_PX = 2 * STATEMENT_ROW_HEIGHT;
+export const STATEMENT_MAX_BUFFER_PX = 5 * STATEMENT_ROW_HEIGHT;
 
 type PageRequest = (skip: number, limit: number) => Observable<Ekstre[]>;
 

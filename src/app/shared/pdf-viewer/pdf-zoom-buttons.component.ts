@@ -24,7 +24,14 @@ import { addOutline, refreshOutline, removeOutline } from 'ionicons/icons';
     </ion-fab>
   `,
   styles: `
+    /* The content's fixed slot places the host at its top left; it spans the view instead. */
+    :host {
+      inset: 0;
+      pointer-events: none;
+    }
+
     .pdf-zoom {
+      pointer-events: auto;
       display: flex;
       flex-direction: column;
       gap: 8px;
