@@ -27,13 +27,10 @@ function rows(count: number, islemTuru: unknown = 1, from = 1): Ekstre[] {
 
 type Trigger = { complete: ReturnType<typeof vi.fn> };
 
-// The scrollable segment bar scrolls its active button into view; jsdom has no scrolling.
-const hadScrollTo = 'scrollTo' in Element.prototype;
+// The scrollable segment bar scrolls its active button into view in a later frame; jsdom has no
+// element scrolling. Left in place: such a frame may still come after this file's last test.
 beforeAll(() => {
-  if (!hadScrollTo) Element.prototype.scrollTo = () => undefined;
-});
-afterAll(() => {
-  if (!hadScrollTo) delete (Element.prototype as Partial<Element>).scrollTo;
+  if (!('scrollTo' in Element.prototype)) Element.prototype.scrollTo = () => undefined;
 });
 
 describe('StatementComponent', () => {
