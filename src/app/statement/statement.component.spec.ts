@@ -30,7 +30,8 @@ type Trigger = { complete: ReturnType<typeof vi.fn> };
 // The scrollable segment bar scrolls its active button into view in a later frame; jsdom has no
 // element scrolling. Left in place: such a frame may still come after this file's last test.
 beforeAll(() => {
-  if (!('scrollTo' in Element.prototype)) Element.prototype.scrollTo = () => undefined;
+  const element = Element.prototype as Partial<Element>;
+  element.scrollTo ??= () => undefined;
 });
 
 describe('StatementComponent', () => {
