@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 
 import { signIn } from './support/signin';
@@ -554,5 +555,28 @@ test.describe('reservations screen in English', () => {
     await servicesSegment(screen, 'Services');
     await settled(page);
     await saveScreenshot(page, 'reservations-services-en');
+  });
+});
+
+test.describe('accessibility of the reservation lists', () => {
+  async function graveFindings(page: Page): Promise<string[]> {
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+
+  test('both segments and the history have no serious or critical finding', async ({ page }) => {
+    const screen = await openReservationsFromOther(page);
+    await expect(screen.locator('.cards.free')).toBeVisible();
+    await settled(page);
+    expect(await graveFindings(page)).toEqual([]);
+    await servicesSegment(screen);
+    await settled(page);
+    expect(await graveFindings(page)).toEqual([]);
+    await screen.locator('ion-button.history').click();
+    await expect(reservationCard(page, PLANS.antrenman)).toBeVisible();
+    await settled(page);
+    expect(await graveFindings(page)).toEqual([]);
   });
 });
