@@ -1,18 +1,9 @@
 // Serious and critical accessibility findings fail these journeys; the login has its own in
 // login.e2e.ts.
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
-
+import { graveFindings } from './support/accessibility';
 import { picture } from './support/picture';
 import { signIn } from './support/signin';
 import { expect, test } from './support/test';
-
-async function graveFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test.describe('accessibility of the signed-in screens', () => {
   test('home, with the tab bar, has no serious or critical finding', async ({ page }) => {

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 
+import { graveFindings } from './support/accessibility';
 import { signIn } from './support/signin';
 import { saveScreenshot } from './support/screenshot';
 import { expect, gateway, test } from './support/test';
@@ -559,13 +559,6 @@ test.describe('reservations screen in English', () => {
 });
 
 test.describe('accessibility of the reservation lists', () => {
-  async function graveFindings(page: Page): Promise<string[]> {
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-
   test('both segments and the history have no serious or critical finding', async ({ page }) => {
     const screen = await openReservationsFromOther(page);
     await expect(screen.locator('.cards.free')).toBeVisible();
