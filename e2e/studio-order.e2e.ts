@@ -7,6 +7,7 @@ import {
   GUEST_JOIN_REFUSAL,
   GUEST_ONE_BRANCH_FLAG,
 } from '../demo-gateway/controllers/studyo-siparis';
+import { maskPhone } from '../src/app/shared/directives/phone-mask';
 import { saveScreenshot } from './support/screenshot';
 import { expect, gateway, test } from './support/test';
 
@@ -34,6 +35,7 @@ function field(scope: Locator, label: RegExp): Locator {
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
   await saveScreenshot(page, name);
 }
 
@@ -64,7 +66,14 @@ async function toDetails(page: Page, seansID = 8303): Promise<Locator> {
 async function fillDetails(details: Locator, phone = '5550009988', names = ['Ada', 'Kaya']) {
   await field(details, /^(Adı|First name)/).fill(names[0]);
   await field(details, /^(Soyadı|Last name)/).fill(names[1]);
-  await field(details, /^(Telefon|Phone)/).pressSequentially(phone);
+  const tel = field(details, /^(Telefon|Phone)/);
+  // Letters are refused key by key.
+  await tel.pressSequentially('ab');
+  await expect(tel).toHaveValue('');
+  // Digits in one go: the mask rewrites the field after every change, which keys typed at machine
+  // speed on a loaded machine can outrun.
+  await tel.fill(phone);
+  await expect(tel).toHaveValue(maskPhone(phone));
 }
 
 async function tickAgreements(details: Locator): Promise<void> {
@@ -100,7 +109,7 @@ test.describe('guest class order', () => {
 
     const details = step(page, 'member-info');
     await expect(details.locator('.session')).toContainText('Mat Pilates');
-    await fillDetails(details, 'ab5550009988');
+    await fillDetails(details);
     await expect(field(details, /^Telefon/)).toHaveValue('(555) 000-99-88');
     await expect(details.locator('.agreement-name')).toHaveCount(2);
     await shot(page, 'studio-order-details-tr');
@@ -150,7 +159,7 @@ test.describe('guest class order', () => {
     await page.locator('client-login ion-button.login__classes').click();
     const sessions = step(page, 'session-info');
     await expect(card(page, 8303)).toBeVisible();
-    await sessions.locator('client-back-button ion-button').click();
+    await sessions.locator('client-back-header ion-button').click();
     const branch = step(page, 'studio-branch-info');
     await expect(branch).toBeVisible();
     await expect(branch.locator('client-select')).toContainText('Kadıköy Şubesi');

@@ -8,21 +8,16 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, map, of } from 'rxjs';
 
 import { StudioApi } from '../../core/api/studio.api';
 import { StudyoSube } from '../../core/api/studio.models';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
-import { BackButtonComponent } from '../../shared/back-button/back-button.component';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { SelectModule } from '../../shared/form-controls/select/select.module';
+import { StepFooterComponent } from '../step-footer.component';
 import { SESSION_STEP, SessionStepState } from '../studio-order-steps';
 
 /** Step 1 of the guest class order: the branch. */
@@ -31,14 +26,9 @@ import { SESSION_STEP, SessionStepState } from '../studio-order-steps';
   templateUrl: './studio-branch-info.component.html',
   styleUrl: '../studio-order-step.scss',
   imports: [
-    BackButtonComponent,
-    IonButton,
-    IonButtons,
+    StepFooterComponent,
+    BackHeaderComponent,
     IonContent,
-    IonFooter,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
     ReactiveFormsModule,
     SelectModule,
     TranslatePipe,
@@ -73,6 +63,10 @@ export class StudioBranchInfoComponent implements OnInit {
         this.subeForm.controls.subeID.setValue(list[0].id);
         if (list.length === 1) this.devamEt();
       });
+  }
+
+  back(): void {
+    void this.screens.goBack();
   }
 
   devamEt(): void {

@@ -10,14 +10,8 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,14 +22,16 @@ import { GuestAgreement } from '../../core/api/call-me.models';
 import { StudioApi } from '../../core/api/studio.api';
 import { GuestCheckUserResult, MatData, StudyoMat } from '../../core/api/studio.models';
 import { AlertService } from '../../core/dialogs/alert.service';
+import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { AgreementDocument, SozlesmeHelper } from '../../core/stores/sozlesme-helper';
 import { AgreementDetailComponent } from '../../shared/agreement/agreement-detail.component';
 import { AlertComponent } from '../../shared/alert-box/alert.component';
-import { BackButtonComponent } from '../../shared/back-button/back-button.component';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { SharedUiModule } from '../../shared/shared-ui.module';
 import { StudioMatSelectComponent } from '../../shared/studio-mat-select/studio-mat-select.component';
 import { agreementDocument, failureText, guestCheckUser, guestJoin } from '../studio-order-rules';
+import { StepFooterComponent } from '../step-footer.component';
 import { BRANCH_STEP, MemberStepState } from '../studio-order-steps';
 
 const LOGIN = '/login';
@@ -46,17 +42,12 @@ const LOGIN = '/login';
   templateUrl: './member-info.component.html',
   styleUrls: ['../studio-order-step.scss', './member-info.component.scss'],
   imports: [
+    StepFooterComponent,
     AlertComponent,
-    BackButtonComponent,
+    BackHeaderComponent,
     InputModule,
-    IonButton,
-    IonButtons,
     IonCheckbox,
     IonContent,
-    IonFooter,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
     ReactiveFormsModule,
     // The kit's time formatter and number-only key filter.
     SharedUiModule,
@@ -67,6 +58,7 @@ const LOGIN = '/login';
 export class MemberInfoComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
+  private readonly screens = inject(SetScreenService);
   private readonly studioApi = inject(StudioApi);
   private readonly callMeApi = inject(CallMeApi);
   private readonly alerts = inject(AlertService);
@@ -129,6 +121,10 @@ export class MemberInfoComponent implements OnInit {
       presentingElement: top ?? undefined,
     });
     await viewer.present();
+  }
+
+  back(): void {
+    void this.screens.goBack();
   }
 
   async devamEt(): Promise<void> {

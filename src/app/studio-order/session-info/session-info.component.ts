@@ -11,13 +11,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, EMPTY, of, Subject, switchMap } from 'rxjs';
 
@@ -31,10 +26,11 @@ import { StudioHelper } from '../../core/stores/studio-helper';
 import { formatApiDay } from '../../core/utils/date-formats';
 import { displayLocale } from '../../core/utils/display-locale';
 import { daysBetween, isoDay, studioRangeEnd } from '../../core/utils/studio-range';
-import { BackButtonComponent } from '../../shared/back-button/back-button.component';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { SwipeDirective } from '../../shared/directives/swipe.directive';
 import { StudioCardComponent } from '../../shared/studio-card/studio-card.component';
 import { sessionTap } from '../studio-order-rules';
+import { StepFooterComponent } from '../step-footer.component';
 import { BRANCH_STEP, MEMBER_STEP, MemberStepState, SessionStepState } from '../studio-order-steps';
 
 const TOAST_MS = 3000;
@@ -45,16 +41,12 @@ const TOAST_MS = 3000;
   templateUrl: './session-info.component.html',
   styleUrls: ['../studio-order-step.scss', './session-info.component.scss'],
   imports: [
-    BackButtonComponent,
+    StepFooterComponent,
+    BackHeaderComponent,
     DatePipe,
     IonButton,
-    IonButtons,
     IonContent,
     IonDatetime,
-    IonFooter,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
     StudioCardComponent,
     SwipeDirective,
     TranslatePipe,
@@ -185,6 +177,10 @@ export class SessionInfoComponent implements OnInit {
       case 'none':
         return;
     }
+  }
+
+  back(): void {
+    void this.screens.goBack();
   }
 
   devamEt(): void {
