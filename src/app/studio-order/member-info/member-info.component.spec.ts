@@ -39,6 +39,11 @@ describe('guest details and join', () => {
   let matAnswer: { data?: unknown };
   let modalsMade: unknown[];
 
+  beforeAll(async () => {
+    // The mat modal loads at first use; have it loaded so the join does not wait on the import.
+    await import('../../shared/studio-mat-select/studio-mat-select.component');
+  });
+
   beforeEach(() => {
     infos = [];
     roots = [];
@@ -160,7 +165,8 @@ describe('guest details and join', () => {
     fill(screen);
     const done = screen.devamEt();
     await checked({ musteriVar: false, firmaID: 9001, bilgilerUyusuyor: true });
-    expect(modalsMade).toEqual([StudioMatSelectComponent]);
+    await vi.waitFor(() => expect(modalsMade).toEqual([StudioMatSelectComponent]));
+    await settle();
     const join = http.expectOne(STUDIO + 'dersKatil');
     expect(join.request.body).toEqual({
       seansId: 8303,
@@ -185,6 +191,7 @@ describe('guest details and join', () => {
     const done = screen.devamEt();
     await checked({ musteriVar: false, firmaID: 9001, bilgilerUyusuyor: true });
     await done;
+    expect(modalsMade).toHaveLength(1);
     http.expectNone(STUDIO + 'dersKatil');
     expect(roots).toEqual([]);
     expect(screen.busy()).toBe(false);

@@ -24,12 +24,10 @@ import { GuestCheckUserResult, MatData, StudyoMat } from '../../core/api/studio.
 import { AlertService } from '../../core/dialogs/alert.service';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { AgreementDocument, SozlesmeHelper } from '../../core/stores/sozlesme-helper';
-import { AgreementDetailComponent } from '../../shared/agreement/agreement-detail.component';
 import { AlertComponent } from '../../shared/alert-box/alert.component';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { SharedUiModule } from '../../shared/shared-ui.module';
-import { StudioMatSelectComponent } from '../../shared/studio-mat-select/studio-mat-select.component';
 import { agreementDocument, failureText, guestCheckUser, guestJoin } from '../studio-order-rules';
 import { StepFooterComponent } from '../step-footer.component';
 import { BRANCH_STEP, MemberStepState } from '../studio-order-steps';
@@ -113,6 +111,8 @@ export class MemberInfoComponent implements OnInit {
   }
 
   async openSozlesme(sozlesme: GuestAgreement): Promise<void> {
+    const { AgreementDetailComponent } =
+      await import('../../shared/agreement/agreement-detail.component');
     const top = await this.modals.getTop();
     const viewer = await this.modals.create({
       component: AgreementDetailComponent,
@@ -168,6 +168,8 @@ export class MemberInfoComponent implements OnInit {
   }
 
   private async chooseMat(studyoDersSeansMatSecimID: number): Promise<StudyoMat[] | null> {
+    const { StudioMatSelectComponent } =
+      await import('../../shared/studio-mat-select/studio-mat-select.component');
     const modal = await this.modals.create({
       component: StudioMatSelectComponent,
       componentProps: { studyoDersSeansMatSecimID },

@@ -61,8 +61,10 @@ describe('guest session step', () => {
   let http: HttpTestingController;
   let toasts: string[];
   let forward: { path: string; state: unknown }[];
+  let errors: number;
 
   beforeEach(() => {
+    errors = 0;
     toasts = [];
     forward = [];
     TestBed.configureTestingModule({
@@ -76,7 +78,7 @@ describe('guest session step', () => {
           { path: 'studio-order/studio-branch-info', component: Blank },
           { path: 'studio-order/session-info', component: SessionInfoComponent },
         ]),
-        { provide: AlertService, useValue: { error: async () => undefined } },
+        { provide: AlertService, useValue: { error: async () => void errors++ } },
         {
           provide: ToastService,
           useValue: { toast: async (_h: string, m: string) => void toasts.push(m) },
@@ -98,24 +100,27 @@ describe('guest session step', () => {
   const params = (req: TestRequest) =>
     Object.fromEntries(req.request.params.keys().map((k) => [k, req.request.params.get(k)]));
 
-  async function load(gunler = GUNLER, photos: object[] = []) {
+  async function load(gunler = GUNLER, photos: object[] | 'fails' = []) {
     await settle();
     const req = http.expectOne((r) => r.url === SEANSLAR);
     req.flush({ hasError: false, errors: [], response: { gunler } });
     await settle();
     const photoReqs = http.match((r) => r.url === PHOTOS);
-    for (const p of photoReqs) p.flush(photos);
+    for (const p of photoReqs) {
+      if (photos === 'fails') p.flush('x', { status: 500, statusText: 'Server Error' });
+      else p.flush(photos);
+    }
     return { req, photoReqs };
   }
 
-  async function open() {
+  async function open(photos: object[] | 'fails' = []) {
     const harness = await RouterTestingHarness.create();
     await TestBed.inject(Router).navigateByUrl('/home');
     await TestBed.inject(Router).navigateByUrl('/studio-order/session-info', {
       state: { selectedSube: { id: 2, name: 'Çankaya' } },
     });
     harness.detectChanges();
-    const first = await load();
+    const first = await load(GUNLER, photos);
     harness.detectChanges();
     const screen = harness.routeDebugElement!.componentInstance as SessionInfoComponent;
     return { harness, screen, first };
@@ -183,6 +188,23 @@ describe('guest session step', () => {
     expect(screen.isDatetimeOpen()).toBe(false);
     expect(screen.currTabIndex()).toBe(2);
     await load();
+  });
+
+  it('a failed list gives the error alert and keeps the days; a failed photo list caches nothing', async () => {
+    const { screen, harness } = await open('fails');
+    screen.selectTab(1);
+    await settle();
+    http
+      .expectOne((r) => r.url === SEANSLAR)
+      .flush('x', { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(errors).toBe(1);
+    expect(screen.gunler()).toEqual(GUNLER);
+    harness.detectChanges();
+    const img = (harness.routeNativeElement as HTMLElement).querySelector(
+      'client-studio-card .photo img',
+    );
+    expect(img).toBeNull();
   });
 
   it('opened without a branch, it goes to the first step', async () => {
