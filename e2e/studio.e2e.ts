@@ -1,0 +1,155 @@
+import { Locator, Page } from '@playwright/test';
+
+import { saveScreenshot } from './support/screenshot';
+import { signIn } from './support/signin';
+import { expect, gateway, test } from './support/test';
+
+const BASE = '/apitr/OrvelMobile/StudyoDers/';
+
+async function openStudio(page: Page, flags: Record<string, unknown> = {}): Promise<void> {
+  await gateway.state(flags);
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+  page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text()));
+  await signIn(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/studio');
+  await expect(page.locator('client-studio-card.lesson').first()).toBeVisible();
+}
+
+function lesson(page: Page, name: string): Locator {
+  return page.locator('client-studio-card.lesson', { hasText: name });
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  const card = lesson(page, name);
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await card.locator('.card-body').click();
+}
+
+async function timetableLoads(): Promise<number> {
+  return (await gateway.log({ method: 'GET' })).filter((r) => r.path === BASE + 'studyoDersData')
+    .length;
+}
+
+async function posted(path: string): Promise<Record<string, unknown>[]> {
+  return (await gateway.log({ method: 'POST' }))
+    .filter((r) => r.path === BASE + path)
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+function confirmModal(page: Page): Locator {
+  return page.locator('ion-modal client-studio-confirm');
+}
+
+function resultSheet(page: Page): Locator {
+  return page.locator('ion-modal client-result-studio');
+}
+
+test.describe('studio classes', () => {
+  test('today with quotas and the own class above; three packages, join, calendar toast, reload on close', async ({
+    page,
+  }) => {
+    await openStudio(page);
+    await expect(page.locator('client-studio-card.own')).toContainText('Yoga Akış');
+    await expect(lesson(page, 'Reformer Pilates')).toContainText('8 / 12');
+    await saveScreenshot(page, 'studio-timetable-tr');
+
+    await page.locator('.day-tab').nth(1).click();
+    await expect(lesson(page, 'Hatha Yoga')).toBeVisible();
+    await page.locator('.day-tab').nth(0).click();
+
+    await tap(page, 'Reformer Pilates');
+    const modal = confirmModal(page);
+    await expect(modal.locator('client-package label')).toHaveCount(3);
+    await expect(modal.locator('#paketId301')).toBeChecked();
+    await saveScreenshot(page, 'studio-join-tr');
+    const before = await timetableLoads();
+    await modal.locator('.confirm-action').click();
+
+    const sheet = resultSheet(page);
+    await expect(sheet).toContainText('Derse katıldınız');
+    expect((await posted('paketleDerseKatil'))[0]).toMatchObject({
+      seansId: 8201,
+      planSatisId: 5301,
+    });
+    await saveScreenshot(page, 'studio-result-tr');
+    await sheet.getByText('Takvime ekle').click();
+    await expect(page.locator('ion-toast')).toContainText('takvim bulunamadı');
+    await expect(sheet).toBeVisible();
+    await sheet.locator('.result-close').click();
+    await expect.poll(timetableLoads).toBe(before + 1);
+
+    // The class just joined is cancelled inside the rules.
+    await tap(page, 'Reformer Pilates');
+    await confirmModal(page).locator('.confirm-action').click();
+    await expect(resultSheet(page)).toContainText('Rezervasyon iptal edildi');
+  });
+
+  test('mat 7 goes with the join; a mat taken meanwhile ends with choose again, no join', async ({
+    page,
+  }) => {
+    await openStudio(page);
+    await tap(page, 'Mat Pilates');
+    const mats = page.locator('ion-modal client-studio-mat-select');
+    await mats.locator('[data-mat="7"]').click();
+    await saveScreenshot(page, 'studio-mats-tr');
+    await mats.locator('.mat-continue').click();
+    await expect(confirmModal(page).locator('.mats')).toContainText('7');
+    await confirmModal(page).locator('.confirm-action').click();
+    await expect(resultSheet(page)).toContainText('Derse katıldınız');
+    const [body] = await posted('paketleDerseKatil');
+    expect((body['seciliMatlar'] as { text: string }[]).map((m) => m.text)).toEqual(['7']);
+    await resultSheet(page).locator('.result-close').click();
+
+    await tap(page, 'Mat Pilates');
+    await gateway.state({ studioMatTaken: '8' });
+    await page.locator('ion-modal client-studio-mat-select [data-mat="8"]').click();
+    await page.locator('ion-modal client-studio-mat-select .mat-continue').click();
+    await confirmModal(page).locator('.confirm-action').click();
+    await expect(resultSheet(page)).toContainText('Seçtiğiniz mat artık boş değil');
+    expect(await posted('paketleDerseKatil')).toHaveLength(1);
+  });
+
+  test('a class in 30 minutes inside a 60-minute window is not cancelled; no request', async ({
+    page,
+  }) => {
+    await openStudio(page);
+    await tap(page, 'Yoga Akış');
+    await confirmModal(page).locator('.confirm-action').click();
+    await expect(resultSheet(page)).toContainText('Bu dersin iptal süresi geçti.');
+    expect(await posted('dersIptal')).toEqual([]);
+  });
+
+  test('waiting list, men only, and a paid class as an order', async ({ page }) => {
+    await openStudio(page);
+    await tap(page, 'Spinning');
+    await confirmModal(page).locator('.confirm-action').click();
+    await expect(resultSheet(page)).toContainText('Bekleme listesine girildi');
+    await resultSheet(page).locator('.result-close').click();
+    await tap(page, 'Spinning');
+    await confirmModal(page).locator('.confirm-action').click();
+    await expect(resultSheet(page)).toContainText('Bu dersin bekleme listesindesiniz.');
+    await resultSheet(page).locator('.result-close').click();
+
+    await tap(page, 'Boks');
+    await expect(page.locator('ion-toast')).toContainText('yalnızca erkek');
+    await expect(confirmModal(page)).toHaveCount(0);
+
+    await tap(page, 'HIIT');
+    await confirmModal(page).locator('.confirm-action').click();
+    await expect(resultSheet(page)).toContainText('İşlem başarılı');
+    expect((await posted('dersKatil')).at(-1)).toMatchObject({ seansId: 8206, siparis: true });
+  });
+
+  test('past lessons from the history button; upcoming by day from "Tümü"', async ({ page }) => {
+    await openStudio(page);
+    await page.locator('.history').click();
+    await expect(page.locator('client-past-lesson')).toContainText('Spinning 8 Ders');
+    await page.locator('client-past-lesson .back').click();
+    await page.locator('.own-all').click();
+    await expect(page.locator('client-upcoming-lesson ion-item-divider').first()).toHaveText(
+      'Bugün',
+    );
+    await expect(page.locator('client-upcoming-lesson')).toContainText('Yoga Akış');
+  });
+});
