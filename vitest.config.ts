@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    // A spec's first navigation compiles its lazy area in jsdom; on a busy machine that alone has
+    // A test file's first navigation compiles its lazy area in jsdom; on a busy machine that alone has
     // taken over five seconds, Vitest's default.
     testTimeout: 15_000,
   },

@@ -1,7 +1,7 @@
 // The fault switch: tests arm faults through POST /__control/fault and the server consults it
 // before routing every gateway request.
 
-export type FaultKind = 'http500' | 'drop' | 'delay' | 'hasError' | 'malformed';
+export type FaultKind = 'http500' | 'drop' | 'delay' | 'hasError' | 'malformed' | 'truncated';
 
 export interface FaultSpec {
   /** Verb to match; any verb when absent. */
@@ -27,7 +27,14 @@ export interface ArmedFault extends FaultSpec {
   hits: number;
 }
 
-const KINDS: readonly FaultKind[] = ['http500', 'drop', 'delay', 'hasError', 'malformed'];
+const KINDS: readonly FaultKind[] = [
+  'http500',
+  'drop',
+  'delay',
+  'hasError',
+  'malformed',
+  'truncated',
+];
 
 export class FaultSwitch {
   private faults: ArmedFault[] = [];

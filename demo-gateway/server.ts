@@ -284,6 +284,15 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
       note(`handler of ${method} ${found.compiled.pattern} failed: ${String(error)}`);
       answer = { status: 500, body: { message: 'Demo gateway handler failed' } };
     }
+    if (fault?.kind === 'truncated') {
+      // The real answer, cut off halfway: what a dropped connection leaves of a long body.
+      const text = answer.raw ?? JSON.stringify(answer.body ?? null);
+      return write(res, cors, {
+        ...answer,
+        body: undefined,
+        raw: text.slice(0, Math.ceil(text.length / 2)),
+      });
+    }
     return write(res, cors, answer);
   }
 

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { pullToRefresh } from './support/pull';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -56,10 +57,19 @@ test.describe('payment page', () => {
   test('tops up 100 through Iyzico and sees the new balance', async ({ page }) => {
     await openOther(page);
     const before = await count(KREDI);
-    await page.locator('client-other ion-refresher').evaluate((el) => {
-      el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
-    });
+    await pullToRefresh(page, 'client-other');
+    // On a busy machine the refresher may miss a drag; one more pull, only if nothing was sent.
+    const pulled = await expect
+      .poll(() => count(KREDI), { timeout: 4000 })
+      .toBe(before + 1)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!pulled) await pullToRefresh(page, 'client-other');
     await expect.poll(() => count(KREDI)).toBe(before + 1);
+    await page.waitForTimeout(500);
+    expect(await count(KREDI)).toBe(before + 1);
     await snap(page, 'other-credit-tr');
 
     await page.locator('client-mycredit-card .top-up').click();

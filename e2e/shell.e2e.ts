@@ -1,3 +1,5 @@
+import { Browser, Page } from '@playwright/test';
+
 import { expect, gateway, test } from './support/test';
 import { signIn } from './support/signin';
 import { clearStore, putInStore, readStore } from './support/store';
@@ -80,5 +82,107 @@ test.describe('tab layout', () => {
 
     expect(icons.length).toBeGreaterThan(0);
     expect(icons.filter((line) => !line.startsWith('200 '))).toEqual([]);
+  });
+});
+
+// The page a routed screen is shown in, innermost (no outlet of its own inside).
+const LEAF_PAGE = 'ion-router-outlet > .ion-page:not(:has(ion-router-outlet))';
+
+// Every on-demand area, opened at an address of its own, with the screen that shows it.
+const AREAS: [path: string, screen: string][] = [
+  ['/other', LEAF_PAGE],
+  ['/measurements', LEAF_PAGE],
+  ['/membership', LEAF_PAGE],
+  ['/statement', LEAF_PAGE],
+  ['/studio', LEAF_PAGE],
+  ['/reservations', LEAF_PAGE],
+  ['/programs', LEAF_PAGE],
+  ['/shopping', LEAF_PAGE],
+  ['/branches', LEAF_PAGE],
+  ['/feedback', LEAF_PAGE],
+  ['/auth/login', LEAF_PAGE],
+  ['/membership-sale', LEAF_PAGE],
+  ['/studio-order', LEAF_PAGE],
+  // The external-app entry holds only an outlet.
+  ['/integration', 'client-mywellness'],
+];
+
+interface Script {
+  path: string;
+  start: number;
+}
+
+/** Notes in the page when `selector` first shows, on the page's own clock. */
+function markWhenShown(selector: string): string {
+  return `(() => {
+    const seen = new MutationObserver(() => {
+      if (document.querySelector(${JSON.stringify(selector)})) {
+        window.__shownAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+/** The scripts the page fetched, and when the marked screen showed (same clock). */
+async function scriptsOf(page: Page): Promise<{ shownAt: number; scripts: Script[] }> {
+  return page.evaluate(() => ({
+    shownAt: (window as unknown as { __shownAt: number }).__shownAt,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+  }));
+}
+
+async function openFresh(browser: Browser, path: string, screen: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+  await context.addInitScript(markWhenShown(screen));
+  const page = await context.newPage();
+  await signIn(page);
+  await page.goto(path);
+  await expect(page.locator(screen).first()).toBeVisible();
+  return page;
+}
+
+test.describe('background loading of the areas', () => {
+  test('every area is fetched after home has rendered, none before', async ({ browser }) => {
+    test.setTimeout(90_000);
+    const home = await openFresh(browser, '/home', 'client-home .section-head');
+    // Background loading ends when no further script has come for a while.
+    let count = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = (await scriptsOf(home)).scripts.length;
+          const settled = now === count;
+          count = now;
+          return settled;
+        },
+        { timeout: 30_000, intervals: [1500] },
+      )
+      .toBe(true);
+    const { shownAt, scripts } = await scriptsOf(home);
+    const before = new Set(scripts.filter((s) => s.start < shownAt).map((s) => s.path));
+    const after = new Set(scripts.filter((s) => s.start >= shownAt).map((s) => s.path));
+    expect(after.size).toBeGreaterThan(0);
+
+    for (const [path, screen] of AREAS) {
+      const page = await openFresh(browser, path, screen);
+      const opened = await scriptsOf(page);
+      // What the area needed to show beyond what home needed: its own chunks.
+      const own = opened.scripts
+        .filter((s) => s.start < opened.shownAt && !before.has(s.path))
+        .map((s) => s.path);
+      expect(own.length, `${path} has chunks of its own`).toBeGreaterThan(0);
+      // Its route's chunk came in the background; a library its screen fetches when used need not.
+      expect(
+        own.some((chunk) => after.has(chunk)),
+        `${path}: ${own.join(', ')}`,
+      ).toBe(true);
+      await page.context().close();
+    }
+    await home.context().close();
   });
 });

@@ -6,22 +6,16 @@
 // With --screenshots it also saves docs/screenshots/home-tr.png and home-en.png (no slowdown), each
 // with a full-page twin (home-tr-full.png, home-en-full.png).
 // Run through tsx (the npm script does) so that the end-to-end sign-in helper can be reused.
-import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { signIn } from '../e2e/support/signin.ts';
-import { portFromEnv } from './ports.mjs';
+import { ngBuild } from './ng-build.mjs';
+import { KEEP_NAMES_SHIM, sleep, startBenchServers } from './bench-servers.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist', 'orvel-member-app', 'browser', 'index.html');
-// Ports from BENCH_GATEWAY_PORT / BENCH_APP_PORT, else free ones; serve-dist points the build at
-// this gateway.
-const GATEWAY_PORT = await portFromEnv('BENCH_GATEWAY_PORT');
-const GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`;
-const APP_PORT = await portFromEnv('BENCH_APP_PORT');
-const APP = `http://127.0.0.1:${APP_PORT}`;
 const argRuns = process.argv.indexOf('--runs');
 const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 3;
 // Requests the app is meant to send more than once in one screen load: the access hooks ask the QR
@@ -43,43 +37,6 @@ const PULL_CALLS = [
 const HOME_SCREEN_CALL =
   /\/OrvelMobile\/(Dashboard|Notification|GeriBildirim|UyelikIslemleri)\/|\/shared\/(personelResimler|tenantDetails)|\/Mobile\/(UseQrCodeAccess|GetQRCodeType|qrDevice|userLockAccessInfos)$|\/MirvoLock\/Mobile\/cabinetInUse/;
 
-// tsx keeps function names with a helper that page.evaluate callbacks then expect in the page.
-const KEEP_NAMES_SHIM = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
-
-function sleep(ms) {
-  return new Promise((r) => setTimeout(r, ms));
-}
-
-async function waitFor(url, what) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(200);
-  }
-  throw new Error(`${what} did not come up at ${url}`);
-}
-
-function start(command, args, env = {}) {
-  const child = spawn(command, args, {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return child;
-}
-
-async function isUp(url) {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** A fresh browser context at phone size; gateway calls go to this bench's own gateway. */
 async function phoneContext(browser, locale) {
   const context = await browser.newContext({
@@ -96,37 +53,11 @@ async function phoneContext(browser, locale) {
 
 if (!existsSync(DIST) || process.argv.includes('--build')) {
   console.log('[bench:home] building the e2e configuration…');
-  const res = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-  });
-  if (res.status !== 0) process.exit(res.status ?? 1);
+  const status = ngBuild(['--configuration', 'e2e']);
+  if (status !== 0) process.exit(status);
 }
 
-for (const [url, what, setting] of [
-  [`${GATEWAY}/health`, 'the demo gateway', 'BENCH_GATEWAY_PORT'],
-  [`${APP}/`, 'the app server', 'BENCH_APP_PORT'],
-]) {
-  if (await isUp(url)) {
-    console.error(
-      `[bench:home] ${url} is taken; ${what} of this bench needs a free port (set ${setting}).`,
-    );
-    process.exit(1);
-  }
-}
-const children = [
-  start(process.execPath, ['--import', 'tsx', 'demo-gateway/main.ts'], {
-    GATEWAY_PORT: String(GATEWAY_PORT),
-    GATEWAY_QUIET: '1',
-  }),
-  start(process.execPath, [
-    'scripts/serve-dist.mjs',
-    String(APP_PORT),
-    '--gateway-port',
-    String(GATEWAY_PORT),
-  ]),
-];
+const { gateway: GATEWAY, app: APP, stop } = await startBenchServers('bench:home');
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -141,9 +72,6 @@ const browser = await chromium.launch({
 });
 
 try {
-  await waitFor(`${GATEWAY}/health`, 'the demo gateway');
-  await waitFor(`${APP}/`, 'the app server');
-
   const timings = [];
   let lastCounts = new Map();
   let pullCounts = new Map();
@@ -269,5 +197,5 @@ try {
   }
 } finally {
   await browser.close();
-  for (const child of children) child.kill('SIGTERM');
+  stop();
 }

@@ -1,26 +1,35 @@
 #!/usr/bin/env node
 // `npm run bench:size`: what a phone downloads first (index.html's module scripts and everything
 // they import statically) and what each lazy chunk adds, raw and gzip.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, posix, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { ngBuild } from './ng-build.mjs';
+
+// The most gzip initial JS the first load may carry, in kB (1000 bytes): the figure reached plus
+// 3 %. Raising it is a deliberate commit that says what the extra bytes buy.
+const INITIAL_GZIP_LIMIT_KB = 254;
+// The most raw JS one lazy chunk may hold, in kB; a bigger one is a library to load at first use.
+const LAZY_CHUNK_RAW_LIMIT_KB = 150;
+// Libraries that are bigger than that by nature and are fetched by a dynamic import when a screen
+// first needs them (never preloaded with the areas), recognised by a text only they carry.
+const FIRST_USE_LIBRARIES = [{ name: 'pdf.js (PDF viewer)', marker: 'pdfjs-editor-' }];
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist', 'orvel-member-app', 'browser');
 
 if (!existsSync(join(DIST, 'index.html'))) {
   console.log('[bench-size] no build yet: ng build --configuration e2e');
-  const res = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (res.status !== 0) process.exit(res.status ?? 1);
+  const status = ngBuild(['--configuration', 'e2e'], { stdio: ['ignore', 'inherit', 'inherit'] });
+  if (status !== 0) process.exit(status);
 }
 
-const STATIC_IMPORT = /\bimport\s*(?:[^"'();]*?\bfrom\s*)?["']([^"']+\.m?js)["']/g;
-const RE_EXPORT = /\bexport\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*["']([^"']+\.m?js)["']/g;
-const DYNAMIC_IMPORT = /\bimport\(\s*["']([^"']+\.m?js)["']\s*\)/g;
+// Specifiers are quoted with ' or ", or with backticks after the build's chunk optimizer.
+const STATIC_IMPORT = /\bimport\s*(?:[^"'`();]*?\bfrom\s*)?["'`]([^"'`]+\.m?js)["'`]/g;
+const RE_EXPORT =
+  /\bexport\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*["'`]([^"'`]+\.m?js)["'`]/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*["'`]([^"'`]+\.m?js)["'`]\s*\)/g;
 
 const sizes = new Map();
 function sizeOf(file) {
@@ -65,9 +74,17 @@ function closure(entries) {
 }
 
 const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)]
-  .filter((m) => /type="module"/.test(m[0]))
-  .map((m) => posix.normalize(m[1].replace(/^\//, '')));
+// With autoCsp the build starts its scripts from an inline loader: ['main-….js', 'module', …].
+const entries = [
+  ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)]
+    .filter((m) => /type="module"/.test(m[0]))
+    .map((m) => m[1]),
+  ...[...html.matchAll(/\[\s*'([^']+\.js)'\s*,\s*'module'/g)].map((m) => m[1]),
+].map((src) => posix.normalize(src.replace(/^\//, '')));
+if (entries.length === 0) {
+  console.error('[bench:size] index.html starts no module script: nothing to measure');
+  process.exit(1);
+}
 const styles = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map(
   (m) => m[1],
 );
@@ -136,4 +153,32 @@ if (withJit.length) {
   process.exitCode = 1;
 } else {
   console.log('\nJIT compiler: not in the build');
+}
+
+const bigChunks = rows.filter((r) => r.own.raw / 1000 > LAZY_CHUNK_RAW_LIMIT_KB);
+for (const r of bigChunks) {
+  const code = readFileSync(join(DIST, r.root), 'utf8');
+  const library = FIRST_USE_LIBRARIES.find((l) => code.includes(l.marker));
+  if (library) {
+    console.log(
+      `Lazy chunk ${r.root} ${(r.own.raw / 1000).toFixed(1)} kB raw: ${library.name}, fetched at first use`,
+    );
+    continue;
+  }
+  console.log(
+    `Lazy chunk over its limit: ${r.root} ${(r.own.raw / 1000).toFixed(1)} kB raw > ${LAZY_CHUNK_RAW_LIMIT_KB} kB`,
+  );
+  process.exitCode = 1;
+}
+
+const initialKb = initialTotal.gzip / 1000;
+if (initialKb > INITIAL_GZIP_LIMIT_KB) {
+  console.log(
+    `Initial JS over its limit: ${initialKb.toFixed(1)} kB gzip > ${INITIAL_GZIP_LIMIT_KB} kB (INITIAL_GZIP_LIMIT_KB in scripts/bench-size.mjs)`,
+  );
+  process.exitCode = 1;
+} else {
+  console.log(
+    `Initial JS within its limit: ${initialKb.toFixed(1)} kB gzip <= ${INITIAL_GZIP_LIMIT_KB} kB`,
+  );
 }

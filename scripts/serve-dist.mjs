@@ -17,6 +17,7 @@ const gatewayArg = flag >= 0 ? args.splice(flag, 2)[1] : process.env.DIST_GATEWA
 const PORT = Number(args[0] ?? process.env.DIST_PORT ?? 4300);
 const BUILD_GATEWAY = 'http://127.0.0.1:7070';
 const GATEWAY = gatewayArg ? `http://127.0.0.1:${Number(gatewayArg)}` : BUILD_GATEWAY;
+const wsOf = (origin) => origin.replace(/^http/, 'ws');
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest']);
 
 const TYPES = {
@@ -62,7 +63,9 @@ async function load(file) {
   const ext = extname(file).toLowerCase();
   let raw = await readFile(file);
   if (GATEWAY !== BUILD_GATEWAY && TEXT.has(ext)) {
-    raw = Buffer.from(raw.toString('utf8').replaceAll(BUILD_GATEWAY, GATEWAY), 'utf8');
+    // The hub origin of the content policy is written as ws://, the rest as http://.
+    const text = raw.toString('utf8').replaceAll(BUILD_GATEWAY, GATEWAY);
+    raw = Buffer.from(text.replaceAll(wsOf(BUILD_GATEWAY), wsOf(GATEWAY)), 'utf8');
   }
   const entry = { raw, type: TYPES[ext] ?? 'application/octet-stream', br: null, gzip: null };
   if (COMPRESSIBLE.has(ext) && raw.length > 512) {
@@ -126,10 +129,14 @@ const server = createServer(async (req, res) => {
       'Cache-Control':
         fallback || file.endsWith('index.html')
           ? 'no-cache'
-          : /-[A-Z0-9]{8,}\./.test(file)
+          : /\/(chunk|main|polyfills|styles)-[\w-]{8,}\.(js|css)$/.test(file)
             ? 'public, max-age=31536000, immutable'
             : 'public, max-age=3600',
     };
+    if (entry.type.startsWith('text/html')) {
+      // The one directive of the app's content policy that a meta element cannot carry.
+      headers['Content-Security-Policy'] = "frame-ancestors 'self'";
+    }
     let body = entry.raw;
     if (entry.br && /\bbr\b/.test(accepts)) {
       body = entry.br;

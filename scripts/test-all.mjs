@@ -133,7 +133,7 @@ step('unit tests (ng test)', () => {
 // A stale build must never be what the end-to-end tests see.
 rmSync(join(ROOT, 'dist', 'orvel-member-app'), { recursive: true, force: true });
 const built = step('production build (ng build --configuration e2e)', () =>
-  single('npx', ['ng', 'build', '--configuration', 'e2e']),
+  single('node', ['scripts/ng-build.mjs', '--configuration', 'e2e']),
 );
 
 // Sizes go into the log; the step fails when the JIT compiler got into the build.

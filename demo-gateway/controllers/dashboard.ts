@@ -1,6 +1,7 @@
 // "OrvelMobile/Dashboard/": the home dashboard, its booking checks and the club visits.
 import { bare, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
 import { Flags, defineController } from '../controller';
+import { dayAt, localIso } from '../dates';
 import { SEED_BALANCE, paidTopUps } from '../payments';
 import { bannerSvg } from '../seed/pictures';
 import { RATING_TASKS_FLAG, taskCountFor } from './geri-bildirim';
@@ -39,28 +40,6 @@ export function dashboardStateOf(tenant: string): DashboardState {
 
 /** Members whose seeded dashboard is empty from the start. */
 const EMPTY_BY_DEFAULT = [1002];
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Local time without an offset, as the gateway writes date-times. */
-export function localIso(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:00`
-  );
-}
-
-export function dayAt(offsetDays: number, hour = 0, minute = 0): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays, hour, minute);
-}
-
-function mondayOfThisWeek(): Date {
-  const today = dayAt(0);
-  return dayAt(-((today.getDay() + 6) % 7));
-}
 
 function offsetFromToday(date: Date): number {
   return Math.round((date.getTime() - dayAt(0).getTime()) / 86_400_000);
@@ -457,19 +436,22 @@ export function emptyDashboard() {
 }
 
 /**
- * Visit days of this week for a rich member: passages and classes on the days gone by, and the
- * booked reservation and class days still to come (the dashboard's bookings).
+ * Visit days of this week for a rich member: passages, classes and bookings on the days gone by.
+ * A visit is a moment the member was at the club, so none is seeded after the gateway's `now`.
  */
-function ziyaretler(empty: boolean) {
+export function ziyaretler(empty: boolean, now = new Date()) {
   if (empty) return [];
-  const mondayOffset = offsetFromToday(mondayOfThisWeek());
-  const past = [1, 2, 0, 3, 1, 0, 0];
-  const booked: Record<number, number> = { 1: 3, 2: 2, 3: 3, 4: 2 };
+  const monday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - ((now.getDay() + 6) % 7),
+  );
+  const tips = [1, 2, 0, 3, 1, 2, 3];
   const visits: { ziyaretTarihi: string; ziyaretTipi: number }[] = [];
   for (let i = 0; i < 7; i++) {
-    const day = mondayOffset + i;
-    const tip = day <= 0 ? past[i] : (booked[day] ?? 0);
-    if (tip > 0) visits.push({ ziyaretTarihi: localIso(dayAt(day, 8, 15)), ziyaretTipi: tip });
+    const at = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i, 8, 15);
+    if (tips[i] > 0 && at <= now)
+      visits.push({ ziyaretTarihi: localIso(at), ziyaretTipi: tips[i] });
   }
   return visits;
 }

@@ -2,7 +2,7 @@
 // answers in its own form ({status, resultMessage, ...}), never the ApiResponse envelope.
 import { Answer, bare } from '../answer-forms';
 import { RequestContext, defineController } from '../controller';
-import { dayAt, localIso } from './dashboard';
+import { dayAt, localIso } from '../dates';
 
 interface Service {
   hizmetID: number;

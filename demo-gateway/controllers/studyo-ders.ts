@@ -1,6 +1,7 @@
 // "OrvelMobile/StudyoDers/": the class timetable, the member's sessions and packages, joining.
 import { Answer, bare, envelopeError, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
+import { dayAt, localIso } from '../dates';
 import { dashboardStateOf } from './dashboard';
 
 /** Scenario flag: a session cancel answers that its last hour to cancel has passed. */
@@ -14,22 +15,8 @@ export const STUDIO_NO_DAYS_FLAG = 'studioNoDays';
 
 const D = { Dolu: 1, Katil: 2, GeriAl: 3, SatinAl: 4, Gecti: 6, Bekle: 7, Ayril: 8 } as const;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function localIso(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:00`
-  );
-}
-
 function at(offsetDays: number, hour: number, minute = 0): string {
-  const now = new Date();
-  return localIso(
-    new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays, hour, minute),
-  );
+  return localIso(dayAt(offsetDays, hour, minute));
 }
 
 /** Today's classes start from now on, whatever the hour, so none is trimmed before a test looks. */

@@ -55,6 +55,16 @@ describe('fault switch', () => {
     await assert.rejects(res.json());
   });
 
+  it('truncated answers the first half of the real answer', async () => {
+    const whole = await (await userActive()).text();
+    await arm({ path: USER_ACTIVE, kind: 'truncated' });
+    const res = await userActive();
+    assert.equal(res.status, 200);
+    const cut = await res.text();
+    assert.equal(cut, whole.slice(0, Math.ceil(whole.length / 2)));
+    assert.throws(() => JSON.parse(cut));
+  });
+
   it('times disarms the fault after that many hits', async () => {
     await arm({ path: USER_ACTIVE, kind: 'http500', times: 2 });
     assert.deepEqual(

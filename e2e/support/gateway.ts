@@ -3,7 +3,7 @@
 // The port playwright.config.ts chose for this run.
 export const GATEWAY_URL = `http://127.0.0.1:${process.env['E2E_GATEWAY_PORT'] ?? 7070}`;
 
-export type FaultKind = 'http500' | 'drop' | 'delay' | 'hasError' | 'malformed';
+export type FaultKind = 'http500' | 'drop' | 'delay' | 'hasError' | 'malformed' | 'truncated';
 
 export interface Fault {
   /** "Mobile/userActive" hits every tenant; "/apitr/Mobile/userActive" one URL; "Mobile/*" a prefix. */

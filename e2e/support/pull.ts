@@ -1,4 +1,4 @@
-// Pull-to-refresh on the home screen, as a finger does it.
+// Pull-to-refresh on a tab screen, as a finger does it.
 import { Page } from '@playwright/test';
 
 /**
@@ -6,8 +6,8 @@ import { Page } from '@playwright/test';
  * its automatic trigger (120 px), so that only the release refreshes; a longer drag would start a
  * second pull after the first refresh has completed.
  */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const content = page.locator('client-home ion-content');
+export async function pullToRefresh(page: Page, screen = 'client-home'): Promise<void> {
+  const content = page.locator(`${screen} ion-content`);
   const box = await content.boundingBox();
   if (!box) throw new Error('no content to pull');
   const x = box.x + box.width / 2;

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { QrScanComponent } from './access/qr-scan/qr-scan.component';
 import { MyWellnessModule } from './my-wellness/my-wellness.module';
 import { LayoutRoute } from './shell/layout/layout-route';
+import { IdlePreloading } from './shell/preloading/idle-preloading';
 import { SharedRouteModule } from './shell/shared-route.module';
 
-// "auth", "membership-sale", "studio-order" and "integration" come from the eager area modules,
+// "auth", "membership-sale", "studio-order" and "integration" come from the early area modules,
 // which the app module imports ahead of this one, so they are matched before the catch-all.
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -64,7 +65,8 @@ const routes: Routes = [
 
 @NgModule({
   imports: [
-    RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules, enableTracing: false }),
+    // Every on-demand area still loads in the background, once the first screen has settled.
+    RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading, enableTracing: false }),
   ],
   exports: [RouterModule],
 })

@@ -48,7 +48,8 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
     AppRoutingModule,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // One change detection per frame however many answers and events arrive in it.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     // Overlay props go through setInput, so screens opened as modals or popovers can use signal inputs.
     provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),

@@ -45,6 +45,8 @@ export interface DeploymentSettings {
   iosStoreShortLinkHost: string;
   /** Origins (scheme + host [+ port]) whose resources may be trusted as resource URLs. */
   trustedResourceOrigins: string[];
+  /** A request without an answer after this many milliseconds fails as a dropped connection. */
+  requestTimeoutMs: number;
   /**
    * Origins of the platform's payment completion page ("pay-result"): only a load there ends a
    * payment, so a provider page cannot end one by naming the path in its own address or query.

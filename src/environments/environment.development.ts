@@ -28,6 +28,7 @@ export const deployment: DeploymentSettings = {
   demoPassword: 'demo1234',
   iosStoreShortLinkHost: 'apps.example',
   trustedResourceOrigins: [gateway],
+  requestTimeoutMs: 30_000,
   paymentCompletionOrigins: [gateway],
   // The demo gateway plays the tenant's e-payment site on "{tenant}.localhost".
   ePaymentHost: gateway.replace('127.0.0.1', '{tenant}.localhost'),

@@ -24,6 +24,7 @@ export const deployment: DeploymentSettings = {
   demoPassword: 'demo-password',
   iosStoreShortLinkHost: 'apps.invalid',
   trustedResourceOrigins: ['https://gateway.invalid'],
+  requestTimeoutMs: 30_000,
   paymentCompletionOrigins: ['https://gateway.invalid'],
   ePaymentHost: 'https://{tenant}.epayment.invalid',
 };

@@ -1,11 +1,8 @@
 import { NgModule } from '@angular/core';
 
-import { SharedUiModule } from '../shared/shared-ui.module';
 import { AuthRoutingModule } from './auth-routing.module';
-import { AuthComponent } from './auth.component';
-import { LoginComponent } from './login/login.component';
 
 @NgModule({
-  imports: [SharedUiModule, AuthRoutingModule, AuthComponent, LoginComponent],
+  imports: [AuthRoutingModule],
 })
 export class AuthModule {}

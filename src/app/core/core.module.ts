@@ -11,6 +11,12 @@ import { ErrorInterceptor } from './http/error.interceptor';
 import { HeaderInterceptor } from './http/header.interceptor';
 import { LoadingInterceptor } from './http/loading.interceptor';
 
+/** Three more tries of a translation file, 400, 800 and 1600 ms apart. */
+export const TRANSLATION_RETRY = {
+  count: 3,
+  delay: (_error: unknown, attempt: number): number => 400 * 2 ** (attempt - 1),
+};
+
 /** Set up once, by the application module, with the run's URL table. */
 @NgModule()
 export class CoreModule {
@@ -37,7 +43,14 @@ export class CoreModule {
         DrelvoConfiguration,
         DrelvoDataService,
         provideTranslateService({
-          loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+          // A file that fails or does not parse is fetched again; one that never comes fails the
+          // language, which the start-up shows, rather than an app full of raw keys.
+          loader: provideTranslateHttpLoader({
+            prefix: './assets/i18n/',
+            suffix: '.json',
+            failOnError: true,
+          }),
+          retry: TRANSLATION_RETRY,
         }),
       ],
     };

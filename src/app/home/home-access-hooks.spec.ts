@@ -18,6 +18,7 @@ import { UserInfoService } from '../core/user/user-info.service';
 import { ModalAlertViewComponent } from '../shared/modal-alert/modal-alert-view.component';
 import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { HomeComponent } from './home.component';
+import { prepareHomeTestBed } from './testing/deferred-tail';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 const CABINET = BASE + 'MirvoLock/Mobile/cabinetInUse';
@@ -100,6 +101,7 @@ describe('HomeComponent access hooks', () => {
   ): Promise<Record<string, number>> {
     if (user) await TestBed.inject(UserInfoService).updateUser(user);
     if (qrEnabled) await TestBed.inject(QrService).setQrEnabled(true);
+    await prepareHomeTestBed();
     fixture = TestBed.createComponent(HomeComponent);
     el = fixture.nativeElement as HTMLElement;
     fixture.detectChanges();

@@ -29,10 +29,13 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   return Math.round((b - a) / 86_400_000);
 }
 
-/** Whole years from `from` to `to`, counted as ages are (a year counts once its anniversary has passed). */
+/**
+ * Whole years from `from` to `to`, counted as ages are: by calendar day, a year counting from its
+ * anniversary day on, whatever the hour.
+ */
 export function wholeYearsBetween(from: Date, to: Date): number {
   const forward = to.getTime() >= from.getTime();
-  const [a, b] = forward ? [from, to] : [to, from];
+  const [a, b] = forward ? [startOfDay(from), startOfDay(to)] : [startOfDay(to), startOfDay(from)];
   let years = b.getFullYear() - a.getFullYear();
   const anniversary = new Date(a.getTime());
   anniversary.setFullYear(a.getFullYear() + years);

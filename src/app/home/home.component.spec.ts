@@ -15,6 +15,7 @@ import { DuyurularService } from './campaigns/duyurular.service';
 import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { formatDayText } from './home-dates';
 import { HomeComponent } from './home.component';
+import { prepareHomeTestBed } from './testing/deferred-tail';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 const DASHBOARD = BASE + 'OrvelMobile/Dashboard/';
@@ -98,6 +99,7 @@ describe('HomeComponent', () => {
         { provide: CampaignPopoverService, useValue: campaigns },
       ],
     });
+    await prepareHomeTestBed();
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(HomeComponent);
     el = fixture.nativeElement as HTMLElement;

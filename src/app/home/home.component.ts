@@ -1,4 +1,4 @@
-import { AsyncPipe, DatePipe, formatDate } from '@angular/common';
+import { AsyncPipe, DatePipe, SlicePipe, formatDate } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectorRef,
@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -93,6 +93,7 @@ import { PackageCardComponent } from '../shared/cards/package-card/package-card.
 import { CircleProgressComponent } from '../shared/circle-progress/circle-progress.component';
 import { MembershipUpgradeComponent } from '../shared/membership-upgrade/membership-upgrade.component';
 import { ModalAlertComponent } from '../shared/modal-alert/modal-alert.component';
+import { ApplyPipe } from '../shared/pipes/apply.pipe';
 import { ProfilePicComponent } from '../shared/profile-pic/profile-pic.component';
 import { BookingPopoverResult } from './bookings/booking-popover-result';
 import { ReservationCardComponent } from './bookings/reservation-card.component';
@@ -147,8 +148,10 @@ export function slideBasis(config: SliderConfig): string {
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
   imports: [
+    ApplyPipe,
     AsyncPipe,
     DatePipe,
+    SlicePipe,
     TranslatePipe,
     IonBadge,
     IonButton,
@@ -285,24 +288,30 @@ export class HomeComponent implements OnInit, AfterViewInit {
   readonly showMembershipAlert = showMembershipAlert;
 
   /** The memberships that alert, in order; with none there is no empty block to leave a gap. */
-  membershipAlerts(uyeliklerim: DashboardUyelik[] | null | undefined): DashboardUyelik[] {
-    return (uyeliklerim ?? []).filter((uyelik) => showMembershipAlert(uyelik));
-  }
+  readonly membershipAlerts = (
+    uyeliklerim: DashboardUyelik[] | null | undefined,
+  ): DashboardUyelik[] => (uyeliklerim ?? []).filter((uyelik) => showMembershipAlert(uyelik));
   readonly tesisYogunMu = (doluluk: TesisDoluluk | null | undefined) => tesisYogunMu(doluluk);
   readonly programPercent = (program: DashboardProgram) => programPercent(program);
   readonly isToday = (date: Date) => isToday(date);
 
-  /** Locale of dates shown: "tr" in Turkish, else the built-in English one. */
-  locale(): string {
-    return this.translate.getCurrentLang() === 'tr' ? 'tr' : 'en-US';
-  }
+  /** The interface language, so that texts formatted once per value follow a change of it. */
+  readonly lang = toSignal(
+    this.translate.onLangChange.pipe(map((change): string | null => change.lang)),
+    {
+      initialValue: this.translate.getCurrentLang(),
+    },
+  );
 
-  /** Short weekday name with its first letter upper case. */
-  weekdayOf(date: Date): string {
-    const locale = this.locale();
+  /** Short weekday name with its first letter upper case; "tr" in Turkish, else English. */
+  readonly weekdayOf = (
+    date: Date,
+    lang: string | null = this.translate.getCurrentLang(),
+  ): string => {
+    const locale = lang === 'tr' ? 'tr' : 'en-US';
     const name = formatDate(date, 'EEE', locale);
     return name.charAt(0).toLocaleUpperCase(locale) + name.slice(1);
-  }
+  };
 
   constructor() {
     addIcons({ arrowDownOutline, chevronForwardOutline, happyOutline, star, starOutline });

@@ -1,20 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
-import { MembershipSaleComponent } from './membership-sale.component';
-
+// Matched ahead of the root list (the app module imports this area early); the wizard loads at first use.
 const routes: Routes = [
   {
     path: 'membership-sale',
-    component: MembershipSaleComponent,
-    children: [
-      { path: '', redirectTo: 'branch-info', pathMatch: 'full' },
-      placeholderRoute('branch-info', 'MembershipSale.Title'),
-      placeholderRoute('membership-info', 'MembershipSale.Title'),
-      placeholderRoute('personal-info', 'MembershipSale.KisiselBilgiler.Title'),
-      placeholderRoute('pay-info', 'MembershipSale.Title'),
-    ],
+    loadChildren: () => import('./membership-sale.routes').then((m) => m.membershipSaleRoutes),
   },
 ];
 

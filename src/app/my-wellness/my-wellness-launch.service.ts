@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { MobileApi } from '../core/api/mobile.api';
 import { EventService } from '../core/app/event.service';
+import { SessionRejection } from '../core/auth/session-rejection';
 import { AlertService } from '../core/dialogs/alert.service';
 import { Logger } from '../core/errors/logger';
 import { Base64Service } from '../core/user/base64.service';
@@ -48,6 +49,7 @@ export class MyWellnessLaunchService {
   private readonly mobileApi = inject(MobileApi);
   private readonly alert = inject(AlertService);
   private readonly router = inject(Router);
+  private readonly sessionRejection = inject(SessionRejection);
   private readonly logger = new Logger('MyWellnessComponent');
 
   /** Resolves true when the member is signed in and the target opened. */
@@ -64,8 +66,8 @@ export class MyWellnessLaunchService {
     const data = reading.data;
     try {
       await this.userInfo.setUser(memberRecordOf(data, Date.now()));
-      const dashboard = await firstValueFrom(
-        this.mobileApi.getParameters(Number(data.subeID), Number(data.musteriID)),
+      const dashboard = await this.sessionRejection.probe(() =>
+        firstValueFrom(this.mobileApi.getParameters(Number(data.subeID), Number(data.musteriID))),
       );
       if (!dashboard || typeof dashboard !== 'object') throw new Error('no parameters');
       const parametreler = parametrelerWith(dashboard);

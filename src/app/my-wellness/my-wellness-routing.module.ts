@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { MyWellnessComponent } from './my-wellness.component';
-
-const routes: Routes = [{ path: 'integration', component: MyWellnessComponent }];
+// The entry screen loads at first use; the route itself stays with the app's early areas.
+const routes: Routes = [
+  {
+    path: 'integration',
+    loadComponent: () => import('./my-wellness.component').then((m) => m.MyWellnessComponent),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -85,3 +85,22 @@ describe('the Other tab menu', () => {
     expect(screens.navigateForward).toHaveBeenCalledWith('shopping');
   });
 });
+
+describe('the Other tab refresh', () => {
+  it('replays null at once and emits once per pull, after completing the refresher', () => {
+    TestBed.configureTestingModule({
+      imports: [OtherComponent],
+      providers: [
+        provideCoreTesting(),
+        provideTranslateService(),
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    const other = TestBed.createComponent(OtherComponent).componentInstance;
+    const seen: string[] = [];
+    const refresher = { complete: vi.fn(async () => seen.push('complete')) };
+    other.trigerRefresh$.subscribe((v) => seen.push(String(v)));
+    other.ionRefresh({ target: refresher } as unknown as Event);
+    expect(seen).toEqual(['null', 'complete', 'null']);
+  });
+});

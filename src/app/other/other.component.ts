@@ -9,6 +9,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { SharedApi } from '../core/api/shared.api';
@@ -60,6 +62,7 @@ export class OtherComponent {
   readonly trigerRefresh$: Observable<null> = this.trigerRefresh.asObservable();
 
   constructor() {
+    addIcons({ arrowDownOutline });
     inject(SharedApi)
       .getUserSubeler()
       .subscribe({

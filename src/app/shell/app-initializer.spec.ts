@@ -3,13 +3,18 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Storage } from '@ionic/storage-angular';
-import { TranslateService } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
+import { InterpolatableTranslationObject, TranslateService } from '@ngx-translate/core';
+import { EMPTY, Observable, Subject } from 'rxjs';
 
 import { LangService } from '../core/tenant/lang.service';
 import { TenantService } from '../core/tenant/tenant.service';
 import { UserInfoService } from '../core/user/user-info.service';
-import { appInitializer, chooseInterfaceLanguage, provideAppStartUp } from './app-initializer';
+import {
+  StartUpHooks,
+  appInitializer,
+  chooseInterfaceLanguage,
+  provideAppStartUp,
+} from './app-initializer';
 import { ErrorService } from '../core/errors/error.service';
 import {
   START_FAILURE_PAGE,
@@ -27,7 +32,11 @@ function hasLocale(id: string): boolean {
 }
 
 /** Fakes that write each call into one log, so the order of the steps can be read back. */
-function fakes(deviceLanguage = 'en', failAt?: 'ready' | 'create' | 'initUser') {
+function fakes(
+  deviceLanguage = 'en',
+  failAt?: 'ready' | 'create' | 'initUser',
+  hooks: StartUpHooks = {},
+) {
   const log: string[] = [];
   const step = (name: string) => async () => {
     log.push(name);
@@ -38,7 +47,7 @@ function fakes(deviceLanguage = 'en', failAt?: 'ready' | 'create' | 'initUser') 
     storage: { create: vi.fn(async () => (await step('create')(), {} as Storage)) },
     userInfo: {
       initUser: vi.fn(async () => {
-        log.push(`initUser(locales ${['trTR', 'enUS', 'ar'].every(hasLocale)})`);
+        log.push(`initUser(locales ${['trTR', 'enUS'].every(hasLocale)})`);
         if (failAt === 'initUser') throw new Error('initUser failed');
         return null;
       }),
@@ -51,7 +60,9 @@ function fakes(deviceLanguage = 'en', failAt?: 'ready' | 'create' | 'initUser') 
     },
     translate: {
       setFallbackLang: vi.fn((l: string) => (log.push(`fallback ${l}`), EMPTY)),
-      use: vi.fn((l: string) => (log.push(`use ${l}`), EMPTY)),
+      use: vi.fn(
+        (l: string): Observable<InterpolatableTranslationObject> => (log.push(`use ${l}`), EMPTY),
+      ),
     },
     tenant: { init: vi.fn(() => void log.push('tenant')) },
   };
@@ -62,6 +73,7 @@ function fakes(deviceLanguage = 'en', failAt?: 'ready' | 'create' | 'initUser') 
     deps.lang,
     deps.translate,
     deps.tenant,
+    hooks,
   );
   return { log, deps, run };
 }
@@ -104,6 +116,32 @@ describe('start-up task', () => {
       expect(deps.translate.use).not.toHaveBeenCalled();
     },
   );
+
+  it('does not wait for the language, and tells when its file cannot be had', async () => {
+    const languageFailed = vi.fn();
+    const { deps, run } = fakes('tr', undefined, { languageFailed });
+    const language = new Subject<InterpolatableTranslationObject>();
+    deps.translate.use.mockReturnValue(language);
+    await run();
+    expect(languageFailed).not.toHaveBeenCalled();
+    const failure = new Error('no file');
+    language.error(failure);
+    expect(languageFailed).toHaveBeenCalledWith(failure);
+  });
+
+  it('hands on the stored record as soon as it is read, before the language', async () => {
+    const record = { musteriID: 1, kullaniciAdi: 'demo' };
+    const memberRead = vi.fn();
+    const { log, deps, run } = fakes('tr', undefined, { memberRead });
+    deps.userInfo.initUser.mockResolvedValue(record as never);
+    deps.lang.getFullNavigatorLanguage.mockImplementation(() => {
+      log.push(`read ${memberRead.mock.calls.length}`);
+      return 'tr';
+    });
+    await run();
+    expect(memberRead).toHaveBeenCalledWith(record);
+    expect(log).toContain('read 1');
+  });
 
   it('does not read the stored member record when the store cannot be opened', async () => {
     const { deps, run } = fakes('tr', 'create');

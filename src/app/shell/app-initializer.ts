@@ -1,16 +1,17 @@
 import { registerLocaleData } from '@angular/common';
-import localeAr from '@angular/common/locales/ar';
 import localeEn from '@angular/common/locales/en';
 import localeTr from '@angular/common/locales/tr';
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Storage } from '@ionic/storage-angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { GatewaySwitch, isDemoRecord } from '../core/config/gateway-switch';
 import { LangService } from '../core/tenant/lang.service';
 import { TenantService } from '../core/tenant/tenant.service';
+import { UserInfo } from '../core/user/user-info';
 import { UserInfoService } from '../core/user/user-info.service';
-import { START_FAILURE_REPORTER } from './start-failure';
+import { START_FAILURE_REPORTER, showStartFailure } from './start-failure';
 
 export type InterfaceLanguage = 'tr' | 'en';
 
@@ -21,7 +22,18 @@ export function chooseInterfaceLanguage(
   return /^tr(?:[-_]?[a-z]{2})?$/i.test((deviceLanguage ?? '').trim()) ? 'tr' : 'en';
 }
 
-/** The start-up task; each step waits for the one before, and the first failure ends the start. */
+/** What the start-up task tells its maker besides finishing. */
+export interface StartUpHooks {
+  /** The stored member record has been read (null when none): before any request of the run. */
+  memberRead?: (record: UserInfo | null) => void;
+  /** The interface language's file could not be had, after the translation service's retries. */
+  languageFailed?: (error: unknown) => void;
+}
+
+/**
+ * The start-up task; each step waits for the one before, and the first failure ends the start.
+ * The interface language loads in the background.
+ */
 export function appInitializer(
   platform: Pick<Platform, 'ready'>,
   storage: Pick<Storage, 'create'>,
@@ -29,6 +41,7 @@ export function appInitializer(
   lang: Pick<LangService, 'getFullNavigatorLanguage'>,
   translate: Pick<TranslateService, 'setFallbackLang' | 'use'>,
   tenant: Pick<TenantService, 'init'>,
+  hooks: StartUpHooks = {},
 ): () => Promise<void> {
   return async () => {
     tenant.init();
@@ -36,12 +49,13 @@ export function appInitializer(
     await storage.create();
     registerLocaleData(localeTr, 'trTR');
     registerLocaleData(localeEn, 'enUS');
-    registerLocaleData(localeAr, 'ar');
-    await userInfo.initUser();
+    // Arabic comes at first use (ensureLocaleData): start-up stays with the two interface languages.
+    const record = await userInfo.initUser();
+    hooks.memberRead?.(record);
     const language = chooseInterfaceLanguage(lang.getFullNavigatorLanguage(true));
     // Not awaited: the file loads in the background and the texts follow when it arrives.
     translate.setFallbackLang(language);
-    translate.use(language);
+    translate.use(language).subscribe({ error: (error: unknown) => hooks.languageFailed?.(error) });
   };
 }
 
@@ -49,6 +63,7 @@ export function appInitializer(
 export function provideAppStartUp(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const report = inject(START_FAILURE_REPORTER);
+    const injector = inject(Injector);
     const task = appInitializer(
       inject(Platform),
       inject(Storage),
@@ -56,6 +71,12 @@ export function provideAppStartUp(): EnvironmentProviders {
       inject(LangService),
       inject(TranslateService),
       inject(TenantService),
+      {
+        // A stored demo session talks to the demo gateway from the first request on.
+        memberRead: (record) => isDemoRecord(record) && injector.get(GatewaySwitch).useDemo(true),
+        // Without its texts the app would show raw keys: the start-failure notice offers a retry.
+        languageFailed: () => showStartFailure(document),
+      },
     );
     return task().catch((error: unknown) => {
       report(error);

@@ -98,6 +98,8 @@ describe('root routes', () => {
       expect(to.url).toBe('/home');
       expect(to.components).toEqual([LayoutComponent, HomeComponent]);
     },
+    // The first case loads the home area's code, which takes seconds on a busy machine.
+    20_000,
   );
 
   it.each([

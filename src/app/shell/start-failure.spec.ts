@@ -1,6 +1,11 @@
 import en from '../../assets/i18n/en.json';
 import tr from '../../assets/i18n/tr.json';
-import { START_FAILURE_TEXTS, showStartFailure, startApp } from './start-failure';
+import {
+  START_FAILURE_RETRY,
+  START_FAILURE_TEXTS,
+  showStartFailure,
+  startApp,
+} from './start-failure';
 
 describe('start failure', () => {
   afterEach(() => document.getElementById('start-failure')?.remove());
@@ -20,6 +25,14 @@ describe('start failure', () => {
     await startApp(() => Promise.resolve({}), document, log);
     expect(log).not.toHaveBeenCalled();
     expect(document.getElementById('start-failure')).toBeNull();
+  });
+
+  it('covers the page and offers to load the app again', () => {
+    showStartFailure(document);
+    const notice = document.getElementById('start-failure')!;
+    expect(notice.style.position).toBe('fixed');
+    const retry = notice.querySelector('button')!;
+    expect(retry.textContent).toBe(START_FAILURE_RETRY);
   });
 
   it('shows the notice once however often it is asked', () => {

@@ -37,9 +37,14 @@ export const START_FAILURE_TEXTS = [
   'The app could not be started. Please close and reopen it.',
 ] as const;
 
+export const START_FAILURE_RETRY = 'Yeniden dene / Try again';
+
 const FAILURE_ELEMENT_ID = 'start-failure';
 
-/** Puts a plain notice into the page so a failed start does not leave a blank screen. */
+/**
+ * Puts a plain notice over the page so a failed start leaves neither a blank screen nor one of
+ * raw keys; its button loads the app again.
+ */
 export function showStartFailure(doc: Document): void {
   if (doc.getElementById(FAILURE_ELEMENT_ID)) {
     return;
@@ -47,13 +52,26 @@ export function showStartFailure(doc: Document): void {
   const box = doc.createElement('div');
   box.id = FAILURE_ELEMENT_ID;
   box.setAttribute('role', 'alert');
-  box.style.padding = '24px';
-  box.style.fontFamily = 'sans-serif';
+  Object.assign(box.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '100000',
+    padding: '24px',
+    background: '#ffffff',
+    color: '#1f1f1f',
+    fontFamily: 'sans-serif',
+  });
   for (const text of START_FAILURE_TEXTS) {
     const line = doc.createElement('p');
     line.textContent = text;
     box.appendChild(line);
   }
+  const retry = doc.createElement('button');
+  retry.type = 'button';
+  retry.textContent = START_FAILURE_RETRY;
+  Object.assign(retry.style, { padding: '12px 20px', fontSize: '16px' });
+  retry.addEventListener('click', () => doc.defaultView?.location.reload());
+  box.appendChild(retry);
   doc.body.appendChild(box);
 }
 

@@ -1,19 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
-import { StudioOrderComponent } from './studio-order.component';
-
+// Matched ahead of the root list (the app module imports this area early); the wizard loads at first use.
 const routes: Routes = [
   {
     path: 'studio-order',
-    component: StudioOrderComponent,
-    children: [
-      { path: '', redirectTo: 'studio-branch-info', pathMatch: 'full' },
-      placeholderRoute('studio-branch-info', 'StudioOrder.Title'),
-      placeholderRoute('session-info', 'StudioOrder.Title'),
-      placeholderRoute('member-info', 'StudioOrder.Title'),
-    ],
+    loadChildren: () => import('./studio-order.routes').then((m) => m.studioOrderRoutes),
   },
 ];
 

@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 
 import { StudioOrderRoutingModule } from './studio-order-routing.module';
-import { StudioOrderComponent } from './studio-order.component';
 
 @NgModule({
-  imports: [StudioOrderRoutingModule, StudioOrderComponent],
+  imports: [StudioOrderRoutingModule],
 })
 export class StudioOrderModule {}

@@ -1,14 +1,22 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 const GENERIC = 'Global.IslemSirasindaHataOlustu';
+/** Shown for a refusal whose words have no text of their own. */
+export const UNKNOWN_REFUSAL = 'Auth.Global.IslemSirasindaHataOlustu';
 
 /**
  * The key shown when a sign-in fails. The gateway's refusal words select the text ("Auth." +
  * words); a transport failure carries no words of the gateway, only an address, so it gets the
- * generic text.
+ * generic text. Words without a text of their own get the refusal's general text, never a raw key.
  */
-export function loginFailureMessage(error: unknown): string {
+export function loginFailureMessage(
+  error: unknown,
+  // Callers that can ask the translations pass the check; without it every key counts as one.
+  hasText: (key: string) => boolean = () => true,
+): string {
   if (error instanceof HttpErrorResponse) return GENERIC;
   const message = error instanceof Error ? error.message : '';
-  return message ? `Auth.${message}` : GENERIC;
+  if (!message) return GENERIC;
+  const key = `Auth.${message}`;
+  return hasText(key) ? key : UNKNOWN_REFUSAL;
 }

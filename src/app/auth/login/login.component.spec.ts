@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { NavigationStart, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { deployment, environment } from '../../../environments/environment';
@@ -55,6 +55,12 @@ describe('LoginComponent', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    // The refusal words that have a text of their own; every other refusal gets the general one.
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('tr', {
+      Auth: { Login: { SifreHatali: 'Şifre hatalı', KullaniciBulunamadi: 'Bulunamadı' } },
+    });
+    translate.use('tr');
     harness = await RouterTestingHarness.create();
   });
 
@@ -148,6 +154,17 @@ describe('LoginComponent', () => {
       { hasError: true, errors: [], response: null },
       'Global.IslemSirasindaHataOlustu',
     ],
+    [
+      'refusal whose words have no text',
+      { hasError: true, errors: ['Login.HesapKilitli'], response: null },
+      'Auth.Global.IslemSirasindaHataOlustu',
+    ],
+    [
+      'refusal of several lines',
+      { hasError: true, errors: ['Login.SifreHatali', 'Login.Incorrect'], response: null },
+      'Auth.Global.IslemSirasindaHataOlustu',
+    ],
+    ['an answer that is no envelope', { musteriID: 1001 }, 'Auth.Global.IslemSirasindaHataOlustu'],
   ])('shows the refusal (%s) and keeps the typed values', async (_case, answer, message) => {
     const page = await open();
     await type(page, 'ayse.yilmaz', 'wrong');

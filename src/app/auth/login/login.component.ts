@@ -4,18 +4,19 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { deployment, environment } from '../../../environments/environment';
+import { environment } from '../../../environments/environment';
 import { AuthApi } from '../../core/api/auth.api';
 import { LoginRequest } from '../../core/api/auth.models';
-import { ApiConfiguration } from '../../core/config/api-configuration';
+import { GatewaySwitch, isDemoAccount } from '../../core/config/gateway-switch';
 import { LazyDialogs } from '../../core/app/lazy-dialogs';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { InputModule } from '../../shared/form-controls/input/input.module';
+import { modernTwinOf } from './logo';
 import { loginFailureMessage } from './login-failure-message';
 import { safeRedirect } from './safe-redirect';
 
@@ -28,12 +29,13 @@ import { safeRedirect } from './safe-redirect';
 })
 export class LoginComponent {
   private readonly authApi = inject(AuthApi);
-  private readonly apiConfiguration = inject(ApiConfiguration);
+  private readonly gatewaySwitch = inject(GatewaySwitch);
   private readonly userInfo = inject(UserInfoService);
   // The alert is needed only on a refusal; the login screen is part of the first load.
   private readonly dialogs = inject(LazyDialogs);
   private readonly setScreen = inject(SetScreenService);
   private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 
   readonly loginForm = new FormGroup({
@@ -43,13 +45,15 @@ export class LoginComponent {
 
   isLoading = false;
   readonly logo = environment.logo;
+  readonly logoModern = modernTwinOf(environment.logo);
 
   async login(): Promise<void> {
     if (this.isLoading || this.loginForm.invalid) return;
     this.isLoading = true;
     const { username, password } = this.loginForm.getRawValue();
     const request: LoginRequest = { userName: username, password };
-    this.chooseGateway(request);
+    // The demo account runs against the demo gateway; every other account against the build's.
+    this.gatewaySwitch.useDemo(isDemoAccount(request.userName, request.password));
 
     let user: UserInfo;
     try {
@@ -57,7 +61,8 @@ export class LoginComponent {
     } catch (error: unknown) {
       this.isLoading = false;
       const alert = await this.dialogs.alert();
-      await alert.info('Global.Uyari', loginFailureMessage(error), ['Global.Tamam']);
+      const message = loginFailureMessage(error, (key) => this.translate.instant(key) !== key);
+      await alert.info('Global.Uyari', message, ['Global.Tamam']);
       return;
     }
     this.isLoading = false;
@@ -87,19 +92,5 @@ export class LoginComponent {
   async forgotPassword(): Promise<void> {
     const { remindPassword } = await import('./password-reminder');
     await remindPassword(this.injector);
-  }
-
-  /** The demo account runs against the demo gateway; every other account against the build's. */
-  private chooseGateway(request: LoginRequest): void {
-    const demo =
-      deployment.demoUserName !== '' &&
-      request.userName === deployment.demoUserName &&
-      request.password === deployment.demoPassword;
-    this.userInfo.isMockApi = demo;
-    if (demo) {
-      this.apiConfiguration.ServerUrl(deployment.demoApiServerUrl, deployment.demoApiPrefix);
-    } else {
-      this.apiConfiguration.ServerUrl(environment.apiServerUrl, environment.apiPrefix);
-    }
   }
 }

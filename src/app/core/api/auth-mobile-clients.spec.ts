@@ -102,6 +102,8 @@ describe('sign-in, mobile, lock-access, push and QR clients', () => {
       const { value, error } = await play(c, REFUSAL);
       if (onHasError === 'fails') {
         expect(error?.message).toBe('a\nb');
+      } else if (onHasError === 'misshapen') {
+        expect(error?.name).toBe('UnexpectedAnswer');
       } else {
         expect(error).toBeUndefined();
         expect(value).toEqual(REFUSAL);

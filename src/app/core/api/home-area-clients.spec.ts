@@ -104,6 +104,8 @@ describe('dashboard, studio, new-sale and home-area clients', () => {
     const outcome = await result;
     if (row.onHasError === 'fails') {
       expect(outcome.error?.message).toBe('a\nb');
+    } else if (row.onHasError === 'misshapen') {
+      expect(outcome.error?.name).toBe('UnexpectedAnswer');
     } else if (row.method === 'getSeansMatSecim') {
       // A bare refusal carries no layout texts to parse.
       expect(outcome.error).toBeInstanceOf(Error);

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { expectAnswer, isEnvelope, isList } from '../http/answer-shape';
 import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
 import { Duyuru } from './home.models';
@@ -35,7 +36,9 @@ export class HomeApi extends BaseApi {
 
   /** Envelope: the home screen reads `hasError` itself. */
   getDashboardData(query: DashboardQuery): Observable<ApiResponse<DashboardData>> {
-    return this.get<ApiResponse<DashboardData>>(HomeApiPath.DASHBOARD, query);
+    return this.get<ApiResponse<DashboardData>>(HomeApiPath.DASHBOARD, query).pipe(
+      expectAnswer(isEnvelope, 'an envelope'),
+    );
   }
 
   /** Envelope: `response` true means the reservation may still be cancelled. */
@@ -57,18 +60,20 @@ export class HomeApi extends BaseApi {
   }
 
   getDuyurular(): Observable<Duyuru[]> {
-    return this.get<Duyuru[]>(HomeApiPath.DUYURULAR);
+    return this.get<Duyuru[]>(HomeApiPath.DUYURULAR).pipe(expectAnswer(isList, 'a list'));
   }
 
   getZiyaretler(baslangicTarihi: string, bitisTarihi: string): Observable<ZiyaretDto[]> {
-    return this.get<ZiyaretDto[]>(HomeApiPath.ZIYARETLER, { baslangicTarihi, bitisTarihi });
+    return this.get<ZiyaretDto[]>(HomeApiPath.ZIYARETLER, { baslangicTarihi, bitisTarihi }).pipe(
+      expectAnswer(isList, 'a list'),
+    );
   }
 
   getZiyaretlerDetayli(baslangicTarihi: string, bitisTarihi: string): Observable<ZiyaretDetayli[]> {
     return this.get<ZiyaretDetayli[]>(HomeApiPath.ZIYARETLER_DETAYLI, {
       baslangicTarihi,
       bitisTarihi,
-    });
+    }).pipe(expectAnswer(isList, 'a list'));
   }
 
   /** Unread: no screen calls it (occupancy uses the mobile controller's twin). */

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { expectAnswer, isEnvelope, isList, isRecord, orNull } from '../http/answer-shape';
 import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
 import { DashboardParameters } from '../user/dashboard-parameters';
@@ -35,7 +36,9 @@ export class MobileApi extends BaseApi {
 
   /** Envelope: `hasError` false means the member may go on. */
   checkUserStatus(): Observable<ApiResponse<unknown>> {
-    return this.get<ApiResponse<unknown>>(MobileApiPath.USER_ACTIVE);
+    return this.get<ApiResponse<unknown>>(MobileApiPath.USER_ACTIVE).pipe(
+      expectAnswer(isEnvelope, 'an envelope'),
+    );
   }
 
   /** Unwrapped: a refusal arrives as the failure's message. */
@@ -55,12 +58,14 @@ export class MobileApi extends BaseApi {
 
   /** Bare JSON. */
   getMekanlar(): Observable<Mekan[]> {
-    return this.get<Mekan[]>(MobileApiPath.MEKANLAR);
+    return this.get<Mekan[]>(MobileApiPath.MEKANLAR).pipe(expectAnswer(isList, 'a list'));
   }
 
   /** Bare JSON. */
   getUserParams(): Observable<MusteriParametreleri | null> {
-    return this.get<MusteriParametreleri | null>(MobileApiPath.USER_PARAMS);
+    return this.get<MusteriParametreleri | null>(MobileApiPath.USER_PARAMS).pipe(
+      expectAnswer(orNull(isRecord), 'a record'),
+    );
   }
 
   /** Bare JSON: a true value when the number is valid for that person. */
@@ -87,6 +92,6 @@ export class MobileApi extends BaseApi {
   mobilKullaniciAktifMi(musteriID: number): Observable<KullaniciAktifMiAnswer | null> {
     return this.get<KullaniciAktifMiAnswer | null>(MobileApiPath.MOBIL_KULLANICI_AKTIF_MI, {
       musteriID,
-    });
+    }).pipe(expectAnswer(isRecord, 'a record'));
   }
 }

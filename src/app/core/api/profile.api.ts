@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
+import { expectAnswer, isRecord, orNull } from '../http/answer-shape';
 import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
 import {
@@ -58,7 +59,9 @@ export class ProfileApi extends BaseApi {
 
   /** Bare: the photo's address, or nothing. */
   getProfilePhoto(): Observable<PhotoAnswer | null> {
-    return this.get<PhotoAnswer | null>(ProfileApiPath.GET_USER_PHOTO);
+    return this.get<PhotoAnswer | null>(ProfileApiPath.GET_USER_PHOTO).pipe(
+      expectAnswer(orNull(isRecord), 'a record'),
+    );
   }
 
   /** Bare. */

@@ -12,6 +12,7 @@ import type { AlertButton } from '@ionic/core/components';
 import { BehaviorSubject, EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 
 import { QrApi } from '../api/qr.api';
+import { SignOutService } from '../auth/sign-out.service';
 import { BrowserDeviceFacts, DEVICE_FACTS, DeviceFactsPort } from '../device/device-facts.port';
 import { BrowserSplash, SPLASH } from '../device/splash.port';
 import { ConfirmService } from '../dialogs/confirm.service';
@@ -158,6 +159,10 @@ function setup(native = false) {
   const push = { initSession: vi.fn(async () => undefined) };
   const splash = new BrowserSplash();
   const hideSplash = vi.spyOn(splash, 'hide');
+  // As the real one: the record goes, and the gate sees the member signed out.
+  const signOut = {
+    signOut: vi.fn(async () => userInfo.login.next({ isLogged: false, isActive: false })),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: StorageService, useValue: storage },
@@ -168,12 +173,13 @@ function setup(native = false) {
       { provide: Router, useValue: router },
       { provide: PushManagerService, useValue: push },
       { provide: LockDeviceStore, useValue: {} },
+      { provide: SignOutService, useValue: signOut },
       { provide: SPLASH, useValue: splash },
       { provide: DEVICE_FACTS, useValue: native ? new NativeFacts() : new BrowserFactsWithId() },
     ],
   });
   const gate = TestBed.inject(AppService);
-  return { gate, storage, confirm, userInfo, qrApi, navCtrl, router, push, hideSplash };
+  return { gate, storage, confirm, userInfo, qrApi, navCtrl, router, push, hideSplash, signOut };
 }
 
 type Member = 'none' | 'active' | 'inactive';
@@ -215,17 +221,18 @@ describe('AppService gate', () => {
       'inactive',
       {},
       'Global.Uyari/Auth.Login.PasifUserErrorMessage',
-      ['root /login'],
+      // Signed out first; the signed-out state that follows leads to the login as well.
+      ['root /login', 'root /login'],
       false,
       false,
     ],
     [
-      'refused with QR entry on this device',
+      'refused with QR entry on this device: signed out all the same',
       'inactive',
       'inactive',
       READ_HERE,
       'Global.Uyari/Auth.Login.PasifUserErrorMessage',
-      ['url /home/qr-scan'],
+      ['root /login', 'root /login'],
       false,
       false,
     ],
@@ -309,6 +316,8 @@ describe('AppService gate', () => {
 
     await t.gate.prepareApp();
     await flush();
+    // The dialog service is loaded at first use, which may take a while on a busy machine.
+    if (dialog) await vi.waitFor(() => expect(t.confirm.shown.length).toBeGreaterThan(0));
     // A fatal error waits for its dialog to close before it goes on.
     t.confirm.shown.forEach((d) => d.close());
     await flush();
@@ -327,6 +336,8 @@ describe('AppService gate', () => {
     expect(t.userInfo.refreshes).toBe(admitted ? 1 : 0);
     expect(t.gate.offlineMode).toBe(offline);
     expect(t.hideSplash).toHaveBeenCalled();
+    // Only the server's "inactive" signs out: offline, the member keeps the session.
+    expect(t.signOut.signOut).toHaveBeenCalledTimes(server === 'inactive' ? 1 : 0);
   });
 
   it('follows sign-ins and sign-outs for the run', async () => {

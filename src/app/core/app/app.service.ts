@@ -26,6 +26,7 @@ import {
 import { QrApi } from '../api/qr.api';
 import { DEVICE_FACTS } from '../device/device-facts.port';
 import { SPLASH } from '../device/splash.port';
+import { SignOutService } from '../auth/sign-out.service';
 import { Logger } from '../errors/logger';
 import { PushManagerService } from '../push/push-manager.service';
 import { QRCodeType } from '../qr/qr-code-type.enum';
@@ -43,6 +44,9 @@ import { LazyDialogs } from './lazy-dialogs';
 
 /** Thrown inside the gate when the active check could not reach the server. */
 class ServerUnreachable extends Error {}
+
+/** The verdict's message when the server says the signed-in member is no longer active. */
+const PASSIVE_MEMBER = 'Auth.Login.PasifUserErrorMessage';
 
 /**
  * The gate between start-up and the screens: follows the sign-in state for the whole run and
@@ -62,6 +66,7 @@ export class AppService {
   private readonly splash = inject(SPLASH);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
+  private readonly signOutService = inject(SignOutService);
   private readonly logger = new Logger('AppService');
   private readonly switchesSubject = new BehaviorSubject<boolean>(false);
   private following: Subscription | null = null;
@@ -221,7 +226,7 @@ export class AppService {
           : {
               canAccessApp: false,
               musteriID,
-              error: { isFatal: false, message: 'Auth.Login.PasifUserErrorMessage' },
+              error: { isFatal: false, message: PASSIVE_MEMBER },
             },
       ),
     );
@@ -248,6 +253,8 @@ export class AppService {
     await this.splash.hide().catch(() => undefined);
 
     let offlinePageOpened = false;
+    // A passive member is signed out, so there is no session left to enter offline with.
+    const passive = verdict.error?.message === PASSIVE_MEMBER;
     if (verdict.error) {
       const { isFatal, message } = verdict.error;
       const confirmService = await this.dialogs.confirm();
@@ -257,7 +264,7 @@ export class AppService {
         [{ text: 'Global.Tamam' }],
         message,
       );
-      if (this.offlineEntryAllowed()) {
+      if (!passive && this.offlineEntryAllowed()) {
         offlinePageOpened = await this.navigateToOfflinePage();
       }
       if (isFatal) {
@@ -276,7 +283,13 @@ export class AppService {
     if (verdict.canAccessApp) {
       this.push.initSession().catch(() => undefined);
       void this._userActiveStateInnitHandler();
-    } else if (
+      return;
+    }
+    if (passive) {
+      // Signed out before the login: with the record still holding a token, it would lead home.
+      await this.signOutService.signOut();
+    }
+    if (
       !offlinePageOpened &&
       !(await this.onSignInScreen()) &&
       // At start the entry's route may open only now: its flag is read again after the first navigation.

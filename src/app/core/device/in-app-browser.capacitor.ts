@@ -11,9 +11,14 @@ import type {
 type Plugin = (typeof import('@capgo/inappbrowser'))['InAppBrowser'];
 type ToolBarTypes = (typeof import('@capgo/inappbrowser'))['ToolBarType'];
 
+/** Fetches the plug-in module. */
+export type InAppBrowserPluginLoader = () => Promise<{
+  InAppBrowser: Plugin;
+  ToolBarType: ToolBarTypes;
+}>;
+
 // The plug-in is fetched with the first window, so no screen that never opens one carries it.
-const plugin = (): Promise<{ InAppBrowser: Plugin; ToolBarType: ToolBarTypes }> =>
-  import('@capgo/inappbrowser');
+const loadPlugin: InAppBrowserPluginLoader = () => import('@capgo/inappbrowser');
 
 /**
  * A native web view whose page loads are reported with their addresses ("urlChangeEvent" as a
@@ -29,7 +34,11 @@ class CapacitorWindow implements InAppBrowserWindow {
 
   readonly events$: Observable<InAppBrowserEvent> = this.events.asObservable();
 
-  constructor(url: string, options: InAppBrowserOptions) {
+  constructor(
+    url: string,
+    options: InAppBrowserOptions,
+    private readonly plugin: InAppBrowserPluginLoader,
+  ) {
     this.id = this.start(url, options).catch(() => {
       this.finish();
       return undefined;
@@ -37,7 +46,7 @@ class CapacitorWindow implements InAppBrowserWindow {
   }
 
   private async start(url: string, options: InAppBrowserOptions): Promise<string | undefined> {
-    const { InAppBrowser, ToolBarType } = await plugin();
+    const { InAppBrowser, ToolBarType } = await this.plugin();
     // Events of another web view of the plug-in are not this window's.
     const mine = (id?: string): boolean =>
       !this.closed && (id === undefined || this.ownId === undefined || id === this.ownId);
@@ -82,7 +91,7 @@ class CapacitorWindow implements InAppBrowserWindow {
   }
 
   async executeScript(code: string): Promise<unknown> {
-    const { InAppBrowser } = await plugin();
+    const { InAppBrowser } = await this.plugin();
     const id = await this.id;
     return InAppBrowser.executeScript({ code, id });
   }
@@ -90,7 +99,7 @@ class CapacitorWindow implements InAppBrowserWindow {
   close(): void {
     void this.id.then(async (id) => {
       if (this.closed) return;
-      const { InAppBrowser } = await plugin();
+      const { InAppBrowser } = await this.plugin();
       await InAppBrowser.close(id ? { id } : undefined);
       this.finish();
     });
@@ -99,6 +108,8 @@ class CapacitorWindow implements InAppBrowserWindow {
 
 export class CapacitorInAppBrowser implements InAppBrowserPort {
   readonly available = true;
+
+  constructor(private readonly plugin: InAppBrowserPluginLoader = loadPlugin) {}
 
   async open(url: string, closeWhen?: (address: string) => boolean): Promise<void> {
     const window = this.create(url, { toolbar: 'yes', hidenavigationbuttons: 'yes' });
@@ -112,6 +123,6 @@ export class CapacitorInAppBrowser implements InAppBrowserPort {
   }
 
   create(url: string, options: InAppBrowserOptions = {}): InAppBrowserWindow {
-    return new CapacitorWindow(url, options);
+    return new CapacitorWindow(url, options, this.plugin);
   }
 }

@@ -8,7 +8,7 @@ import { ConfirmService } from './confirm.service';
 // A file of its own: the kit's global configuration is set once per page.
 describe('dialogs as rendered with HTML messages switched on', () => {
   beforeAll(() => initialize({ innerHTMLTemplatesEnabled: true }));
-  // Spec files may share a page: later files must find the kit's default again.
+  // Test files may share a page: later files must find the kit's default again.
   afterAll(() => initialize({ innerHTMLTemplatesEnabled: false }));
 
   it('still shows a server text as text', async () => {

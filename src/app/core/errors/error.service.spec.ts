@@ -109,6 +109,16 @@ describe('ErrorService', () => {
     req.flush(true);
   });
 
+  it('a huge error value is cut to a few hundred characters, in the report and the console', async () => {
+    errors.addError('page', { body: 'z'.repeat(20_000) });
+    const req = await report();
+    const body = req.request.body as MobileErrorRecord;
+    expect(body.error.length).toBeLessThanOrEqual(601);
+    expect(body.error.endsWith('…')).toBe(true);
+    expect(String(consoleError.mock.calls[0][0]).length).toBeLessThan(700);
+    req.flush(true);
+  });
+
   it('a value with a cycle is still reported', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic['self'] = cyclic;
@@ -132,7 +142,7 @@ describe('ErrorService', () => {
     const code = (address: string, status: number, statusText: string, exp: string): string =>
       'URL: ' +
       address +
-      '\n        Api returned code: ' +
+      '\n        Method: GET\n        Api returned code: ' +
       status +
       ',\n          error message is: Http failure response for ' +
       address +
@@ -149,7 +159,7 @@ describe('ErrorService', () => {
         callTc,
         TC,
         (req) => req.error(new ErrorEvent('error', { message: 'offline' })),
-        'URL: ' + TC + '\n        An error occurred: offline',
+        'URL: ' + TC + '\n        Method: GET\n        An error occurred: offline',
       ],
       [
         'an HTTP failure with an error body',

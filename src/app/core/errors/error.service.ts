@@ -6,7 +6,7 @@ import { TenantToken } from '../config/injection-tokens';
 import { BROWSER_DEVICE_MARKER, DEVICE_FACTS } from '../device/device-facts.port';
 import { consoleLog } from '../logging/console-log';
 import { MobileErrorRecord } from './mobile-error-record';
-import { jsonText, withoutQueries } from './report-text';
+import { REPORT_LIMIT, clipped, jsonText, withoutQueries } from './report-text';
 
 /** Logs a failure and posts it to the gateway, once, in the background. */
 @Injectable({ providedIn: 'root' })
@@ -15,8 +15,9 @@ export class ErrorService {
   private readonly injector = inject(Injector);
 
   addError(page: string, error: unknown, send = true): void {
-    const message = withoutQueries(page);
-    const errorText = withoutQueries(jsonText(error));
+    const message = clipped(withoutQueries(page), REPORT_LIMIT);
+    // Whatever a caller hands in, a report stays a few hundred characters long.
+    const errorText = clipped(withoutQueries(jsonText(error)), REPORT_LIMIT);
     this.log(
       'recording error:\n        errorPage : ' + message + '\n        error: ' + errorText,
       'error',

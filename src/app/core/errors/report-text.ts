@@ -25,3 +25,14 @@ export function jsonText(value: unknown): string {
   }
   return JSON.stringify(String(value));
 }
+
+/** Longest server text a report copies. */
+export const REPORT_TEXT_LIMIT = 300;
+
+/** Longest field of a report. */
+export const REPORT_LIMIT = 600;
+
+/** The text, cut to `limit` characters (an ellipsis marks the cut). */
+export function clipped(text: string, limit = REPORT_TEXT_LIMIT): string {
+  return text.length > limit ? text.slice(0, limit) + '…' : text;
+}

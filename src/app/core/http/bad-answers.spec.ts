@@ -4,7 +4,6 @@ import { XhrFactory } from '@angular/common';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { Injectable, importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Storage } from '@ionic/storage-angular';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { MockInstance } from 'vitest';
@@ -12,10 +11,12 @@ import { environment } from 'src/environments/environment';
 import { buildApiUrlTable } from '../config/api-url-table';
 import { CoreModule } from '../core.module';
 import { ErrorService } from '../errors/error.service';
+import { withoutQueries } from '../errors/report-text';
 import { FakeLoadingController, FakeLocalStore } from '../testing/core-fakes';
 import { ApiResponse } from './api-response';
 import { BaseApi } from './base-api';
 import { DataService } from './data.service';
+import { LOADING_CONTROLLER } from './loading.service';
 
 type Wire = { status: number; body: string } | 'network failure';
 
@@ -121,23 +122,24 @@ async function outcomeOf(call: Observable<unknown>): Promise<Outcome> {
   }
 }
 
+/** The app's HTTP stack on the faked socket; the error reports are only recorded. */
+function withRealBackend(): MockInstance<ErrorService['addError']> {
+  TestBed.configureTestingModule({
+    providers: [
+      importProvidersFrom(CoreModule.forRoot(buildApiUrlTable(environment))),
+      provideHttpClient(withInterceptorsFromDi()),
+      { provide: XhrFactory, useValue: { build: () => new FakeXhr() } },
+      { provide: Storage, useValue: new FakeLocalStore() },
+      { provide: LOADING_CONTROLLER, useValue: new FakeLoadingController() },
+    ],
+  });
+  return vi.spyOn(TestBed.inject(ErrorService), 'addError').mockImplementation(() => undefined);
+}
+
 describe('bad answers reach the caller', () => {
   let addError: MockInstance<ErrorService['addError']>;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        importProvidersFrom(CoreModule.forRoot(buildApiUrlTable(environment))),
-        provideHttpClient(withInterceptorsFromDi()),
-        { provide: XhrFactory, useValue: { build: () => new FakeXhr() } },
-        { provide: Storage, useValue: new FakeLocalStore() },
-        { provide: LoadingController, useValue: new FakeLoadingController() },
-      ],
-    });
-    addError = vi
-      .spyOn(TestBed.inject(ErrorService), 'addError')
-      .mockImplementation(() => undefined);
-  });
+  beforeEach(() => (addError = withRealBackend()));
 
   const html = '<html><body>Bad gateway</body></html>';
   const envelope = { hasError: false, errors: [], response: { musteriID: 5 } };
@@ -209,5 +211,77 @@ describe('bad answers reach the caller', () => {
     FakeXhr.wire = { status: 200, body: '{"hasError":true,"errors":["Global.X"],"response":null}' };
     await expect(firstValueFrom(TestBed.inject(FormsApi).unwrapped())).rejects.toThrow('Global.X');
     expect(addError).toHaveBeenCalledWith(expect.any(String), 'Global.X', true);
+  });
+});
+
+describe('error reports copy no answer body', () => {
+  let addError: MockInstance<ErrorService['addError']>;
+  const member = {
+    musteriID: 1001,
+    email: 'ayse.yilmaz@example.com',
+    cepTel: '5557412233',
+    adiSoyadi: 'Ayşe Yılmaz',
+    subeAdresi: 'Moda Cad. 12, Kadıköy',
+    authAccessKey: { AccesKeyID: 'key-0c1f9e' },
+    pinNo: 'U2FsdGVkX1+pin',
+  };
+  const personal = [
+    'ayse.yilmaz@example.com',
+    '5557412233',
+    'Yılmaz',
+    'Kadıköy',
+    'key-0c1f9e',
+    'U2FsdGVkX1+pin',
+    'secret-query',
+  ];
+  const record = JSON.stringify({ hasError: false, errors: [], response: member });
+
+  beforeEach(() => (addError = withRealBackend()));
+
+  it.each<[string, Wire, string]>([
+    [
+      'an error answer with a message',
+      { status: 500, body: JSON.stringify({ message: 'Database timeout' }) },
+      'exp is: Database timeout',
+    ],
+    [
+      'a member record cut short',
+      { status: 200, body: record.slice(0, 140) },
+      'exp is: error data not reported',
+    ],
+    [
+      'an HTML error page',
+      { status: 502, body: `<html><body>Bad gateway for ${member.email}</body></html>` },
+      'exp is: error data not reported',
+    ],
+    [
+      'a huge body',
+      { status: 500, body: JSON.stringify({ ...member, padding: 'x'.repeat(50_000) }) },
+      'exp is: error data not reported',
+    ],
+    [
+      'a message repeating the address with its query',
+      {
+        status: 500,
+        body: JSON.stringify({ message: 'No route for /apitr/Mobile/x?tc=secret-query' }),
+      },
+      'exp is: No route for /apitr/Mobile/x',
+    ],
+    [
+      'a huge message',
+      { status: 500, body: JSON.stringify({ message: 'y'.repeat(5_000) }) },
+      'exp is: ' + 'y'.repeat(300) + '…',
+    ],
+  ])('%s', async (_name, wire, tail) => {
+    FakeXhr.wire = wire;
+    await outcomeOf(TestBed.inject(DataService).post('Authenticate/authMobile/', { a: 1 }));
+    expect(addError).toHaveBeenCalledTimes(1);
+    const [page, text] = addError.mock.calls[0] as [string, string];
+    // What the error service would post and log: queries cut, then a few hundred characters.
+    const reported = withoutQueries(page + '\n' + text);
+    expect(reported).toContain('Method: POST');
+    expect(reported.endsWith(tail)).toBe(true);
+    expect(text.length).toBeLessThan(700);
+    for (const value of personal) expect(reported).not.toContain(value);
   });
 });

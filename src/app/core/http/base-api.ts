@@ -3,6 +3,7 @@ import { inject } from '@angular/core';
 import { ApiUrlKey } from '../config/api-url-table';
 import { UrlBuilder } from '../config/url-builder';
 import { ApiResponse } from './api-response';
+import { UnexpectedAnswer, isEnvelope } from './answer-shape';
 import { DataService, HeaderSet } from './data.service';
 import { QueryRecord } from './query-params';
 import { RequestOptions } from './request-options';
@@ -51,12 +52,18 @@ export abstract class BaseApi {
     return this.dataService.delete<T>(this.urlForMethod(methodPath), query);
   }
 
-  /** Opens the envelope: `hasError` (or no answer at all) fails with the joined `errors`. */
+  /**
+   * Opens the envelope: `hasError` (or no answer at all) fails with the joined `errors`; so does
+   * an answer that is no envelope, rather than handing on whatever it holds.
+   */
   protected unboxError<T>(source: Observable<ApiResponse<T>>): Observable<T> {
     return source.pipe(
       map((answer) => {
         if (!answer) {
           throw new Error('Empty response');
+        }
+        if (!isEnvelope(answer)) {
+          throw new UnexpectedAnswer('an envelope');
         }
         if (answer.hasError) {
           throw new Error((answer.errors ?? []).join('\n'));

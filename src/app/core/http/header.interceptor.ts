@@ -1,12 +1,15 @@
 import {
+  HttpErrorResponse,
   HttpEvent,
   HttpHandler,
   HttpHeaders,
   HttpInterceptor,
   HttpRequest,
+  HttpResponse,
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable, catchError, filter, throwError } from 'rxjs';
+import { SessionRejection } from '../auth/session-rejection';
 import { ApiConfiguration } from '../config/api-configuration';
 import { TenantToken } from '../config/injection-tokens';
 import { UserInfo } from '../user/user-info';
@@ -55,12 +58,17 @@ export function isGatewayAddress(url: string, gatewayBase: string): boolean {
 /**
  * Replaces every header of a request. Only gateway calls get the member headers and the
  * token; anything else (towel machine, foreign hosts, app assets) leaves with none of ours.
+ *
+ * A request sent with a member's token belongs to that session: when the member has signed out
+ * (or another has signed in) before it ends, its answer or failure is dropped, so nothing of the
+ * old member is written back or shown. A 401 on it, while the session lasts, ends the session.
  */
 @Injectable()
 export class HeaderInterceptor implements HttpInterceptor {
   private readonly injector = inject(Injector);
   private readonly userInfo = inject(UserInfoService);
   private readonly apiConfiguration = inject(ApiConfiguration);
+  private readonly sessionRejection = inject(SessionRejection);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!isGatewayAddress(req.url, this.apiConfiguration.ServerWithApiUrl)) {
@@ -68,7 +76,35 @@ export class HeaderInterceptor implements HttpInterceptor {
     }
     // The tenant is worked out on first use, after start-up has chosen it.
     const tenant = this.userInfo.isMockApi ? DEMO_TENANT : this.injector.get(TenantToken);
-    const headers = new HttpHeaders(buildMemberHeaders(this.userInfo.userSnapshot, tenant));
-    return next.handle(req.clone({ headers }));
+    const record = this.userInfo.userSnapshot;
+    const headers = new HttpHeaders(buildMemberHeaders(record, tenant));
+    const sent = next.handle(req.clone({ headers }));
+    const token = headers.has('Authorization') ? record?.authToken : undefined;
+    return token ? this.withinSession(sent, token) : sent;
+  }
+
+  private withinSession(
+    sent: Observable<HttpEvent<unknown>>,
+    token: string,
+  ): Observable<HttpEvent<unknown>> {
+    const sameSession = () => this.userInfo.tokenSnapshot === token;
+    return sent.pipe(
+      filter((event) => !(event instanceof HttpResponse) || sameSession()),
+      catchError((failure: unknown) => {
+        if (!sameSession()) {
+          return EMPTY;
+        }
+        if (
+          failure instanceof HttpErrorResponse &&
+          failure.status === 401 &&
+          !this.sessionRejection.probing
+        ) {
+          // The sign-out tells the member; the caller has nothing left to show.
+          this.sessionRejection.reject();
+          return EMPTY;
+        }
+        return throwError(() => failure);
+      }),
+    );
   }
 }

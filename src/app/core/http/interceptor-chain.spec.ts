@@ -110,7 +110,7 @@ describe('interceptor chain', () => {
       expect(failed).toMatchObject({ status: 500 });
       const [page, text, send] = addError.mock.calls[0];
       expect(page).toBe('error intercepted for ' + BASE + 'Mobile/x');
-      expect(text).toBe('URL: ' + BASE + 'Mobile/x\n        ' + tail);
+      expect(text).toBe('URL: ' + BASE + 'Mobile/x\n        Method: GET\n        ' + tail);
       expect(send).toBe(true);
       // The identity number of the query stays out of the report.
       expect(JSON.stringify(addError.mock.calls)).not.toContain('12345678901');
@@ -121,7 +121,7 @@ describe('interceptor chain', () => {
       await settle();
       http.expectOne(BASE + 'Mobile/x').error(new ErrorEvent('error', { message: 'offline' }));
       expect(addError.mock.calls[0][1]).toBe(
-        'URL: ' + BASE + 'Mobile/x\n        An error occurred: offline',
+        'URL: ' + BASE + 'Mobile/x\n        Method: GET\n        An error occurred: offline',
       );
     });
 

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { FakeLoadingController } from '../testing/core-fakes';
-import { LoadingService } from './loading.service';
+import { LOADING_CONTROLLER, LoadingService } from './loading.service';
 
 describe('LoadingService', () => {
   let controller: FakeLoadingController;
@@ -11,7 +10,7 @@ describe('LoadingService', () => {
     vi.useFakeTimers();
     controller = new FakeLoadingController();
     TestBed.configureTestingModule({
-      providers: [{ provide: LoadingController, useValue: controller }],
+      providers: [{ provide: LOADING_CONTROLLER, useValue: controller }],
     });
     loading = TestBed.inject(LoadingService);
   });

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { EnvironmentInjector, Injectable, InjectionToken, inject } from '@angular/core';
 
 /** The part of an overlay element this service drives. */
 export interface LoadingOverlay {
@@ -10,13 +9,32 @@ export interface LoadingOverlay {
 
 export const LOADER_MAX_DURATION_MS = 20000;
 
+/** What makes the overlay elements: Ionic's loading controller, or a fake in tests. */
+export interface LoadingOverlayMaker {
+  create(options: { duration: number }): Promise<LoadingOverlay>;
+}
+
+/** The loading controller, fetched with its component when the first overlay is made. */
+export const LOADING_CONTROLLER = new InjectionToken<LoadingOverlayMaker>('LOADING_CONTROLLER', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    return {
+      async create(options) {
+        const { LoadingController } = await import('@ionic/angular/loading-controller');
+        return injector.get(LoadingController).create(options);
+      },
+    };
+  },
+});
+
 /**
  * One shared overlay for every call in flight. A "round" runs from the counter leaving 0
  * until it is back at 0; an overlay still being made when its round ended is never left up.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly controller = inject(LoadingController);
+  private readonly controller = inject(LOADING_CONTROLLER);
   private counter = 0;
   private round = 0;
   private overlay: LoadingOverlay | null = null;

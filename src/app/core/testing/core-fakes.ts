@@ -1,14 +1,13 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, importProvidersFrom } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Storage } from '@ionic/storage-angular';
 import { environment } from 'src/environments/environment';
 import { ApiUrlTable, buildApiUrlTable } from '../config/api-url-table';
 import { CoreModule } from '../core.module';
 import { ErrorService } from '../errors/error.service';
 import { UnsentErrorService } from '../errors/testing/unsent-error.service';
-import { LoadingOverlay } from '../http/loading.service';
+import { LOADING_CONTROLLER, LoadingOverlay } from '../http/loading.service';
 import { SecureStore, SecureStoreToken } from '../user/secure-store';
 
 function delay(ms: number): Promise<void> {
@@ -136,7 +135,7 @@ export function provideCoreTesting(
     provideHttpClientTesting(),
     { provide: Storage, useValue: setup.localStore ?? new FakeLocalStore() },
     {
-      provide: LoadingController,
+      provide: LOADING_CONTROLLER,
       useValue: setup.loadingController ?? new FakeLoadingController(),
     },
   ];

@@ -89,6 +89,8 @@ export class UserInfoService {
    * writes in a row (PIN, then identity number) do not undo each other.
    */
   private latest: UserInfo | null = null;
+  /** Counts sign-outs: a write begun before one must not land after it. */
+  private session = 0;
 
   /** Every publication, unfiltered. */
   readonly userInfo$: Observable<UserInfo | null> = this.userHolder.asObservable();
@@ -134,31 +136,40 @@ export class UserInfoService {
     return record;
   }
 
+  /**
+   * Stores and publishes the record. A sign-out while the steps run stops them: nothing of the
+   * record is published or written after the store was emptied.
+   */
   async setUser(record: UserInfo): Promise<void> {
+    const session = this.session;
     record.authToken = this.tokenFor(record.authAccessKey);
     const published = { ...record };
     this.latest = published;
-    await this.persistUser(published);
+    await this.persistUser(published, session);
+    if (session !== this.session) return;
     this.userHolder.next(published);
     if (record.parametreler) {
-      await this.storage.set(UserStorageKeys.PARAMETRELER, record.parametreler);
+      await this.storeIn(session, UserStorageKeys.PARAMETRELER, record.parametreler);
     }
     if (record.kullaniciParametreleri) {
-      await this.storage.set(
+      await this.storeIn(
+        session,
         UserStorageKeys.KULLANICI_PARAMETRELERI,
         record.kullaniciParametreleri,
       );
     }
     if (record.parametreler) {
-      await this.storage.set(UserStorageKeys.CLIENT_PARAMETRELER, record.parametreler);
+      await this.storeIn(session, UserStorageKeys.CLIENT_PARAMETRELER, record.parametreler);
     }
   }
 
   /** Merges without recomputing `authToken`. */
   async updateUser(partial: Partial<UserInfo>): Promise<void> {
+    const session = this.session;
     const record: UserInfo = { ...(this.latest ?? {}), ...partial };
     this.latest = record;
-    await this.persistUser(record);
+    await this.persistUser(record, session);
+    if (session !== this.session) return;
     this.userHolder.next(record);
   }
 
@@ -172,38 +183,51 @@ export class UserInfoService {
 
   /** Signs out: the record goes, and with it the whole local store and the stored secrets. */
   async resetUser(): Promise<void> {
+    this.session += 1;
     this.latest = null;
     this.userHolder.next(null);
     await Promise.all([this.storage.clear(), this.secureStore.clear()]);
   }
 
   checkUserServerActiveStatus(): Observable<boolean> {
-    return this.mobileApi.checkUserStatus().pipe(
-      map((answer) => {
-        const active = !answer.hasError;
-        this.setUser({ ...this.latest, lastActiveCheck: Date.now(), isActive: active })
-          // The answer does not wait for this store.
-          .catch(() => console.error('[UserInfoService] storing the active state failed'));
-        return active;
-      }),
-    );
+    return defer(() => {
+      const session = this.session;
+      return this.mobileApi.checkUserStatus().pipe(
+        map((answer) => {
+          const active = !answer.hasError;
+          if (session === this.session && this.latest) {
+            this.setUser({ ...this.latest, lastActiveCheck: Date.now(), isActive: active })
+              // The answer does not wait for this store.
+              .catch(() => console.error('[UserInfoService] storing the active state failed'));
+          }
+          return active;
+        }),
+      );
+    });
   }
 
-  /** Merges the member parameters into the record; request failures give no value. */
+  /**
+   * Merges the member parameters into the record; request failures give no value. An answer that
+   * arrives after the member signed out is dropped: it must not bring the old member back.
+   */
   refreshUser(): Observable<MusteriParametreleri | null> {
-    return this.mobileApi.getUserParams().pipe(
-      catchError(() => EMPTY),
-      filter((answer): answer is MusteriParametreleri => !!answer),
-      switchMap(async (answer) => {
-        try {
-          await this.setUser({ ...this.latest, ...answer });
-          await this.setMusteriParametreleri(answer);
-          return answer;
-        } catch {
-          return null;
-        }
-      }),
-    );
+    return defer(() => {
+      const session = this.session;
+      const sameSession = () => session === this.session && this.latest !== null;
+      return this.mobileApi.getUserParams().pipe(
+        catchError(() => EMPTY),
+        filter((answer): answer is MusteriParametreleri => !!answer && sameSession()),
+        switchMap(async (answer) => {
+          try {
+            await this.setUser({ ...this.latest, ...answer });
+            if (sameSession()) await this.setMusteriParametreleri(answer);
+            return answer;
+          } catch {
+            return null;
+          }
+        }),
+      );
+    });
   }
 
   tryLoginUserWithTck(request: object): Observable<UserInfo | null> {
@@ -308,22 +332,31 @@ export class UserInfoService {
     return this.base64.b64EncodeUnicode(JSON.stringify(accessKey)) ?? '';
   }
 
-  private async persistUser(record: UserInfo): Promise<void> {
+  private async persistUser(record: UserInfo, session: number): Promise<void> {
     if (!this.secureStore.available) {
-      await this.storage.set(UserStorageKeys.USER, record);
+      await this.storeIn(session, UserStorageKeys.USER, record);
       return;
     }
     const { authAccessKey, authToken, ...rest } = record;
     await this.writeSecret(
+      session,
       SecretKeys.AUTH_ACCESS_KEY,
       authAccessKey === undefined ? null : JSON.stringify(authAccessKey),
     );
-    await this.writeSecret(SecretKeys.AUTH_TOKEN, authToken ?? null);
-    await this.storage.set(UserStorageKeys.USER, rest);
+    await this.writeSecret(session, SecretKeys.AUTH_TOKEN, authToken ?? null);
+    await this.storeIn(session, UserStorageKeys.USER, rest);
   }
 
-  private writeSecret(key: string, value: string | null): Promise<void> {
-    return value === null ? this.secureStore.remove(key) : this.secureStore.set(key, value);
+  /** Writes one key unless the member has signed out since the write began. */
+  private async storeIn(session: number, key: string, value: unknown): Promise<void> {
+    if (session === this.session) {
+      await this.storage.set(key, value);
+    }
+  }
+
+  private async writeSecret(session: number, key: string, value: string | null): Promise<void> {
+    if (session !== this.session) return;
+    await (value === null ? this.secureStore.remove(key) : this.secureStore.set(key, value));
   }
 
   private async readStoredUser(): Promise<UserInfo | null> {

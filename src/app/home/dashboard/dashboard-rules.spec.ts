@@ -130,6 +130,8 @@ describe('package expiry cut', () => {
   it.each<[string, string | null | undefined, Date | null | undefined]>([
     ['3 years and 1 day ahead', iso(at(3, 0, 1)), null],
     ['exactly 3 years ahead', iso(at(3, 0, 0)), null],
+    ['3 years ahead to the day, earlier in the day', '2028-05-10', null],
+    ['the day before 3 years ahead', '2028-05-09', new Date(2028, 4, 9)],
     ['2 years and 11 months ahead', iso(at(2, 11, 0)), at(2, 11, 0)],
     ['in the past', iso(at(-1, 0, 0)), at(-1, 0, 0)],
     ['a bare day next month', '2025-06-01', new Date(2025, 5, 1)],

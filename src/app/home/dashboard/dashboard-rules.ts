@@ -126,10 +126,13 @@ export function visitWeekBounds(now: Date = new Date()): { monday: Date; sunday:
 
 /** Seven days from Monday; each takes the kind of the first visit on the same day of the month. */
 export function buildVisitWeek(monday: Date, ziyaretler: ZiyaretDto[]): ZiyaretGunu[] {
-  const visits = ziyaretler.map((z) => ({
-    tarih: parseDateText(z.ziyaretTarihi),
-    tip: z.ziyaretTipi,
-  }));
+  // An entry that is no record marks no day.
+  const visits = ziyaretler
+    .filter((z) => typeof z === 'object' && z !== null)
+    .map((z) => ({
+      tarih: parseDateText(z.ziyaretTarihi),
+      tip: z.ziyaretTipi,
+    }));
   return Array.from({ length: 7 }, (_, i) => {
     const tarih = addDays(monday, i);
     const visit = visits.find((v) => v.tarih?.getDate() === tarih.getDate());

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { expectAnswer, isCount } from '../../core/http/answer-shape';
 import { DataService } from '../../core/http/data.service';
 import { PushMesaj } from './push-mesaj';
 
@@ -25,7 +26,10 @@ export class NotificationApi {
   }
 
   getUnreadNotificationCount(): Observable<number> {
-    return this.data.get<number>(NOTIFICATION_BASE_PATH + NotificationApiPath.UNREAD);
+    // Anything but a count (an envelope, a text, -1) is no answer: the badge stays as it was.
+    return this.data
+      .get<number>(NOTIFICATION_BASE_PATH + NotificationApiPath.UNREAD)
+      .pipe(expectAnswer(isCount, 'a count'));
   }
 
   /** The answer is not read. */

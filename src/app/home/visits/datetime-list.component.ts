@@ -9,12 +9,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -23,6 +19,7 @@ import { Subject, catchError, map, of, switchMap } from 'rxjs';
 
 import { HomeApi } from '../../core/api/home.api';
 import { ProgramApi } from '../../core/api/program.api';
+import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
 import { MonthViewComponent } from '../../shared/month-view/month-view.component';
 import { formatDayText } from '../home-dates';
 import { ZiyaretTipi } from '../home.enums';
@@ -36,14 +33,11 @@ import { VisitsRange, monthRange, nextRange, previousRange } from './visits-rang
   styleUrl: './datetime-list.component.scss',
   imports: [
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonTitle,
-    IonToolbar,
     TranslatePipe,
     MonthViewComponent,
+    ModalHeaderComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

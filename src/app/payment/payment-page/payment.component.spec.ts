@@ -243,7 +243,7 @@ describe('PaymentComponent', () => {
     expect(alert.info).not.toHaveBeenCalled();
   });
 
-  it('opens the e-payment page in external-app mode, or the error alert for a bad tenant', async () => {
+  it('opens the e-payment page in external-app mode', async () => {
     TestBed.inject(EventService).setExternalMobileAppInUse(true);
     await open();
     page.isChecked.set(true);

@@ -167,7 +167,7 @@ export class PaymentComponent implements OnInit {
       return;
     }
     if (this.externalMobileAppInUse) {
-      this.openEPaymentPage();
+      this.EPaymentPage();
       return;
     }
     const address = this.providerAddress(bilgi);
@@ -197,7 +197,8 @@ export class PaymentComponent implements OnInit {
     }
   }
 
-  private openEPaymentPage(): void {
+  /** External-app mode: the tenant's e-payment page in the same watched window. */
+  EPaymentPage(): void {
     const address = ePaymentAddress(
       this.tenant.getTenant(),
       this.settings.ePaymentHost,

@@ -58,6 +58,11 @@ export class CircleProgressComponent implements AfterViewInit, OnDestroy {
     return this.showUnits() ? `${title}%` : String(title);
   });
 
+  /** The ring's name: its title, else the share it shows. */
+  readonly accessibleName = computed(
+    () => this.label() ?? `${Math.round(drawnFraction(this.percent()) * 100)}%`,
+  );
+
   ngAfterViewInit(): void {
     this.frame = setTimeout(() => this.started.set(true), 16);
   }

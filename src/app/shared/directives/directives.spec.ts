@@ -23,21 +23,17 @@ describe('maskPhone', () => {
     // Each keystroke masks what the field shows after the previous one.
     let shown = '';
     for (const digit of typed.substring(0, count)) {
-      shown = maskPhone(shown + digit, false);
+      shown = maskPhone(shown + digit);
     }
     expect(shown).toBe(expected);
   });
 
   it.each`
-    value                    | backspace | expected
-    ${'(555) 74'}            | ${true}   | ${'(555) 7'}
-    ${'(55)'}                | ${true}   | ${'(5)'}
-    ${'(5)'}                 | ${true}   | ${''}
-    ${'(555) 741-2-'}        | ${true}   | ${'(555) 741-2-'}
-    ${'+90 555 741 22 33 4'} | ${false}  | ${'(905) 557-41-22'}
-    ${'abc'}                 | ${false}  | ${''}
-  `('masks "$value" (backspace $backspace) as "$expected"', ({ value, backspace, expected }) => {
-    expect(maskPhone(value, backspace)).toBe(expected);
+    value                    | expected
+    ${'+90 555 741 22 33 4'} | ${'(905) 557-41-22'}
+    ${'abc'}                 | ${''}
+  `('masks "$value" as "$expected"', ({ value, expected }) => {
+    expect(maskPhone(value)).toBe(expected);
   });
 });
 
@@ -68,11 +64,86 @@ describe('field directives', () => {
     field('phone').dispatchEvent(new Event('input'));
     expect(fixture.componentInstance.phone.value).toBe('(555) 741-22-3');
     expect(field('phone').value).toBe('(555) 741-22-3');
+  });
 
-    field('phone').value = '(555) 74';
-    field('phone').dispatchEvent(new Event('input'));
-    field('phone').dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace' }));
-    expect(field('phone').value).toBe('(555) 7');
+  /** A backspace at the end of the field as the browser runs it: the key, then its deletion. */
+  function backspace(input: HTMLInputElement): void {
+    input.setSelectionRange(input.value.length, input.value.length);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace' }));
+    input.value = input.value.slice(0, -1);
+    input.dispatchEvent(new Event('input'));
+  }
+
+  function typeDigit(input: HTMLInputElement, digit: string): void {
+    input.value += digit;
+    input.dispatchEvent(new Event('input'));
+  }
+
+  it('a full number backspaced to empty loses one digit per key, separators with it', () => {
+    const phone = field('phone');
+    const seen: string[] = [phone.value];
+    while (phone.value !== '' && seen.length < 30) {
+      backspace(phone);
+      seen.push(phone.value);
+    }
+    expect(seen).toEqual([
+      '(555) 741-22-33',
+      '(555) 741-22-3',
+      '(555) 741-22',
+      '(555) 741-2',
+      '(555) 741',
+      '(555) 74',
+      '(555) 7',
+      '(555)',
+      '(55)',
+      '(5)',
+      '',
+    ]);
+    // The control keeps what the field reported last: no digit is left.
+    expect((fixture.componentInstance.phone.value ?? '').replace(/\D/g, '')).toBe('');
+  });
+
+  it.each([
+    [5, '(555) 7'],
+    [6, '(555) 74'],
+    [7, '(555) 741'],
+    [8, '(555) 741-2'],
+  ])('one backspace after %i typed digits leaves %s', (count, expected) => {
+    const phone = field('phone');
+    fixture.componentInstance.phone.setValue('');
+    phone.value = '';
+    for (const digit of '5557412233'.substring(0, count)) typeDigit(phone, digit);
+    backspace(phone);
+    expect(phone.value).toBe(expected);
+    expect((fixture.componentInstance.phone.value ?? '').replace(/\D/g, '')).toBe(
+      '5557412233'.substring(0, count - 1),
+    );
+  });
+
+  it('typing on after a backspace keeps the format', () => {
+    const phone = field('phone');
+    backspace(phone);
+    backspace(phone);
+    expect(phone.value).toBe('(555) 741-22');
+    typeDigit(phone, '9');
+    expect(phone.value).toBe('(555) 741-22-9');
+  });
+
+  it('a pasted number is shown in the format', () => {
+    const phone = field('phone');
+    phone.value = '0 555 741 22 33';
+    phone.dispatchEvent(new Event('input'));
+    expect(phone.value).toBe('(055) 574-12-23');
+    phone.value = '555-741';
+    phone.dispatchEvent(new Event('input'));
+    expect(phone.value).toBe('(555) 741');
+  });
+
+  it('a backspace inside the text is left to the field', () => {
+    const phone = field('phone');
+    phone.setSelectionRange(3, 3);
+    phone.dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace' }));
+    expect(phone.value).toBe('(555) 741-22-33');
   });
 
   it.each`

@@ -1,12 +1,6 @@
-/**
- * Writes the digits of `value` as "(ddd) ddd-dd-dd". At a backspace with at most six digits the last
- * digit is dropped first, because the brackets and blank would otherwise be re-added and stop deletion.
- */
-export function maskPhone(value: string, backspace: boolean): string {
+/** Writes the digits of `value` as "(ddd) ddd-dd-dd"; from seven digits on both hyphens stand. */
+export function maskPhone(value: string): string {
   let digits = value.replace(/\D/g, '');
-  if (backspace && digits.length <= 6) {
-    digits = digits.substring(0, digits.length - 1);
-  }
   if (digits.length === 0) {
     return '';
   }
@@ -18,4 +12,18 @@ export function maskPhone(value: string, backspace: boolean): string {
   }
   digits = digits.substring(0, 10);
   return `(${digits.substring(0, 3)}) ${digits.substring(3, 6)}-${digits.substring(6, 8)}-${digits.substring(8, 10)}`;
+}
+
+/**
+ * The shown text just before a backspace at its end takes effect: separators after the last digit
+ * go, so that the key itself removes one digit and only one (a trailing hyphen written again by
+ * the mask would otherwise be all it ever removes).
+ */
+export function beforeBackspace(text: string): string {
+  return text.replace(/\D+$/, '');
+}
+
+/** The mask after a backspace: no hyphen or blank left dangling after the last digit. */
+export function maskAfterBackspace(value: string): string {
+  return maskPhone(value).replace(/[-\s]+$/, '');
 }

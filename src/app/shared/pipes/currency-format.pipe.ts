@@ -28,7 +28,19 @@ export function formatMoney(
   shift: boolean,
   lang: string | undefined,
 ): string {
+  // A missing or non-numeric amount shows nothing rather than "NaN".
+  if (amount == null || (typeof amount === 'string' && amount.trim() === '')) return '';
   const value = Number(amount);
+  if (!Number.isFinite(value)) return '';
+  return moneyText(value, currencyId, shift, lang).trim();
+}
+
+function moneyText(
+  value: number,
+  currencyId: number | null | undefined,
+  shift: boolean,
+  lang: string | undefined,
+): string {
   const code = currencyId == null ? undefined : CURRENCY_CODES[currencyId];
   if (!code) {
     // Intl cannot format money without a code: an unknown id shows the bare amount.

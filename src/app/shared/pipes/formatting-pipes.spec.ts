@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { ConversionFormatPipe } from './conversion-format.pipe';
-import { CurrencyFormatPipe } from './currency-format.pipe';
+import { CurrencyFormatPipe, formatMoney } from './currency-format.pipe';
 import { DatetimeFormatPipe } from './datetime-format.pipe';
 import { splitShift } from './split-shift.pipe';
 import { StringtoFormatDatePipe } from './stringto-format-date.pipe';
@@ -34,8 +34,8 @@ describe('currencyFormat', () => {
     ${'en'} | ${1234.5}    | ${2}         | ${true}  | ${'1,234.50 $'}
     ${'en'} | ${1000}      | ${5}         | ${true}  | ${'1,000.00 ¥'}
     ${'tr'} | ${10}        | ${3}         | ${true}  | ${'10,00 €'}
-    ${'tr'} | ${-12.5}     | ${1}         | ${true}  | ${'-₺12,50 '}
-    ${'en'} | ${-3}        | ${2}         | ${true}  | ${'-$3.00 '}
+    ${'tr'} | ${-12.5}     | ${1}         | ${true}  | ${'-₺12,50'}
+    ${'en'} | ${-3}        | ${2}         | ${true}  | ${'-$3.00'}
     ${'tr'} | ${4567.5}    | ${9}         | ${true}  | ${'4.567,50'}
     ${'en'} | ${4567.5}    | ${13}        | ${true}  | ${'4,567.50'}
     ${'en'} | ${-4567.555} | ${21}        | ${false} | ${'-4,567.56'}
@@ -46,6 +46,33 @@ describe('currencyFormat', () => {
     ({ lang, amount, id, shift, expected }) => {
       setUp(lang);
       expect(make(CurrencyFormatPipe).transform(amount, id, shift)).toBe(expected);
+    },
+  );
+
+  it.each`
+    lang    | amount
+    ${'tr'} | ${null}
+    ${'tr'} | ${undefined}
+    ${'en'} | ${''}
+    ${'en'} | ${'  '}
+    ${'tr'} | ${'abc'}
+    ${'tr'} | ${'12,5'}
+    ${'en'} | ${Number.NaN}
+  `('$lang: a missing or non-numeric amount ($amount) shows nothing', ({ lang, amount }) => {
+    setUp(lang);
+    expect(make(CurrencyFormatPipe).transform(amount, 1)).toBe('');
+  });
+
+  it.each(['tr', 'en', 'de', 'ar', 'ka'])(
+    '%s: no blank before or after the text, for any sign, id and shift',
+    (lang) => {
+      for (const amount of [1234.5, 0, -12.5])
+        for (const id of [1, 2, 3, 9, null])
+          for (const shift of [true, false]) {
+            const text = formatMoney(amount, id, shift, lang);
+            expect(text, `${amount} ${id} ${shift}`).toBe(text.trim());
+            expect(text).not.toBe('');
+          }
     },
   );
 

@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
+  EMPTY,
   Observable,
   Subject,
   Subscription,
@@ -19,6 +20,7 @@ import { PushApi } from '../../core/api/push.api';
 import { AppService } from '../../core/app/app.service';
 import { LazyDialogs } from '../../core/app/lazy-dialogs';
 import { AuthGuard } from '../../core/auth/auth.guard';
+import { SessionRejection } from '../../core/auth/session-rejection';
 import { ApiConfiguration } from '../../core/config/api-configuration';
 import { APP_EXIT } from '../../core/device/app-exit.port';
 import { APP_LIFECYCLE, AppLifecyclePort } from '../../core/device/app-lifecycle.port';
@@ -395,6 +397,32 @@ describe('RootComponent active-member check', () => {
   }
 });
 
+describe('RootComponent when the gateway refuses the session', () => {
+  it('shows one alert and signs out once for several refusals at once', async () => {
+    const t = setup();
+    const rejection = TestBed.inject(SessionRejection);
+    rejection.reject();
+    rejection.reject();
+    rejection.reject();
+    await t.fixture.whenStable();
+    await settle();
+    expect(t.alert.error.mock.calls).toEqual([['Global.Bilgi', 'Global.OturumSonaErdi']]);
+    expect(t.pushApi.deleteToken).toHaveBeenCalledTimes(1);
+    expect(t.userInfo.user$.value).toBeNull();
+    await t.fixture.whenStable();
+    expect(t.router.url).toBe('/auth/login?redirect=%2Fhome');
+  });
+
+  it('signs out even when the push removal is itself refused and its answer dropped', async () => {
+    const t = setup();
+    t.pushApi.deleteToken.mockReturnValue(EMPTY);
+    TestBed.inject(SessionRejection).reject();
+    await t.fixture.whenStable();
+    await settle();
+    expect(t.userInfo.user$.value).toBeNull();
+  });
+});
+
 describe('RootComponent start and resume', () => {
   it('starts the gate, checks the version once ready and again on each resume', async () => {
     const t = setup();
@@ -427,15 +455,22 @@ describe('RootComponent start and resume', () => {
     expect(t.updater.displayForceUpdateAlert).toHaveBeenCalled();
   });
 
-  it('points a demo-account record at the demo gateway on resume', async () => {
+  it('points a demo-account record at the demo gateway and tenant on resume', async () => {
     const t = setup({ user: { ...MEMBER, kullaniciAdi: deployment.demoUserName } });
     await settle();
     t.lifecycle.resume$.next();
     await settle();
-    expect(t.apiConfiguration.ServerUrl).toHaveBeenCalledWith(
-      deployment.demoApiServerUrl,
-      deployment.demoApiPrefix,
-    );
+    expect(t.apiConfiguration.ServerUrl.mock.calls).toEqual([
+      [deployment.demoApiServerUrl, deployment.demoApiPrefix],
+    ]);
+    expect((t.userInfo as unknown as { isMockApi: boolean }).isMockApi).toBe(true);
+  });
+
+  it('leaves an ordinary member on the build gateway', async () => {
+    const t = setup();
+    t.lifecycle.resume$.next();
+    await settle();
+    expect(t.apiConfiguration.ServerUrl).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,21 +1,22 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, catchError, concatMap, distinctUntilChanged, interval, of, switchMap } from 'rxjs';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EMPTY, concatMap, distinctUntilChanged, exhaustMap, interval, switchMap } from 'rxjs';
 
-import { deployment, environment } from 'src/environments/environment';
+import { environment } from 'src/environments/environment';
 import { ActiveLocker } from '../../access/gat-eco-lock/active-locker';
 import { GatEcoLockService } from '../../access/gat-eco-lock/gat-eco-lock.service';
 import { EcoLockOperation, MobileApi } from '../../core/api/mobile.api';
 import { ProfileApi } from '../../core/api/profile.api';
-import { PushApi } from '../../core/api/push.api';
 import { AppService } from '../../core/app/app.service';
 import { LazyDialogs } from '../../core/app/lazy-dialogs';
-import { AuthService } from '../../core/auth/auth.service';
-import { ApiConfiguration } from '../../core/config/api-configuration';
+import { SessionRejection } from '../../core/auth/session-rejection';
+import { SignOutService } from '../../core/auth/sign-out.service';
+import { GatewaySwitch, isDemoRecord } from '../../core/config/gateway-switch';
 import { APP_EXIT } from '../../core/device/app-exit.port';
 import { APP_LIFECYCLE } from '../../core/device/app-lifecycle.port';
 import { DEVICE_FACTS } from '../../core/device/device-facts.port';
@@ -23,30 +24,30 @@ import { ORIENTATION } from '../../core/device/orientation.port';
 import { SPLASH } from '../../core/device/splash.port';
 import { LockerState } from '../../core/enums/locker-state.enum';
 import { Logger } from '../../core/errors/logger';
-import { DeviceTokenStore } from '../../core/push/device-token.store';
 import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { UpdaterService } from '../updater/updater.service';
+import { ChunkFailureService } from '../chunk-failure/chunk-failure.service';
 
 /** The one top screen: hosts the router outlet and the reactions that belong to no screen. */
 @Component({
   selector: 'client-root',
   templateUrl: './root.component.html',
-  imports: [IonApp, IonRouterOutlet],
+  styleUrl: './root.component.scss',
+  imports: [IonApp, IonRouterOutlet, TranslatePipe],
 })
 export class RootComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly appService = inject(AppService);
   private readonly userInfo = inject(UserInfoService);
-  private readonly auth = inject(AuthService);
+  private readonly signOutService = inject(SignOutService);
+  private readonly sessionRejection = inject(SessionRejection);
   private readonly profileApi = inject(ProfileApi);
   private readonly mobileApi = inject(MobileApi);
-  private readonly pushApi = inject(PushApi);
-  private readonly deviceTokenStore = inject(DeviceTokenStore);
   private readonly dialogs = inject(LazyDialogs);
   private readonly updater = inject(UpdaterService);
-  private readonly apiConfiguration = inject(ApiConfiguration);
+  private readonly gatewaySwitch = inject(GatewaySwitch);
   private readonly ecoLock = inject(GatEcoLockService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly splash = inject(SPLASH);
@@ -55,6 +56,9 @@ export class RootComponent implements OnInit {
   private readonly appExit = inject(APP_EXIT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly logger = new Logger('App');
+  private readonly document = inject(DOCUMENT);
+  /** A screen's code could not be loaded, even on a second try. */
+  readonly loadFailed = inject(ChunkFailureService).failed;
 
   lastTimeBackPress = 0;
   readonly timePeriodToExit = 2000;
@@ -62,8 +66,17 @@ export class RootComponent implements OnInit {
   currentUser: UserInfo | null = null;
 
   constructor() {
+    inject(ChunkFailureService).watch();
     this.registerBackButtonHandler();
     this.initializeApp();
+
+    // The gateway refused the member's token: one alert and one sign-out, however many calls failed.
+    this.sessionRejection.rejected$
+      .pipe(
+        exhaustMap(() => this.endRejectedSession()),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
 
     this.userInfo.user$.pipe(takeUntilDestroyed()).subscribe((user) => {
       this.currentUser = user;
@@ -156,12 +169,14 @@ export class RootComponent implements OnInit {
     }
     this.mobileApi.mobilKullaniciAktifMi(user.musteriID).subscribe({
       next: (answer) => {
-        this.kullaniciAktifMi = answer?.aktifMi === true;
-        if (!this.kullaniciAktifMi) {
+        const aktifMi = answer?.aktifMi;
+        this.kullaniciAktifMi = aktifMi === true;
+        // False or missing signs out; an answer that is no record at all fails in the client.
+        if (aktifMi === false || aktifMi === undefined || aktifMi === null) {
           void this.dialogs
             .alert()
             .then((alerts) => alerts.error('Global.Bilgi', 'Global.KullaniciAktifDegil'));
-          this.deleteTokenAndLogout();
+          void this.deleteTokenAndLogout();
         }
       },
       // Not reachable: the member stays signed in.
@@ -169,24 +184,9 @@ export class RootComponent implements OnInit {
     });
   }
 
-  deleteTokenAndLogout(): void {
-    this.deviceTokenStore
-      .getDeviceCurrentToken()
-      .pipe(
-        switchMap((token) =>
-          token
-            ? this.pushApi
-                .deleteToken({
-                  amzEndpointId: token.amazonEndPointId ?? '',
-                  deviceToken: token.deviceToken ?? '',
-                })
-                .pipe(catchError(() => of(null)))
-            : of(null),
-        ),
-        switchMap(() => this.auth.logout()),
-      )
-      .subscribe(() => void this.router.navigateByUrl('/login', { replaceUrl: true }));
-    this.deviceTokenStore.clearDeviceToken();
+  async deleteTokenAndLogout(): Promise<void> {
+    await this.signOutService.signOut();
+    await this.router.navigateByUrl('/login', { replaceUrl: true });
   }
 
   async checkVersion(): Promise<void> {
@@ -205,16 +205,26 @@ export class RootComponent implements OnInit {
     document.documentElement.lang = this.translate.getCurrentLang() ?? '';
   }
 
+  reload(): void {
+    this.document.defaultView?.location.reload();
+  }
+
   exitApp(): Promise<void> {
     return this.appExit.exit();
   }
 
   private async onResume(): Promise<void> {
     await this.checkVersion();
-    if (this.currentUser && this.currentUser.kullaniciAdi === deployment.demoUserName) {
-      this.apiConfiguration.ServerUrl(deployment.demoApiServerUrl, deployment.demoApiPrefix);
+    if (isDemoRecord(this.currentUser)) {
+      this.gatewaySwitch.useDemo(true);
     }
     this.refreshUser();
+  }
+
+  private async endRejectedSession(): Promise<void> {
+    const alerts = await this.dialogs.alert();
+    void alerts.error('Global.Bilgi', 'Global.OturumSonaErdi');
+    await this.deleteTokenAndLogout();
   }
 
   private isSignedIn(): boolean {

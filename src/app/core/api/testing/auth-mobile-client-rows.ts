@@ -247,7 +247,7 @@ export const MOBILE_CLIENT_ROWS: ClientRow<MobileApi>[] = [
     verb: 'GET',
     path: MOBILE + 'mekanlar',
     form: 'bare',
-    onHasError: 'passed',
+    onHasError: 'misshapen',
     sample: [{ mekanAdi: 'Fitness Salonu', toplamGecis: 42, toplamKapasite: 120 }],
   },
   {

@@ -11,9 +11,10 @@ export type AnswerForm = 'unwrapped' | 'envelope' | 'bare' | 'unread';
 /**
  * What the caller sees when the server answers an `ApiResponse` with `hasError` true:
  * `fails` with the joined errors, the envelope `delivered` whole, the body `passed` on as it
- * came (the client does not read it), or `null` (the client opens the envelope itself).
+ * came (the client does not read it), `null` (the client opens the envelope itself), or
+ * `misshapen`: the client expects another form (a list, a count) and fails the call.
  */
-export type OnHasError = 'fails' | 'delivered' | 'passed' | 'null';
+export type OnHasError = 'fails' | 'delivered' | 'passed' | 'null' | 'misshapen';
 
 export interface ClientRow<C> {
   method: string;

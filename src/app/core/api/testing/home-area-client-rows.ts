@@ -151,7 +151,7 @@ export const NOTIFICATION_CLIENT_ROWS: ClientRow<NotificationApi>[] = [
     verb: 'GET',
     path: 'OrvelMobile/Notification/unread',
     form: 'bare',
-    onHasError: 'passed',
+    onHasError: 'misshapen',
     sample: 3,
   },
 ];

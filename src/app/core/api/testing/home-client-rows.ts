@@ -55,7 +55,7 @@ export const HOME_CLIENT_ROWS: ClientRow<HomeApi>[] = [
     verb: 'GET',
     path: BASE + 'duyurular',
     form: 'bare',
-    onHasError: 'passed',
+    onHasError: 'misshapen',
     sample: [
       {
         id: 501,
@@ -75,7 +75,7 @@ export const HOME_CLIENT_ROWS: ClientRow<HomeApi>[] = [
     path: BASE + 'ziyaretler',
     query: { baslangicTarihi: '05.05.2025', bitisTarihi: '11.05.2025' },
     form: 'bare',
-    onHasError: 'passed',
+    onHasError: 'misshapen',
     sample: [{ ziyaretTarihi: '2025-05-06T08:15:00', ziyaretTipi: 1 }],
   },
   {
@@ -85,7 +85,7 @@ export const HOME_CLIENT_ROWS: ClientRow<HomeApi>[] = [
     path: BASE + 'ziyaretlerDetayli',
     query: { baslangicTarihi: '01.05.2025', bitisTarihi: '31.05.2025' },
     form: 'bare',
-    onHasError: 'passed',
+    onHasError: 'misshapen',
     sample: [{ id: 1, baslangicSaati: '', bitisSaati: '', ziyaretTipi: 2, aciklama: '' }],
   },
   {
