@@ -85,9 +85,7 @@ test.describe('studio classes', () => {
     await expect(resultSheet(page)).toContainText('Rezervasyon iptal edildi');
   });
 
-  test('mat 7 goes with the join; a mat taken meanwhile ends with choose again, no join', async ({
-    page,
-  }) => {
+  test('mat 7 goes with the join', async ({ page }) => {
     await openStudio(page);
     await tap(page, 'Mat Pilates');
     const mats = page.locator('ion-modal client-studio-mat-select');
@@ -99,15 +97,20 @@ test.describe('studio classes', () => {
     await expect(resultSheet(page)).toContainText('Derse katıldınız');
     const [body] = await posted('paketleDerseKatil');
     expect((body['seciliMatlar'] as { text: string }[]).map((m) => m.text)).toEqual(['7']);
-    await resultSheet(page).locator('.result-close').click();
+  });
 
+  test('a mat taken while the member decides ends with choose again, no join', async ({ page }) => {
+    await openStudio(page);
     await tap(page, 'Mat Pilates');
+    const mats = page.locator('ion-modal client-studio-mat-select');
+    await mats.locator('[data-mat="8"]').click();
+    // Someone else takes mat 8 after the layout was drawn: only the re-check sees it.
     await gateway.state({ studioMatTaken: '8' });
-    await page.locator('ion-modal client-studio-mat-select [data-mat="8"]').click();
-    await page.locator('ion-modal client-studio-mat-select .mat-continue').click();
+    await mats.locator('.mat-continue').click();
     await confirmModal(page).locator('.confirm-action').click();
     await expect(resultSheet(page)).toContainText('Seçtiğiniz mat artık boş değil');
-    expect(await posted('paketleDerseKatil')).toHaveLength(1);
+    expect(await posted('paketleDerseKatil')).toEqual([]);
+    expect(await posted('dersKatil')).toEqual([]);
   });
 
   test('a class in 30 minutes inside a 60-minute window is not cancelled; no request', async ({

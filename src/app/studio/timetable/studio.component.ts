@@ -5,7 +5,6 @@ import {
   computed,
   DestroyRef,
   inject,
-  Injector,
   OnDestroy,
   signal,
 } from '@angular/core';
@@ -87,7 +86,6 @@ export class StudioComponent implements OnDestroy {
   private readonly screen = inject(SetScreenService);
   private readonly translate = inject(TranslateService);
   private readonly helper = inject(StudioHelper);
-  private readonly injector = inject(Injector);
   readonly photos = inject(StudioPhotosService);
 
   readonly externalMobileAppInUse = toSignal(inject(EventService).externalMobileAppInUse$, {
@@ -274,12 +272,13 @@ export class StudioComponent implements OnDestroy {
   private async applyTapRules(tapped: StudyoSeans): Promise<void> {
     const karaListede = !!(await this.userInfo.getMusteriParametreleri())?.musteriKaraListede;
     const outcome = tapOutcome(tapped, karaListede, this.rezParams, this.musteriCinsiyeti);
+    // Notices are not awaited: a tap on another class while one slides in must not be lost.
     switch (outcome.kind) {
       case 'alert':
-        await this.alerts.info('Global.Bilgi', outcome.key, ['Global.Tamam']);
+        void this.alerts.info('Global.Bilgi', outcome.key, ['Global.Tamam']);
         return;
       case 'toast':
-        await this.toast.toast('', outcome.key, undefined, TOAST_MS, outcome.position);
+        void this.toast.toast('', outcome.key, undefined, TOAST_MS, outcome.position);
         return;
     }
     const seans = outcome.asOrder ? this.holdAsOrder(tapped) : tapped;
@@ -309,7 +308,6 @@ export class StudioComponent implements OnDestroy {
     const modal = await this.modalController.create({
       component: StudioMatSelectComponent,
       componentProps: { studyoDersSeansMatSecimID: seans.studyoDersSeansMatSecimID },
-      injector: this.injector,
     });
     await modal.present();
     return (await modal.onWillDismiss<MatData>()).data;
@@ -323,7 +321,6 @@ export class StudioComponent implements OnDestroy {
       initialBreakpoint: 1,
       canDismiss: true,
       cssClass: 'studio-confirm-modal',
-      injector: this.injector,
     });
     const durumId = seans.rezervasyonDurumID;
     await modal.present();
@@ -355,7 +352,6 @@ export class StudioComponent implements OnDestroy {
       componentProps: { seans, durumId, matlar: matData?.seciliMatlar, result },
       breakpoints: [0, 0.75],
       initialBreakpoint: 0.75,
-      injector: this.injector,
     });
     await sheet.present();
     if (reloadAfter) {
