@@ -1,16 +1,18 @@
 import { Locator, Page } from '@playwright/test';
 
-import { saveScreenshot } from './support/screenshot';
+import { saveSettledScreenshot } from './support/screenshot';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
 const BASE = '/apitr/OrvelMobile/StudyoDers/';
 
-async function openStudio(page: Page, flags: Record<string, unknown> = {}): Promise<void> {
+async function openStudio(
+  page: Page,
+  flags: Record<string, unknown> = {},
+  userName = 'ayse.yilmaz',
+): Promise<void> {
   await gateway.state(flags);
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-  page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text()));
-  await signIn(page);
+  await signIn(page, userName);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/studio');
   await expect(page.locator('client-studio-card.lesson').first()).toBeVisible();
@@ -52,7 +54,7 @@ test.describe('studio classes', () => {
     await openStudio(page);
     await expect(page.locator('client-studio-card.own')).toContainText('Yoga Akış');
     await expect(lesson(page, 'Reformer Pilates')).toContainText('8 / 12');
-    await saveScreenshot(page, 'studio-timetable-tr');
+    await saveSettledScreenshot(page, 'studio-timetable-tr');
 
     await page.locator('.day-tab').nth(1).click();
     await expect(lesson(page, 'Hatha Yoga')).toBeVisible();
@@ -62,7 +64,7 @@ test.describe('studio classes', () => {
     const modal = confirmModal(page);
     await expect(modal.locator('client-package label')).toHaveCount(3);
     await expect(modal.locator('#paketId301')).toBeChecked();
-    await saveScreenshot(page, 'studio-join-tr');
+    await saveSettledScreenshot(page, 'studio-join-tr');
     const before = await timetableLoads();
     await modal.locator('.confirm-action').click();
 
@@ -72,7 +74,7 @@ test.describe('studio classes', () => {
       seansId: 8201,
       planSatisId: 5301,
     });
-    await saveScreenshot(page, 'studio-result-tr');
+    await saveSettledScreenshot(page, 'studio-result-tr');
     await sheet.getByText('Takvime ekle').click();
     await expect(page.locator('ion-toast')).toContainText('takvim bulunamadı');
     await expect(sheet).toBeVisible();
@@ -90,7 +92,7 @@ test.describe('studio classes', () => {
     await tap(page, 'Mat Pilates');
     const mats = page.locator('ion-modal client-studio-mat-select');
     await mats.locator('[data-mat="7"]').click();
-    await saveScreenshot(page, 'studio-mats-tr');
+    await saveSettledScreenshot(page, 'studio-mats-tr');
     await mats.locator('.mat-continue').click();
     await expect(confirmModal(page).locator('.mats')).toContainText('7');
     await confirmModal(page).locator('.confirm-action').click();
@@ -144,6 +146,37 @@ test.describe('studio classes', () => {
     expect((await posted('dersKatil')).at(-1)).toMatchObject({ seansId: 8206, siparis: true });
   });
 
+  test('tomorrow: refusals by number, by text and by a server fault end in the sheet', async ({
+    page,
+  }) => {
+    await openStudio(page);
+    await page.locator('.day-tab').nth(1).click();
+    for (const [name, text] of [
+      ['TRX', 'Bu derse katılmak için kullanılabilir üyeliğiniz bulunmuyor.'],
+      ['Kick Box', 'Bu ders için katılım kapandı.'],
+      ['Step', 'İşlem sırasında bir hata oluştu'],
+    ]) {
+      await tap(page, name);
+      await confirmModal(page).locator('.confirm-action').click();
+      await expect(resultSheet(page)).toContainText('Derse katılınamadı');
+      await expect(resultSheet(page)).toContainText(text);
+      await resultSheet(page).locator('.result-close').click();
+      await expect(resultSheet(page)).toHaveCount(0);
+    }
+  });
+
+  test('home’s class package opens the timetable', async ({ page }) => {
+    await gateway.state({ packagesFirst: [302, 304] });
+    await signIn(page, 'ayse.yilmaz');
+    await page.goto('/home');
+    await page
+      .locator('client-package-card', { hasText: 'Reformer Pilates' })
+      .getByRole('button', { name: 'Rezervasyon Yap' })
+      .click();
+    await expect(page).toHaveURL(/\/studio$/);
+    await expect(lesson(page, 'Reformer Pilates')).toBeVisible();
+  });
+
   test('past lessons from the history button; upcoming by day from "Tümü"', async ({ page }) => {
     await openStudio(page);
     await page.locator('.history').click();
@@ -154,5 +187,33 @@ test.describe('studio classes', () => {
       'Bugün',
     );
     await expect(page.locator('client-upcoming-lesson')).toContainText('Yoga Akış');
+  });
+});
+
+test.describe('studio classes in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('timetable, join sheet, mat grid and result sheet read in English', async ({ page }) => {
+    await openStudio(page);
+    await expect(page.locator('client-studio ion-title')).toHaveText('GX Classes');
+    await saveSettledScreenshot(page, 'studio-timetable-en');
+
+    await tap(page, 'Reformer Pilates');
+    await expect(confirmModal(page).locator('.confirm-action')).toHaveText('Join class');
+    await expect(confirmModal(page).locator('client-package label')).toHaveCount(3);
+    await saveSettledScreenshot(page, 'studio-join-en');
+    await confirmModal(page).locator('.confirm-close').click();
+    await expect(confirmModal(page)).toHaveCount(0);
+
+    await tap(page, 'Mat Pilates');
+    const mats = page.locator('ion-modal client-studio-mat-select');
+    await mats.locator('[data-mat="7"]').click();
+    await expect(mats.locator('.mat-continue')).toHaveText('Continue');
+    await saveSettledScreenshot(page, 'studio-mats-en');
+    await mats.locator('.mat-continue').click();
+    await confirmModal(page).locator('.confirm-action').click();
+    await expect(resultSheet(page)).toContainText('You joined the class');
+    await expect(resultSheet(page)).toContainText('Add to calendar');
+    await saveSettledScreenshot(page, 'studio-result-en');
   });
 });

@@ -9,9 +9,9 @@ import { programDayIdOf } from './program';
 import { studioSessionCancellable } from './studyo-ders';
 
 /** Scenario flag: musteriID values whose dashboard is empty (a new member). */
+export const EMPTY_DASHBOARD_FLAG = 'emptyDashboard';
 /** Scenario flag: the server's session hour check answers false (too late to cancel). */
 export const SESSION_HOUR_CHECK_FALSE_FLAG = 'sessionHourCheckFalse';
-export const EMPTY_DASHBOARD_FLAG = 'emptyDashboard';
 
 /**
  * Scenario flag: the bookings of the cancel journeys in place of the usual ones, each dated from

@@ -28,6 +28,9 @@ import { MembershipSaleModule } from '../membership-sale/membership-sale.module'
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
 import { MyWellnessModule } from '../my-wellness/my-wellness.module';
 import { ShoppingComponent } from '../shopping/shopping.component';
+import { PastLessonComponent } from '../studio/lessons/past-lesson.component';
+import { UpcomingLessonComponent } from '../studio/lessons/upcoming-lesson.component';
+import { StudioComponent } from '../studio/timetable/studio.component';
 import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
 import { LayoutComponent } from './layout/layout.component';
@@ -155,7 +158,6 @@ describe('root routes', () => {
     ['/measurements/chart', 'Measurements.Title'],
     ['/membership', 'Membership.Title'],
     ['/statement', 'Other.Ekstre.Title'],
-    ['/studio', 'Studio.Title'],
     ['/reservations', 'Reservations.Title'],
     ['/reservations/past', 'Reservations.Title'],
     ['/programs', 'Programs.Title'],
@@ -166,6 +168,16 @@ describe('root routes', () => {
     expect(to.url).toBe(url);
     expect(to.components).toEqual([page]);
     expect(to.title).toBe(title);
+  });
+
+  it.each([
+    ['/studio', StudioComponent],
+    ['/studio/upcoming-lesson', UpcomingLessonComponent],
+    ['/studio/past-lesson', PastLessonComponent],
+  ])('%s opens the class area without the tab bar', async (url, component) => {
+    const to = await open(url);
+    expect(to.url).toBe(url);
+    expect(to.components).toEqual([component]);
   });
 
   it.each([

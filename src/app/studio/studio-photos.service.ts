@@ -1,4 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { finalize } from 'rxjs';
 
 import { SharedApi } from '../core/api/shared.api';
 import { StudyoSeans } from '../core/api/studio.models';
@@ -18,22 +19,29 @@ export class StudioPhotosService {
     return this.helper.personelPhotos.get(egitmenID) ?? '';
   }
 
+  /** Ids asked and not answered yet: a reload while they travel asks them no second time. */
+  private readonly asked = new Set<number>();
+
   load(seanslar: readonly StudyoSeans[]): void {
     const ids = [
       ...new Set(
         seanslar
           .map((seans) => seans.egitmenID)
-          .filter((id) => !this.helper.personelPhotos.has(id)),
+          .filter((id) => !this.helper.personelPhotos.has(id) && !this.asked.has(id)),
       ),
     ];
     if (ids.length === 0) return;
-    this.sharedApi.getPersonelResimler(ids).subscribe({
-      next: (photos) => {
-        this.helper.setPersonelPhotos(ids, photos);
-        this.loaded.update((n) => n + 1);
-      },
-      // Without photos the cards simply show no picture.
-      error: () => undefined,
-    });
+    ids.forEach((id) => this.asked.add(id));
+    this.sharedApi
+      .getPersonelResimler(ids)
+      .pipe(finalize(() => ids.forEach((id) => this.asked.delete(id))))
+      .subscribe({
+        next: (photos) => {
+          this.helper.setPersonelPhotos(ids, photos);
+          this.loaded.update((n) => n + 1);
+        },
+        // Without photos the cards simply show no picture.
+        error: () => undefined,
+      });
   }
 }

@@ -255,7 +255,8 @@ export class StudioConfirmComponent implements OnInit {
           }
         : { message: GENERIC_ERROR, role: ERROR_ROLE };
     }
-    void this.calendar.clearSession(seans.seansID).catch(() => undefined);
+    // The entry goes before the result shows; a calendar that refuses changes nothing here.
+    await this.calendar.clearSession(seans.seansID).catch(() => undefined);
     return {
       message: this.translate.instant('Result.Studio.RandevuGeriAlindiSuccessMsg', {
         dersAdi: seans.dersAdi,

@@ -4,6 +4,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   OnDestroy,
   signal,
@@ -86,6 +87,7 @@ export class StudioComponent implements OnDestroy {
   private readonly screen = inject(SetScreenService);
   private readonly translate = inject(TranslateService);
   private readonly helper = inject(StudioHelper);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly photos = inject(StudioPhotosService);
 
   readonly externalMobileAppInUse = toSignal(inject(EventService).externalMobileAppInUse$, {
@@ -272,6 +274,7 @@ export class StudioComponent implements OnDestroy {
   private async applyTapRules(tapped: StudyoSeans): Promise<void> {
     const karaListede = !!(await this.userInfo.getMusteriParametreleri())?.musteriKaraListede;
     const outcome = tapOutcome(tapped, karaListede, this.rezParams, this.musteriCinsiyeti);
+    const seans = 'asOrder' in outcome && outcome.asOrder ? this.holdAsOrder(tapped) : tapped;
     // Notices are not awaited: a tap on another class while one slides in must not be lost.
     switch (outcome.kind) {
       case 'alert':
@@ -281,7 +284,6 @@ export class StudioComponent implements OnDestroy {
         void this.toast.toast('', outcome.key, undefined, TOAST_MS, outcome.position);
         return;
     }
-    const seans = outcome.asOrder ? this.holdAsOrder(tapped) : tapped;
     if (outcome.kind === 'mats') {
       const matData = await this.chooseMats(seans);
       this.load();
@@ -317,10 +319,9 @@ export class StudioComponent implements OnDestroy {
     const modal = await this.modalController.create({
       component: StudioConfirmComponent,
       componentProps: { seans, matData, rezParams: this.rezParams, subeID: this.subeID },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
+      // A card over this page, swiped down to close.
+      presentingElement: this.host.nativeElement,
       canDismiss: true,
-      cssClass: 'studio-confirm-modal',
     });
     const durumId = seans.rezervasyonDurumID;
     await modal.present();

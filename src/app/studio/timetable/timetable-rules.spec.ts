@@ -41,6 +41,16 @@ describe('timetable rules', () => {
       { kind: 'mats', asOrder: true },
     ],
     [
+      'paid as an order, men only, a woman: refused, yet an order',
+      [
+        aSeans({ rezervasyonDurumID: D.SatinAl, cinsiyetTercihi: 1 }),
+        false,
+        someRezParams({ paketlerdeSiparisKullanimi: true }),
+        2,
+      ],
+      { kind: 'toast', key: 'Studio.SeansErkek', position: 'bottom', asOrder: true },
+    ],
+    [
       'women only, a man',
       [aSeans({ cinsiyetTercihi: 2 }), false, someRezParams(), 1],
       { kind: 'toast', key: 'Studio.SeansKadin', position: 'bottom' },

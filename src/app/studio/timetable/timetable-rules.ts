@@ -33,7 +33,7 @@ export function subeninTesisleri(
 }
 
 export type TapOutcome =
-  | { kind: 'toast'; key: string; position: ToastPosition }
+  | { kind: 'toast'; key: string; position: ToastPosition; asOrder?: true }
   | { kind: 'alert'; key: string }
   | { kind: 'mats' | 'confirm'; asOrder: boolean };
 
@@ -63,7 +63,8 @@ export function tapOutcome(
   const cinsiyet = seans.cinsiyetTercihi ?? 0;
   if (GENDER_CHECKED.includes(durum) && cinsiyet !== 0 && cinsiyet !== (musteriCinsiyeti ?? 0)) {
     const key = cinsiyet === ECinsiyetTurleri.Bayan ? 'Studio.SeansKadin' : 'Studio.SeansErkek';
-    return { kind: 'toast', key, position: 'bottom' };
+    // A paid class is an order from the moment orders allow it, even when the gender refuses.
+    return { kind: 'toast', key, position: 'bottom', ...(asOrder ? { asOrder } : {}) };
   }
   if ((durum === D.Katil || durum === D.Siparis) && !!seans.studyoDersSeansMatSecimID) {
     return { kind: 'mats', asOrder };
