@@ -39,6 +39,11 @@ export interface Route<S> {
   /** Refuse with 401 unless the bearer token belongs to a seeded member of the tenant. */
   member?: boolean;
   /**
+   * Answers callers without a seeded member's token (a signed-out visitor). It may share its verb
+   * and path with a route that is no guest route, which then answers members.
+   */
+  guest?: boolean;
+  /**
    * A page a browser window navigates to (a provider's payment page): served without the app's
    * tenant header, which a navigation never carries.
    */

@@ -95,8 +95,8 @@ export class RouteTable {
       for (const route of controller.routes) {
         const pattern = controller.basePath + route.path;
         const segments = splitPath(pattern);
-        // Two files may share a base path, never a route.
-        const key = `${route.verb} ${segments.map((s) => (s.startsWith(':') ? ':' : s)).join('/')}`;
+        // Two files may share a base path, never a route; a guest route may stand beside one.
+        const key = `${route.verb} ${segments.map((s) => (s.startsWith(':') ? ':' : s)).join('/')}${route.guest ? ' (guest)' : ''}`;
         const earlier = seen.get(key);
         if (earlier !== undefined) {
           throw new Error(`route ${route.verb} ${pattern} is defined twice (first as ${earlier})`);
@@ -111,17 +111,27 @@ export class RouteTable {
     return this.routes.length;
   }
 
-  /** The route for a verb and path; `pathKnown` tells a 405 from a 404 when there is none. */
-  match(verb: string, path: string): { found: RouteMatch | null; pathKnown: boolean } {
+  /**
+   * The route for a verb and path; `pathKnown` tells a 405 from a 404 when there is none. Where a
+   * guest route and another share the path, a caller without a member's token gets the guest one.
+   */
+  match(
+    verb: string,
+    path: string,
+    signedIn = false,
+  ): { found: RouteMatch | null; pathKnown: boolean } {
     const segments = splitPath(path);
     let pathKnown = false;
+    let fallback: RouteMatch | null = null;
     for (const compiled of this.routes) {
       const params = matchSegments(compiled.segments, segments);
       if (!params) continue;
       pathKnown = true;
-      if (compiled.verb === verb) return { found: { compiled, params }, pathKnown };
+      if (compiled.verb !== verb) continue;
+      if (!!compiled.route.guest !== signedIn) return { found: { compiled, params }, pathKnown };
+      fallback ??= { compiled, params };
     }
-    return { found: null, pathKnown };
+    return { found: fallback, pathKnown };
   }
 }
 

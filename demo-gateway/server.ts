@@ -9,6 +9,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { Answer, envelopeError } from './answer-forms';
 import { RequestContext, Verb } from './controller';
 import { accessKeyOfToken } from './crypto';
+import { DEMO_DATA_PATH, demoDataResource } from './demo-data';
 import { FaultSwitch } from './faults';
 import { HubContext } from './hub';
 import { AnyController, AnyHub, RouteTable, loadControllers, loadHubs } from './registry';
@@ -228,10 +229,22 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
       });
     }
 
+    if (url.pathname.startsWith(DEMO_DATA_PATH + '/')) {
+      if (method !== 'GET') return write(res, cors, { status: 405, body: { message: 'GET only' } });
+      const resource = demoDataResource(url.pathname);
+      return resource === undefined
+        ? write(res, cors, { status: 404, body: { message: `No resource: ${url.pathname}` } })
+        : write(res, cors, { status: 200, body: resource });
+    }
+
     if (!tenantRoute || gatewayPath === null) {
       return write(res, cors, envelopeError([`Unknown API prefix: ${url.pathname}`], 404));
     }
-    const { found, pathKnown } = table.match(method, gatewayPath);
+    const tenantData = data.get(tenantRoute.tenant);
+    const member = tenantData
+      ? memberOfToken(header(req, 'authorization'), tenantData.members)
+      : null;
+    const { found, pathKnown } = table.match(method, gatewayPath, member !== null);
     if (!found?.compiled.route.page) {
       const tenantHeader = header(req, 'orvel-tenant');
       if (tenantHeader === '') {
@@ -253,11 +266,9 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
       return write(res, cors, envelopeError(['Body is not valid JSON'], 400));
     }
 
-    const tenantData = data.get(tenantRoute.tenant);
     if (!tenantData) {
       return write(res, cors, envelopeError([`No data for tenant ${tenantRoute.tenant}`], 500));
     }
-    const member = memberOfToken(header(req, 'authorization'), tenantData.members);
     if (found.compiled.route.member && !member) {
       return write(res, cors, envelopeError(['Auth.Yetkisiz'], 401));
     }

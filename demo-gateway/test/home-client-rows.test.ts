@@ -13,6 +13,7 @@ import {
   PROGRAM_CLIENT_ROWS,
 } from '../../src/app/core/api/testing/home-area-client-rows';
 import { HOME_CLIENT_ROWS } from '../../src/app/core/api/testing/home-client-rows';
+import { CALL_ME_CLIENT_ROWS } from '../../src/app/core/api/testing/call-me-client-rows';
 import { STUDIO_CLIENT_ROWS } from '../../src/app/core/api/testing/studio-client-rows';
 import { YENI_SATIS_CLIENT_ROWS } from '../../src/app/core/api/testing/yeni-satis-client-rows';
 import { Running, isEnvelope, memberHeaders, sendRow, startGateway } from './harness';
@@ -20,6 +21,7 @@ import { Running, isEnvelope, memberHeaders, sendRow, startGateway } from './har
 const TABLES: [string, ClientRow<unknown>[]][] = [
   ['HomeApi', HOME_CLIENT_ROWS as ClientRow<unknown>[]],
   ['StudioApi', STUDIO_CLIENT_ROWS as ClientRow<unknown>[]],
+  ['CallMeApi', CALL_ME_CLIENT_ROWS as ClientRow<unknown>[]],
   ['YeniSatisApi', YENI_SATIS_CLIENT_ROWS as ClientRow<unknown>[]],
   ['GeriBildirimApi', GERI_BILDIRIM_CLIENT_ROWS as ClientRow<unknown>[]],
   ['MembershipApi', MEMBERSHIP_CLIENT_ROWS as ClientRow<unknown>[]],

@@ -32,6 +32,27 @@ describe('controller registry', () => {
     assert.throws(() => new RouteTable([a, again]), /defined twice/);
   });
 
+  it('lets a guest route stand beside a member route of the same path, once', () => {
+    const handle = () => bare(null);
+    const members = defineController({
+      basePath: 'S/',
+      routes: [{ verb: 'POST', path: 'join', member: true, handle }],
+    });
+    const guests = defineController({
+      basePath: 'S/',
+      routes: [
+        { verb: 'POST', path: 'join', guest: true, handle },
+        { verb: 'GET', path: 'only', guest: true, handle },
+      ],
+    });
+    const table = new RouteTable([members, guests]);
+    assert.equal(table.match('POST', 'S/join', true).found?.compiled.controller, members);
+    assert.equal(table.match('POST', 'S/join', false).found?.compiled.controller, guests);
+    // Nobody else answers it: a member gets the guest route too.
+    assert.equal(table.match('GET', 'S/only', true).found?.compiled.controller, guests);
+    assert.throws(() => new RouteTable([members, guests, guests]), /defined twice/);
+  });
+
   it('reads ":name" segments as parameters', () => {
     const handle = () => bare(null);
     const table = new RouteTable([

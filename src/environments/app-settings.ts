@@ -57,6 +57,10 @@ export interface DeploymentSettings {
    * (one host label) replaces, e.g. "https://{tenant}.pay.example".
    */
   ePaymentHost: string;
+  /** Base address of the demonstration data server (packages, court and pitch hours), no trailing "/". */
+  demoDataServerUrl: string;
+  /** The facility name the court-hours demonstration shows. */
+  demoCourtFacilityName: string;
 }
 
 export interface AppSettings {

@@ -32,6 +32,8 @@ export const deployment: DeploymentSettings = {
   paymentCompletionOrigins: [gateway],
   // The demo gateway plays the tenant's e-payment site on "{tenant}.localhost".
   ePaymentHost: gateway.replace('127.0.0.1', '{tenant}.localhost'),
+  demoDataServerUrl: `${gateway}/demo-data`,
+  demoCourtFacilityName: 'Kadıköy Spor Tesisi',
 };
 
 /** The one setting of `devEnvironment` anything reads; apart, so a build carries no more of it. */

@@ -27,6 +27,8 @@ export const deployment: DeploymentSettings = {
   requestTimeoutMs: 30_000,
   paymentCompletionOrigins: ['https://gateway.invalid'],
   ePaymentHost: 'https://{tenant}.epayment.invalid',
+  demoDataServerUrl: 'https://demo-data.invalid',
+  demoCourtFacilityName: 'Demo Tesis',
 };
 
 /** The one setting of `devEnvironment` anything reads; apart, so a build carries no more of it. */

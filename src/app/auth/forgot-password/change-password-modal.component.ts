@@ -2,16 +2,9 @@ import { Component, inject, Input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthApi } from '../../core/api/auth.api';
@@ -21,6 +14,7 @@ import { ApiResponse } from '../../core/http/api-response';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { loginFailureMessage } from '../login/login-failure-message';
+import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
 
 export const PASSWORD_MAX_LENGTH = 6;
 
@@ -30,14 +24,10 @@ export const PASSWORD_MAX_LENGTH = 6;
   templateUrl: './change-password-modal.component.html',
   styleUrl: '../auth-page.scss',
   imports: [
+    ModalHeaderComponent,
     ReactiveFormsModule,
     InputModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     TranslatePipe,
   ],
@@ -58,14 +48,6 @@ export class ChangePasswordModalComponent {
   private readonly alert = inject(AlertService);
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
-
-  constructor() {
-    addIcons({ close });
-  }
-
-  close(): void {
-    void this.modalController.dismiss(false);
-  }
 
   async save(): Promise<void> {
     if (this.saving || this.form.invalid) return;

@@ -3,18 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 
-import { environment } from '../../../environments/environment';
 import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihleri.enum';
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { OtpModalComponent } from '../otp/otp-modal.component';
@@ -22,6 +14,8 @@ import { getClearCepTel } from '../phone/clear-cep-tel';
 import { onlyMaskErrors, unfinishedMask } from '../phone/unfinished-mask';
 import { SignupApiService } from '../signup/signup-api.service';
 import { ChangePasswordModalComponent } from './change-password-modal.component';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
+import { AuthIntroComponent } from '../auth-intro.component';
 
 /** A member proves the account's address with a one-time code and sets a new password. */
 @Component({
@@ -29,14 +23,11 @@ import { ChangePasswordModalComponent } from './change-password-modal.component'
   templateUrl: './forgot-password-otp.component.html',
   styleUrl: '../auth-page.scss',
   imports: [
+    AuthIntroComponent,
+    BackHeaderComponent,
     ReactiveFormsModule,
     InputModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     TranslatePipe,
   ],
@@ -52,13 +43,8 @@ export class ForgotPasswordOtpComponent implements OnInit {
   });
   kullaniciAdiTercihi = KullaniciAdiTercihleri.Mail;
   phoneMask?: { mask: string };
-  readonly logo = environment.logo;
   readonly Tel = KullaniciAdiTercihleri.Tel;
   private sending = false;
-
-  constructor() {
-    addIcons({ chevronBackOutline });
-  }
 
   ngOnInit(): void {
     this.signupApi

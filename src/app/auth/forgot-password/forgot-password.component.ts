@@ -1,19 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 
-import { environment } from '../../../environments/environment';
 import { InputModule } from '../../shared/form-controls/input/input.module';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
+import { AuthIntroComponent } from '../auth-intro.component';
 
 /** The older reminder: takes an e-mail address and hands it back to its opener. */
 @Component({
@@ -21,14 +15,11 @@ import { InputModule } from '../../shared/form-controls/input/input.module';
   templateUrl: './forgot-password.component.html',
   styleUrl: '../auth-page.scss',
   imports: [
+    AuthIntroComponent,
+    BackHeaderComponent,
     ReactiveFormsModule,
     InputModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     TranslatePipe,
   ],
@@ -42,11 +33,6 @@ export class ForgotPasswordComponent {
       validators: [Validators.required, Validators.email],
     }),
   });
-  readonly logo = environment.logo;
-
-  constructor() {
-    addIcons({ chevronBackOutline });
-  }
 
   close(): void {
     void this.modalController.dismiss();

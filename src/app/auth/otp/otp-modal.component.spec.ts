@@ -103,8 +103,10 @@ describe('OtpModalComponent', () => {
   });
 
   it('the close button answers false', async () => {
-    const { modal, dismissed } = await open();
-    modal.close();
+    const { fixture, dismissed } = await open();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('client-modal-header ion-button')!
+      .click();
     expect(dismissed).toEqual([false]);
   });
 });

@@ -1,21 +1,15 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { AlertService } from '../../core/dialogs/alert.service';
 import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihleri.enum';
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { OtpApi } from './otp.api';
+import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
 
 export const OTP_LENGTH = 6;
 
@@ -28,14 +22,10 @@ export const OTP_LENGTH = 6;
   templateUrl: './otp-modal.component.html',
   styleUrl: './otp-modal.component.scss',
   imports: [
+    ModalHeaderComponent,
     ReactiveFormsModule,
     InputModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     TranslatePipe,
   ],
@@ -53,10 +43,6 @@ export class OtpModalComponent implements OnInit {
   private readonly otpApi = inject(OtpApi);
   private readonly alert = inject(AlertService);
   private readonly modalController = inject(ModalController);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.sendOTP();
@@ -95,9 +81,5 @@ export class OtpModalComponent implements OnInit {
         },
         error: () => undefined,
       });
-  }
-
-  close(): void {
-    void this.modalController.dismiss(false);
   }
 }

@@ -19,7 +19,6 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { distinctUntilChanged, firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { AuthApi } from '../../core/api/auth.api';
 import { MobileApi } from '../../core/api/mobile.api';
 import { AlertService } from '../../core/dialogs/alert.service';
@@ -61,6 +60,7 @@ import {
   ZorunluAlanDegeri,
 } from './signup.models';
 import { SignupApiService } from './signup-api.service';
+import { AuthIntroComponent } from '../auth-intro.component';
 
 const TRIMMED = ['isim', 'soyisim', 'cepTel', 'email', 'sifre', 'sifreTekrar'] as const;
 const CREATED = 'OK';
@@ -86,6 +86,7 @@ function textField(): FormControl<string> {
   templateUrl: './signup-otp.component.html',
   styleUrls: ['../auth-page.scss', './signup-otp.component.scss'],
   imports: [
+    AuthIntroComponent,
     ReactiveFormsModule,
     SharedComponentsModule,
     IonContent,
@@ -147,7 +148,6 @@ export class SignupOtpComponent implements OnInit {
   dropDownChoices: Partial<Record<string, ZorunluAlanDegeri[]>> = {};
   kayitOldaMevcutMusteriKontroluOlmasin: boolean | null | undefined = false;
   cinsiyetler: Cinsiyet[] = [];
-  readonly logo = environment.logo;
   readonly Tel = KullaniciAdiTercihleri.Tel;
   private phase2 = false;
 

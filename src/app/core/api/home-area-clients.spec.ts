@@ -7,6 +7,7 @@ import { environment } from 'src/environments/environment';
 import { NotificationApi } from '../../home/notifications/notification.api';
 import { SiparisOdemeBilgi } from '../../payment/siparis-odeme-bilgi';
 import { provideCoreTesting, settle } from '../testing/core-fakes';
+import { CallMeApi } from './call-me.api';
 import { GeriBildirimApi } from './geri-bildirim.api';
 import { HomeApi } from './home.api';
 import { MembershipApi } from './membership.api';
@@ -22,6 +23,7 @@ import {
   PROGRAM_CLIENT_ROWS,
 } from './testing/home-area-client-rows';
 import { HOME_CLIENT_ROWS } from './testing/home-client-rows';
+import { CALL_ME_CLIENT_ROWS } from './testing/call-me-client-rows';
 import { STUDIO_CLIENT_ROWS } from './testing/studio-client-rows';
 import { YENI_SATIS_CLIENT_ROWS } from './testing/yeni-satis-client-rows';
 import { YeniSatisApi } from './yeni-satis.api';
@@ -33,6 +35,7 @@ type AnyRow = ClientRow<never>;
 const TABLES: [string, Type<unknown>, AnyRow[]][] = [
   ['HomeApi', HomeApi, HOME_CLIENT_ROWS as AnyRow[]],
   ['StudioApi', StudioApi, STUDIO_CLIENT_ROWS as AnyRow[]],
+  ['CallMeApi', CallMeApi, CALL_ME_CLIENT_ROWS as AnyRow[]],
   ['YeniSatisApi', YeniSatisApi, YENI_SATIS_CLIENT_ROWS as AnyRow[]],
   ['GeriBildirimApi', GeriBildirimApi, GERI_BILDIRIM_CLIENT_ROWS as AnyRow[]],
   ['MembershipApi', MembershipApi, MEMBERSHIP_CLIENT_ROWS as AnyRow[]],

@@ -26,9 +26,7 @@ describe('dialogs as rendered', () => {
     document.querySelectorAll('ion-alert, ion-toast').forEach((element) => element.remove());
   });
 
-  // Hangs in present() when certain other files ran first in the same page (not alone, not in
-  // every order): skipped until that shared state is found; the HTML-on file covers the alert.
-  it.skip.each([
+  it.each([
     [
       'alert',
       'ion-alert .alert-message',

@@ -70,3 +70,12 @@ export function findSlot(
     (day.gununSaatleri ?? []).find((slot) => momentText(slot.baslangicSaati) === wanted) ?? null
   );
 }
+
+/** "yyyy-MM-dd" of a server day, as the calendar sheet speaks it; an unreadable one is "". */
+export function isoDay(text: string | Date | null | undefined): string {
+  const date = readable(text);
+  if (!date) return '';
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
+}

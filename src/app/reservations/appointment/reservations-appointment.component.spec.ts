@@ -78,6 +78,7 @@ describe('appointment booking screen', () => {
   let infos: string[];
   let confirms: string[];
   let results: Record<string, unknown>[];
+  let sheetAnswer: unknown;
 
   beforeAll(async () => {
     // The result modal loads at first use; have it loaded so no booking waits on the import.
@@ -118,7 +119,10 @@ describe('appointment booking screen', () => {
           useValue: {
             create: async (o: { componentProps: Record<string, unknown> }) => {
               opened.push(o.componentProps);
-              return { present: async () => undefined };
+              return {
+                present: async () => undefined,
+                onWillDismiss: async () => ({ data: sheetAnswer }),
+              };
             },
           },
         },
@@ -213,6 +217,38 @@ describe('appointment booking screen', () => {
     screen.olustur();
     await settle();
     expect(http.match(() => true)).toEqual([]);
+  });
+
+  it('a swipe over the day page, or a day picked in the calendar sheet, opens that day', async () => {
+    const { screen, harness } = await opened();
+    const page = (harness.routeNativeElement as HTMLElement).querySelector('section.page')!;
+    const swipe = (dx: number, dy = 0) => {
+      const at = { isPrimary: true, pointerId: 1, bubbles: true };
+      page.dispatchEvent(new PointerEvent('pointerdown', { ...at, clientX: 200, clientY: 300 }));
+      page.dispatchEvent(
+        new PointerEvent('pointerup', { ...at, clientX: 200 + dx, clientY: 300 + dy }),
+      );
+    };
+    swipe(-120);
+    expect(screen.activeTab()).toBe(1);
+    (await loads())[0].flush(answer());
+    // Too short, mostly vertical, and beyond the first day: nothing moves, nothing is asked.
+    swipe(-30);
+    swipe(-100, 80);
+    swipe(120);
+    expect(screen.activeTab()).toBe(0);
+    (await loads())[0].flush(answer());
+    swipe(120);
+    expect(screen.activeTab()).toBe(0);
+
+    sheetAnswer = iso(2).substring(0, 10);
+    await screen.openDatePicker();
+    expect(results.at(-1)).toEqual(
+      expect.objectContaining({ days: [0, 1, 2].map((d) => iso(d).substring(0, 10)) }),
+    );
+    expect(screen.activeTab()).toBe(2);
+    (await loads())[0].flush(answer());
+    await settle();
   });
 
   it('applies only the latest load', async () => {

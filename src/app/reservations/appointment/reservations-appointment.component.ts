@@ -27,6 +27,9 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { EMPTY, Subject, catchError, firstValueFrom, forkJoin, switchMap, take } from 'rxjs';
 
+import { deployment } from 'src/environments/environment';
+
+import { PackagesApi } from '../../core/api/packages.api';
 import { RezervasyonApi } from '../../core/api/rezervasyon.api';
 import {
   HizmetMekani,
@@ -37,6 +40,7 @@ import {
   RezervasyonYap,
   RezervasyonYapResponse,
   isKort,
+  TENIS_KORTU,
 } from '../../core/api/rezervasyon.models';
 import { SharedApi } from '../../core/api/shared.api';
 import { Sube, Tesis } from '../../core/api/shared.models';
@@ -49,6 +53,7 @@ import { ReservationService } from '../../core/stores/reservation.service';
 import { ShoppingService } from '../../core/stores/shopping.service';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { formatApiDate, formatApiDay } from '../../core/utils/date-formats';
+import { SwipeDirective } from '../../shared/directives/swipe.directive';
 import { SelectModule } from '../../shared/form-controls/select/select.module';
 import { ResultCardResult } from '../../shared/result-card/result-card.component';
 import { RezervasyonOzeti } from '../result/rezervasyon-ozeti';
@@ -58,6 +63,7 @@ import {
   dayText,
   findDay,
   findSlot,
+  isoDay,
   momentText,
   sameId,
 } from './appointment-rules';
@@ -94,6 +100,7 @@ const positive = (id: unknown): number => (typeof id === 'number' && id > 0 ? id
     IonToolbar,
     ReactiveFormsModule,
     SelectModule,
+    SwipeDirective,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -112,6 +119,7 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
   private readonly reservations = inject(ReservationService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly packagesApi = inject(PackagesApi);
 
   readonly options: AppointmentOptions = appointmentOptions(
     this.router.getCurrentNavigation()?.extras.state as AppointmentNavigationState | undefined,
@@ -283,6 +291,36 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
     this.load();
   }
 
+  /** A swipe over the day page moves one tab; there is nothing beyond the first or last. */
+  nextDay(): void {
+    this.selectTab(this.activeTab() + 1);
+  }
+
+  previousDay(): void {
+    this.selectTab(this.activeTab() - 1);
+  }
+
+  /** The days as a calendar in a sheet; the picked day's tab opens. Nothing in the app opens it yet. */
+  async openDatePicker(): Promise<void> {
+    const days = this.days().map((day) => isoDay(day.tarih));
+    if (!days.length) return;
+    const { AppointmentDatePickerComponent } = await import('./appointment-date-picker.component');
+    const modal = await this.modals.create({
+      component: AppointmentDatePickerComponent,
+      componentProps: {
+        days,
+        value: days[this.activeTab()] ?? days[0],
+        locale: this.locale(),
+      },
+      breakpoints: [0, 0.6],
+      initialBreakpoint: 0.6,
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<string>();
+    const index = data ? days.indexOf(data) : -1;
+    if (index >= 0 && index !== this.activeTab()) this.selectTab(index);
+  }
+
   onSube(subeID: unknown): void {
     const form = this.form();
     if (!form) return;
@@ -440,6 +478,31 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
     const modal = await this.modals.create({
       component: ResultReservationComponent,
       componentProps: { rezervasyon: this.summaryOf(pending), result },
+      canDismiss: true,
+      presentingElement: presenting instanceof HTMLElement ? presenting : undefined,
+    });
+    await modal.present();
+  }
+
+  /** The court-hours demonstration: nothing calls it, so the demo data server is never asked. */
+  async openTenisHaliSahaModal(): Promise<void> {
+    const [tenis, haliSaha, { TenisHaliSahaModalComponent }] = await Promise.all([
+      firstValueFrom(this.packagesApi.getTenisSaatleri$()),
+      firstValueFrom(this.packagesApi.getHaliSahaSaatleri$()),
+      import('../court-hours/tenis-hali-saha-modal.component'),
+    ]);
+    const hizmetTurID = this.options.hizmetTurID;
+    const presenting = this.outlet?.nativeEl;
+    const modal = await this.modals.create({
+      component: TenisHaliSahaModalComponent,
+      componentProps: {
+        randevuList: hizmetTurID === TENIS_KORTU ? tenis : haliSaha,
+        hizmetTurID,
+        paket: this.options.paket,
+        tesis: deployment.demoCourtFacilityName,
+        mekan: 'Açık Kort',
+        tarih: '13 Mayıs Pazartesi',
+      },
       canDismiss: true,
       presentingElement: presenting instanceof HTMLElement ? presenting : undefined,
     });

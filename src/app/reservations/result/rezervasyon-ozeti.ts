@@ -1,3 +1,5 @@
+import { KortSaati } from '../../core/api/packages.models';
+
 /** The summary of a booked appointment, shown by the booking result. */
 export interface RezervasyonOzeti {
   sube: string;
@@ -13,12 +15,8 @@ export interface RezervasyonOzeti {
   personelSayisi: number;
 }
 
-/** One court hour; `player2` is the partner. */
-export interface KortSaati {
-  time: string;
-  player1: string;
-  player2: string;
-}
+/** The court hour as the summary reads it: `player1` on top, `player2` the partner. */
+export type KortSaatiOzeti = Pick<KortSaati, 'time' | 'player1' | 'player2'>;
 
 /** A pitch (65) or tennis court (92) hour as the court-hours list builds it. */
 export interface KortOzeti {
@@ -26,7 +24,7 @@ export interface KortOzeti {
   mekan: string;
   tarih: string;
   hizmetTurID: number;
-  randevu: KortSaati;
+  randevu: KortSaatiOzeti;
 }
 
 export type BookingSummary = RezervasyonOzeti | KortOzeti;

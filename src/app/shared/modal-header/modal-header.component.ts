@@ -17,14 +17,18 @@ import { close } from 'ionicons/icons';
     <ion-header>
       <ion-toolbar>
         <ion-title>{{ title() | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button [attr.aria-label]="'Global.Kapat' | translate" (click)="close()">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
+        @if (showClose()) {
+          <ion-buttons slot="end">
+            <ion-button [attr.aria-label]="'Global.Kapat' | translate" (click)="close()">
+              <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-header>
   `,
+  // The title input's attribute would otherwise stay on the element as a tooltip showing the key.
+  host: { '[attr.title]': 'null' },
   imports: [IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -33,12 +37,16 @@ export class ModalHeaderComponent {
 
   /** Translation key of the title. */
   readonly title = input.required<string>();
+  /** Off where a tap outside or a swipe closes the sheet instead. */
+  readonly showClose = input(true);
+  /** What the sheet is dismissed with when closed here. */
+  readonly closeValue = input<unknown>(undefined);
 
   constructor() {
     addIcons({ close });
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modal.dismiss(this.closeValue());
   }
 }

@@ -1,0 +1,370 @@
+// "OrvelMobile/StudyoDers/" for signed-out visitors: the guest class order's branches, sessions,
+// mat layout, customer check and join. Members reach the same paths in studyo-ders.ts.
+import { bare, envelopeError, unwrapped } from '../answer-forms';
+import { defineController } from '../controller';
+import { dayAt, localIso } from '../dates';
+import { SIGNUP_CUSTOMERS } from './signup';
+
+/** Scenario flag: only one branch takes guest orders. */
+export const GUEST_ONE_BRANCH_FLAG = 'guestOneBranch';
+
+/** Session states as the app's `ERezervasyonDurumlari` numbers them. */
+const D = {
+  Dolu: 1,
+  Katil: 2,
+  GeriAl: 3,
+  SatinAl: 4,
+  Gecti: 6,
+  BeklemeListesineKatil: 7,
+  BeklemeListesindenAyril: 8,
+  Siparis: 9,
+} as const;
+
+export const GUEST_BRANCHES = [
+  { id: 1, name: 'Kadıköy Şubesi' },
+  { id: 2, name: 'Çankaya Şubesi' },
+];
+
+/** The mat layout of the session with mats; mat 7 is free until a guest takes it. */
+export const GUEST_MAT_LAYOUT_ID = 95;
+export const GUEST_MAT_SESSION_ID = 8303;
+/** Its join is refused with this text. */
+export const GUEST_REFUSED_SESSION_ID = 8306;
+export const GUEST_JOIN_REFUSAL = 'Bu ders için online katılım kapandı.';
+export const GUEST_JOIN_ANSWER = 'Ders siparişiniz alındı, kulübümüz sizi arayacak.';
+/** The customer number a newcomer joins under. */
+export const GUEST_NEW_FIRMA_ID = 9001;
+
+interface Seed {
+  seansID: number;
+  dersAdi: string;
+  /** Day offset; on day 0 `start` is minutes from now, on later days the hour. */
+  day: number;
+  start: number;
+  durum: number;
+  dolu: [number, number];
+  egitmen: [number, string];
+  mat?: boolean;
+  aciklama?: string;
+}
+
+const SEEDS: Seed[] = [
+  // Over a minute ago: the app drops it from the first day.
+  {
+    seansID: 8301,
+    dersAdi: 'Sabah Pilatesi',
+    day: 0,
+    start: -61,
+    durum: D.Katil,
+    dolu: [4, 12],
+    egitmen: [3, 'Elif Kaya'],
+  },
+  {
+    seansID: 8302,
+    dersAdi: 'Yoga Akış',
+    day: 0,
+    start: -20,
+    durum: D.Katil,
+    dolu: [6, 15],
+    egitmen: [11, 'Deniz Ak'],
+    aciklama: 'Tüm seviyelere açık akış yogası.',
+  },
+  {
+    seansID: GUEST_MAT_SESSION_ID,
+    dersAdi: 'Mat Pilates',
+    day: 0,
+    start: 120,
+    durum: D.Katil,
+    dolu: [2, 12],
+    egitmen: [5, 'Can Demir'],
+    mat: true,
+  },
+  {
+    seansID: 8304,
+    dersAdi: 'Zumba',
+    day: 0,
+    start: 150,
+    durum: D.Dolu,
+    dolu: [20, 20],
+    egitmen: [13, 'Mert Öztürk'],
+  },
+  {
+    seansID: 8305,
+    dersAdi: 'Spinning',
+    day: 0,
+    start: 180,
+    durum: D.BeklemeListesineKatil,
+    dolu: [20, 20],
+    egitmen: [3, 'Elif Kaya'],
+  },
+  {
+    seansID: GUEST_REFUSED_SESSION_ID,
+    dersAdi: 'HIIT',
+    day: 0,
+    start: 210,
+    durum: D.Siparis,
+    dolu: [5, 20],
+    egitmen: [7, 'Murat Er'],
+  },
+  {
+    seansID: 8307,
+    dersAdi: 'Boks',
+    day: 0,
+    start: 240,
+    durum: D.GeriAl,
+    dolu: [4, 10],
+    egitmen: [7, 'Murat Er'],
+  },
+  {
+    seansID: 8308,
+    dersAdi: 'Core',
+    day: 0,
+    start: 270,
+    durum: D.Gecti,
+    dolu: [9, 10],
+    egitmen: [5, 'Can Demir'],
+  },
+  {
+    seansID: 8309,
+    dersAdi: 'Barre',
+    day: 0,
+    start: 300,
+    durum: D.BeklemeListesindenAyril,
+    dolu: [12, 12],
+    egitmen: [11, 'Deniz Ak'],
+  },
+  {
+    seansID: 8310,
+    dersAdi: 'Reformer',
+    day: 0,
+    start: 330,
+    durum: D.SatinAl,
+    dolu: [3, 8],
+    egitmen: [3, 'Elif Kaya'],
+  },
+  {
+    seansID: 8311,
+    dersAdi: 'Hatha Yoga',
+    day: 1,
+    start: 9,
+    durum: D.Katil,
+    dolu: [2, 15],
+    egitmen: [11, 'Deniz Ak'],
+  },
+  {
+    seansID: 8312,
+    dersAdi: 'Stretching',
+    day: 1,
+    start: 18,
+    durum: D.Katil,
+    dolu: [7, 12],
+    egitmen: [5, 'Can Demir'],
+  },
+  {
+    seansID: 8313,
+    dersAdi: 'Kick Box',
+    day: 3,
+    start: 19,
+    durum: D.Katil,
+    dolu: [1, 10],
+    egitmen: [7, 'Murat Er'],
+  },
+];
+
+function startOf(seed: Seed): Date {
+  if (seed.day !== 0) return dayAt(seed.day, seed.start);
+  const now = new Date();
+  now.setSeconds(0, 0);
+  return new Date(now.getTime() + seed.start * 60_000);
+}
+
+function seansOf(seed: Seed) {
+  const start = startOf(seed);
+  return {
+    seansID: seed.seansID,
+    dersID: seed.seansID - 8000,
+    dersAdi: seed.dersAdi,
+    dersAciklama: seed.aciklama ?? '',
+    seansAciklama: '',
+    sinifAdi: 'Stüdyo 1',
+    dersSuresi: 60,
+    mekanAdi: 'Stüdyo 1',
+    egitmen: seed.egitmen[1],
+    egitmenID: seed.egitmen[0],
+    baslangicSaati: localIso(start),
+    bitisSaati: localIso(new Date(start.getTime() + 60 * 60_000)),
+    rezervasyonDurumID: seed.durum,
+    cinsiyetTercihi: 0,
+    katilimciSayisi: seed.dolu[0],
+    onlineKontenjan: seed.dolu[1],
+    studyoDersSeansMatSecimID: seed.mat ? GUEST_MAT_LAYOUT_ID : 0,
+  };
+}
+
+/** "dd.MM.yyyy" as a local day, or null. */
+function dayOf(text: string | undefined): Date | null {
+  const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text ?? '');
+  return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : null;
+}
+
+/** One entry per day of the asked range, today first (14 days when the range is unreadable). */
+function timetable(query: Readonly<Record<string, string>>) {
+  const today = dayAt(0);
+  const from = dayOf(query['baslangicTarihi']) ?? today;
+  const to = dayOf(query['bitisTarihi']) ?? dayAt(13);
+  const gunler = [];
+  for (let d = new Date(from); d <= to && gunler.length < 62; d.setDate(d.getDate() + 1)) {
+    const offset = Math.round((d.getTime() - today.getTime()) / 86_400_000);
+    gunler.push({
+      tarih: localIso(dayAt(offset)),
+      dersler: SEEDS.filter((s) => s.day === offset).map(seansOf),
+    });
+  }
+  return { showOnlyMusteriSube: false, gunler };
+}
+
+interface Mat {
+  row: number;
+  column: number;
+  state: number;
+  text: string;
+  musteriId: number;
+}
+
+/** Three rows of four; a gap under the second mat; mats 2 and 5 taken, and whatever guests took. */
+function layout(taken: ReadonlySet<string>) {
+  const rows = [
+    [1, 2, 1, 1],
+    [2, 0, 1, 1],
+    [1, 1, 1, 1],
+  ];
+  let n = 0;
+  const grid = (free: boolean): Mat[][] =>
+    rows.map((row, r) =>
+      row.map((state, c) => {
+        const text = state === 0 ? '' : String(++n);
+        const held = state === 2 || taken.has(text);
+        return {
+          row: r + 1,
+          column: c + 1,
+          state: state === 0 ? 0 : free || !held ? 1 : 2,
+          text,
+          musteriId: !free && held ? 1999 : 0,
+        };
+      }),
+    );
+  const bos = grid(true);
+  n = 0;
+  const dolu = grid(false);
+  return {
+    studyoDersSeansMatSecimID: GUEST_MAT_LAYOUT_ID,
+    matSecimBosTemplate: JSON.stringify({ direction: 'portrait', mats: bos }),
+    matSecimDoluTemplate: JSON.stringify({ direction: 'portrait', mats: dolu }),
+  };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function sameName(a: string, b: string): boolean {
+  return a.toLocaleLowerCase('tr') === b.toLocaleLowerCase('tr');
+}
+
+interface GuestOrder {
+  seansId: number;
+  musteriID: number;
+  mats: string[];
+}
+
+interface GuestState {
+  orders: GuestOrder[];
+}
+
+export default defineController<GuestState>({
+  basePath: 'OrvelMobile/StudyoDers/',
+  state: () => ({ orders: [] }),
+  routes: [
+    {
+      verb: 'GET',
+      path: 'siparisSubeleri',
+      guest: true,
+      handle: ({ flag }) =>
+        unwrapped(flag(GUEST_ONE_BRANCH_FLAG, false) ? GUEST_BRANCHES.slice(0, 1) : GUEST_BRANCHES),
+    },
+    {
+      verb: 'GET',
+      path: 'seanslar',
+      guest: true,
+      handle: ({ query }) => unwrapped(timetable(query)),
+    },
+    {
+      verb: 'GET',
+      path: 'GetStudyoDersSeansMatSecim',
+      guest: true,
+      handle: ({ state }) => {
+        const taken = new Set(state.orders.flatMap((order) => order.mats));
+        return bare(layout(taken));
+      },
+    },
+    {
+      verb: 'POST',
+      path: 'checkUser',
+      guest: true,
+      handle: ({ body, members }) => {
+        const record = (body ?? {}) as Record<string, unknown>;
+        const [adi, soyadi, cepTel] = [
+          text(record['adi']),
+          text(record['soyadi']),
+          text(record['cepTel']),
+        ];
+        if (!adi || !soyadi || !/^\d{10,}$/.test(cepTel) || !(Number(record['subeID']) > 0)) {
+          return envelopeError(['Global.IslemSirasindaHataOlustu']);
+        }
+        const member = members.find((m) => m.user.cepTel === cepTel);
+        if (member) {
+          return unwrapped({
+            musteriVar: true,
+            firmaID: member.user.musteriID,
+            bilgilerUyusuyor: true,
+          });
+        }
+        const index = SIGNUP_CUSTOMERS.findIndex((c) => c.cepTel === cepTel);
+        if (index >= 0) {
+          const customer = SIGNUP_CUSTOMERS[index];
+          const fits = sameName(customer.adi, adi) && sameName(customer.soyadi, soyadi);
+          return unwrapped({ musteriVar: false, firmaID: 3101 + index, bilgilerUyusuyor: fits });
+        }
+        return unwrapped({
+          musteriVar: false,
+          firmaID: GUEST_NEW_FIRMA_ID,
+          bilgilerUyusuyor: true,
+        });
+      },
+    },
+    {
+      verb: 'POST',
+      path: 'dersKatil',
+      guest: true,
+      handle: ({ body, state, note }) => {
+        const record = (body ?? {}) as {
+          seansId?: number;
+          musteriID?: number;
+          siparis?: boolean;
+          seciliMatlar?: { text?: string }[];
+        };
+        const seed = SEEDS.find((s) => s.seansID === record.seansId);
+        if (!seed || record.siparis !== true || !(Number(record.musteriID) > 0)) {
+          return envelopeError(['Studio.SeansBulunamadi']);
+        }
+        if (seed.seansID === GUEST_REFUSED_SESSION_ID) return envelopeError([GUEST_JOIN_REFUSAL]);
+        const mats = (record.seciliMatlar ?? []).map((mat) => String(mat.text ?? ''));
+        state.orders.push({ seansId: seed.seansID, musteriID: Number(record.musteriID), mats });
+        note(
+          `guest order: session ${seed.seansID} for musteriID ${record.musteriID}, mats [${mats.join(', ')}]`,
+        );
+        return unwrapped(GUEST_JOIN_ANSWER);
+      },
+    },
+  ],
+});
