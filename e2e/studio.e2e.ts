@@ -125,6 +125,27 @@ test.describe('studio classes', () => {
     expect(await posted('dersIptal')).toEqual([]);
   });
 
+  test('the server’s hour check refuses: its alert, the sheet stays open for another try', async ({
+    page,
+  }) => {
+    await openStudio(page, { sessionHourCheckFalse: true });
+    await tap(page, 'Reformer Pilates');
+    await confirmModal(page).locator('.confirm-action').click();
+    await resultSheet(page).locator('.result-close').click();
+    await expect(resultSheet(page)).toHaveCount(0);
+
+    await tap(page, 'Reformer Pilates');
+    const action = confirmModal(page).locator('.confirm-action');
+    await expect(action).toHaveText('Rezervasyonu İptal Et');
+    await action.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('İptal için izin verilen süre geçti.');
+    await alert.getByRole('button', { name: 'Tamam' }).click();
+    await expect(confirmModal(page)).toBeVisible();
+    await expect(action).toBeEnabled();
+    expect(await posted('dersIptal')).toEqual([]);
+  });
+
   test('waiting list, men only, and a paid class as an order', async ({ page }) => {
     await openStudio(page);
     await tap(page, 'Spinning');
