@@ -198,6 +198,32 @@ test.describe('studio classes', () => {
     await expect(lesson(page, 'Reformer Pilates')).toBeVisible();
   });
 
+  test('one timetable request per tab or filter change; each instructor’s photo asked once', async ({
+    page,
+  }) => {
+    await openStudio(page);
+    await page.locator('.day-tab').nth(1).click();
+    await expect(lesson(page, 'Hatha Yoga')).toBeVisible();
+    await expect.poll(timetableLoads).toBe(2);
+
+    const tesis = page.locator('client-select.filter', { hasText: 'Tesis' });
+    await tesis.locator('button.select').click();
+    const list = page.locator('ion-modal client-select-list');
+    await list.getByText('Moda Tesisi').first().click();
+    await expect(list).toBeHidden();
+    await expect.poll(timetableLoads).toBe(3);
+    const loads = (await gateway.log({ method: 'GET' })).filter(
+      (r) => r.path === BASE + 'studyoDersData',
+    );
+    expect(loads.at(-1)?.query).toMatchObject({ tesisId: '1', subeId: '1' });
+
+    const photoIds = (await gateway.log({ method: 'GET', path: 'personelResimler' })).flatMap((r) =>
+      r.query['personelIds'].split(','),
+    );
+    expect(photoIds.length).toBeGreaterThan(0);
+    expect(new Set(photoIds).size).toBe(photoIds.length);
+  });
+
   test('past lessons from the history button; upcoming by day from "Tümü"', async ({ page }) => {
     await openStudio(page);
     await page.locator('.history').click();

@@ -422,6 +422,15 @@ describe('StudioConfirmComponent', () => {
     });
   });
 
+  it.each([
+    [D.Katil, 'Studio.Katil.ButtonTitle'],
+    [D.Siparis, 'Studio.Siparis.ButtonTitle'],
+    [D.BeklemeListesindenAyril, 'Studio.BeklemeListesindenAyril.ButtonTitle'],
+  ])('state %s names its button %s', async (durum, key) => {
+    const modal = await open(aSeans({ rezervasyonDurumID: durum }));
+    expect(modal.button()?.textContent?.trim()).toBe(key);
+  });
+
   it('a class gone by shows its card only: no button, no request', async () => {
     const modal = await open(aSeans({ rezervasyonDurumID: D.Gecti }));
     expect(modal.button()).toBeNull();

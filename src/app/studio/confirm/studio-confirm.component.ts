@@ -84,7 +84,6 @@ export class StudioConfirmComponent implements OnInit {
   readonly subeID = input<number | null | undefined>(undefined);
   readonly rezParams = input<RezervasyonParams | null | undefined>(undefined);
 
-  readonly D = D;
   durumId = 0;
   readonly dersPaketleri = signal<StudioPaket[]>([]);
   readonly paketIDCtrl = new FormControl<number | null>(null);
@@ -103,8 +102,23 @@ export class StudioConfirmComponent implements OnInit {
     if (this.durumId === D.Katil) this.loadPackages();
   }
 
-  get hasOperation(): boolean {
-    return hasOperation(this.durumId);
+  /** What the modal shows under the card, by the state it opened with. */
+  get part(): 'packages' | 'waitingList' | 'cancel' | null {
+    switch (this.durumId) {
+      case D.Katil:
+        return 'packages';
+      case D.BeklemeListesineKatil:
+        return 'waitingList';
+      case D.GeriAl:
+        return 'cancel';
+      default:
+        return null;
+    }
+  }
+
+  /** A cancel shows its button only with the cancel part; every other operation always. */
+  get showsButton(): boolean {
+    return hasOperation(this.durumId) && (this.durumId !== D.GeriAl || this.cancelPartShown());
   }
 
   get buttonTitle(): string {
@@ -138,7 +152,7 @@ export class StudioConfirmComponent implements OnInit {
   }
 
   async onAction(): Promise<void> {
-    if (this.kaydediliyor() || this.paketlerBekleniyor() || !this.hasOperation) return;
+    if (this.kaydediliyor() || this.paketlerBekleniyor() || !hasOperation(this.durumId)) return;
     this.kaydediliyor.set(true);
     let ending: Ending | null;
     try {
