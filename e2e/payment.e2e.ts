@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { pullToRefresh } from './support/pull';
+import { saveScreenshot } from './support/screenshot';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -212,6 +213,93 @@ test.describe('payment page', () => {
     await expect(page.locator('ion-alert')).toContainText('banka sanal pos not impl');
     await expect(page.locator('client-payment ion-title')).toHaveText('Ödeme');
     await expect(page.locator('client-payment client-payment-card')).toHaveCount(0);
+  });
+});
+
+/** Pictures for the docs, after sheets and modals have finished sliding in. */
+async function picture(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await saveScreenshot(page, name);
+}
+
+/** Every request the gateway got, as one text to search for card data. */
+async function everything(): Promise<string> {
+  return JSON.stringify(await gateway.log());
+}
+
+test.describe('PayTR card payment', () => {
+  test('a stored twin, its CVV, then the web build says to pay in the app; no card data is sent', async ({
+    page,
+  }) => {
+    await gateway.state({ posBank: 21 });
+    await openPayment(page);
+    await tick(page);
+    await gateway.clearLog();
+    await page.locator('client-payment .pay-card').click();
+
+    const picker = page.locator('client-payment-saved-cards');
+    await expect(picker.locator('client-credit-card')).toHaveCount(3);
+    expect(await count('EWallet/cards')).toBe(1);
+    const paySelected = picker.locator('ion-button.pay-selected');
+    await expect(paySelected).toHaveAttribute('disabled', /.*/);
+    // Two cards share one masked number: the tap marks the second alone.
+    await picker.locator('.tile-button').nth(1).click();
+    await expect(picker.locator('ion-checkbox.tick').nth(1)).toHaveClass(/checkbox-checked/);
+    await expect(picker.locator('ion-checkbox.tick').nth(0)).not.toHaveClass(/checkbox-checked/);
+    await picture(page, 'card-picker-tr');
+    await paySelected.click();
+
+    const cvv = page.locator('app-cvv');
+    const ok = cvv.locator('ion-button.confirm');
+    // Typed only once the prompt has finished sliding in and holds the focus.
+    await expect(cvv.locator('input')).toBeVisible();
+    await cvv.locator('input').click();
+    await expect(cvv.locator('input')).toBeFocused();
+    await cvv.locator('input').pressSequentially('9a1');
+    await expect(cvv.locator('input')).toHaveValue('91');
+    await expect(ok).toHaveAttribute('disabled', /.*/);
+    await cvv.locator('input').pressSequentially('73');
+    await expect(cvv.locator('input')).toHaveValue('9173');
+    await ok.click();
+
+    await expect(page.locator('ion-alert')).toContainText('telefonunuzdaki uygulamadan');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    expect(await everything()).not.toContain('9173');
+    await page.locator('ion-alert ion-button, ion-alert button').first().click();
+    await expect(page.locator('client-payment .pay-card')).not.toHaveAttribute('disabled', /.*/);
+  });
+
+  test('without stored cards the new-card form opens; "Global.Kaydet" waits for every field', async ({
+    page,
+  }) => {
+    await gateway.state({ posBank: 21, noWalletCards: true });
+    await openPayment(page);
+    await tick(page);
+    await page.locator('client-payment .pay-card').click();
+
+    const form = page.locator('client-payment-new-card');
+    const save = form.locator('ion-button.save');
+    await expect(save).toHaveAttribute('disabled', /.*/);
+    await form.locator('client-input.alias input').fill('Ev kartım');
+    await form.locator('client-input.card-no input').pressSequentially('4111x111111111111111');
+    await expect(form.locator('client-input.card-no input')).toHaveValue('4111 1111 1111 1111');
+    await form.locator('client-input.holder input').fill('AYSE YILMAZ');
+    await form.locator('client-input.ccv input').pressSequentially('123');
+    await expect(save).toHaveAttribute('disabled', /.*/);
+    await form.locator('client-datetime.skt button').click();
+    await page.locator('.client-datetime__modal ion-button', { hasText: 'Seç' }).click();
+    await expect(form.locator('client-datetime.skt .client-datetime__text')).toHaveText(
+      /^\d{2}\/\d{2}$/,
+    );
+    await expect(save).not.toHaveAttribute('disabled', /.*/);
+    await picture(page, 'new-card-tr');
+    await save.click();
+
+    await expect(page.locator('ion-alert')).toContainText('telefonunuzdaki uygulamadan');
+    const sent = await everything();
+    expect(sent).not.toContain('4111');
+    expect(sent).not.toContain('"123"');
   });
 });
 

@@ -4,12 +4,21 @@ import { RequestContext, defineController } from '../controller';
 
 interface WalletCard {
   cardId: number;
-  alias: string;
-  maskedCardNo: string;
+  /** Masked by the server. */
+  cardNo: string;
+  alias: string | null;
+  cardIssuer: string;
   cardHolderName: string;
   expMonth: string;
   expYear: string;
+  cardToken: string;
+  /** PayTR's "1" or "0". */
+  requireCVV: string;
+  cardbrand: string;
   hasRecurringPayment: boolean;
+  defaultCard: boolean;
+  /** The older name of `cardNo`, still sent beside it. */
+  maskedCardNo: string;
 }
 
 interface WalletState {
@@ -17,32 +26,65 @@ interface WalletState {
   nextId: number;
 }
 
+/** Scenario flag: the member has no stored cards. */
+export const NO_WALLET_CARDS_FLAG = 'noWalletCards';
+
 // BankaTuru.Garanti: cards are added through the app's own card form.
 const WALLET_SETTINGS = { canAddCard: true, canEditCard: false, canRemoveCard: true, bankType: 11 };
 
+function card(fields: Omit<WalletCard, 'maskedCardNo'>): WalletCard {
+  return { ...fields, maskedCardNo: fields.cardNo };
+}
+
+// The first two share one masked number, as two cards of one bank can; the second needs the CVV,
+// the third has no alias of its own.
 function seedCards(): Map<number, WalletCard[]> {
   return new Map([
     [
       1001,
       [
-        {
+        card({
           cardId: 1,
+          cardNo: '5400 01** **** 1234',
           alias: 'Maaş Kartım',
-          maskedCardNo: '5400 01** **** 1234',
+          cardIssuer: 'Orvel Bank',
           cardHolderName: 'AYSE YILMAZ',
           expMonth: '04',
           expYear: '29',
+          cardToken: 'paytr-ctoken-1',
+          requireCVV: '0',
+          cardbrand: 'bonus',
           hasRecurringPayment: true,
-        },
-        {
+          defaultCard: true,
+        }),
+        card({
           cardId: 2,
-          alias: 'Alışveriş',
-          maskedCardNo: '4355 08** **** 9876',
+          cardNo: '5400 01** **** 1234',
+          alias: 'Ek Kart',
+          cardIssuer: 'Orvel Bank',
+          cardHolderName: 'AYSE YILMAZ',
+          expMonth: '08',
+          expYear: '28',
+          cardToken: 'paytr-ctoken-2',
+          requireCVV: '1',
+          cardbrand: 'bonus',
+          hasRecurringPayment: false,
+          defaultCard: false,
+        }),
+        card({
+          cardId: 3,
+          cardNo: '4355 08** **** 9876',
+          alias: null,
+          cardIssuer: 'Kuzey Bankası',
           cardHolderName: 'AYSE YILMAZ',
           expMonth: '11',
           expYear: '27',
+          cardToken: 'paytr-ctoken-3',
+          requireCVV: '0',
+          cardbrand: 'world',
           hasRecurringPayment: false,
-        },
+          defaultCard: false,
+        }),
       ],
     ],
   ]);
@@ -68,16 +110,22 @@ function addCard(ctx: Ctx): Answer {
   if (!/^(0[1-9]|1[0-2])$/.test(String(b['expMonth'])) || !/^\d{2}$/.test(String(b['expYear']))) {
     return envelopeError(['Wallet.SonKullanmaGecersiz']);
   }
-  const card: WalletCard = {
-    cardId: ctx.state.nextId++,
-    alias: typeof b['alias'] === 'string' ? b['alias'] : '',
-    maskedCardNo: `${cardNo.slice(0, 4)} ${cardNo.slice(4, 6)}** **** ${cardNo.slice(-4)}`,
+  const id = ctx.state.nextId++;
+  const added = card({
+    cardId: id,
+    cardNo: `${cardNo.slice(0, 4)} ${cardNo.slice(4, 6)}** **** ${cardNo.slice(-4)}`,
+    alias: typeof b['alias'] === 'string' ? b['alias'] : null,
+    cardIssuer: 'Orvel Bank',
     cardHolderName: typeof b['cardHolderName'] === 'string' ? b['cardHolderName'] : '',
     expMonth: String(b['expMonth']),
     expYear: String(b['expYear']),
+    cardToken: `paytr-ctoken-${id}`,
+    requireCVV: '0',
+    cardbrand: 'bonus',
     hasRecurringPayment: b['hasRecurringPayment'] === true,
-  };
-  cardsOf(ctx).push(card);
+    defaultCard: false,
+  });
+  cardsOf(ctx).push(added);
   return unwrapped(true);
 }
 
@@ -89,7 +137,10 @@ export default defineController<WalletState>({
       verb: 'GET',
       path: 'cards',
       member: true,
-      handle: (ctx) => unwrapped(structuredClone(cardsOf(ctx))),
+      handle: (ctx) =>
+        unwrapped(
+          ctx.flag<boolean>(NO_WALLET_CARDS_FLAG, false) ? [] : structuredClone(cardsOf(ctx)),
+        ),
     },
     { verb: 'GET', path: 'walletSettings', member: true, handle: () => unwrapped(WALLET_SETTINGS) },
     { verb: 'POST', path: 'card', member: true, handle: addCard },

@@ -180,6 +180,17 @@ export default defineController<PosState>({
         ),
     },
     {
+      // The platform's payment-redirect page: the empty form the app fills and posts to PayTR.
+      verb: 'GET',
+      path: 'payment-redirect',
+      page: true,
+      handle: () =>
+        htmlAnswer(
+          '<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Ödeme</title></head>' +
+            '<body><form id="vq-app-payment-form-redirect"></form></body></html>',
+        ),
+    },
+    {
       verb: 'GET',
       path: 'subeSanalPosEntegrator',
       member: true,

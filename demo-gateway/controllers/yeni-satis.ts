@@ -9,7 +9,7 @@ import type {
   SepetIstegi,
 } from '../../src/app/core/api/yeni-satis.models';
 import type { SepetUrun } from '../../src/app/core/stores/sepet-urun';
-import { providerAddress } from './sanal-pos';
+import { completionAddress, providerAddress } from './sanal-pos';
 
 // A body as it came: every field may be missing.
 type SepetIstegiBody = Partial<SepetIstegi>;
@@ -147,7 +147,34 @@ export const POS_FLAGS = {
   cardPayment: 'posCardPayment',
   agreements: 'posAgreements',
   balance: 'payerBalance',
+  payTRPostUrl: 'payTRPostUrl',
+  payTROdemeData: 'payTROdemeData',
 } as const;
+
+/** PayTR's form post address; the "http" flag gives the copy with a plain-HTTP address. */
+const PAYTR_POST_URL = 'https://paytr.example/odeme';
+
+type CartLine = { urunAdi: string; Miktar: number };
+
+/** The order's own PayTR fields, with a basket whose names hold quotes and apostrophes. */
+function payTROdemeData(ctx: AnyCtx, orderRef: string, total: number, lines: CartLine[]): string {
+  const basket = lines.map((l) => [`${l.urunAdi} "Üye" 'özel'`, total.toFixed(2), l.Miktar]);
+  return JSON.stringify([
+    { key: 'merchant_id', value: 'demo-merchant' },
+    { key: 'user_ip', value: '127.0.0.1' },
+    { key: 'merchant_oid', value: orderRef },
+    { key: 'email', value: 'ayse.yilmaz@example.com' },
+    { key: 'payment_amount', value: String(Math.round(total * 100)) },
+    { key: 'paytr_token', value: 'demo-paytr-token' },
+    { key: 'user_basket', value: JSON.stringify(basket) },
+    { key: 'no_installment', value: '1' },
+    { key: 'max_installment', value: '0' },
+    { key: 'currency', value: 'TL' },
+    { key: 'test_mode', value: '1' },
+    { key: 'merchant_ok_url', value: completionAddress(ctx, 'true', orderRef) },
+    { key: 'merchant_fail_url', value: completionAddress(ctx, 'false', orderRef) },
+  ]);
+}
 
 // The second carries a script and an event attribute: the app must show it without running them.
 const SOZLESMELER = [
@@ -177,14 +204,20 @@ const PROVIDER_OF_BANK: Readonly<Record<number, string>> = {
   5: 'iyzico',
   19: 'paratika',
   20: 'upc',
-  21: 'paytr',
   23: 'stripe',
   24: 'knet',
 };
 
 type AnyCtx = RequestContext<unknown>;
 
-function posParams(ctx: AnyCtx, bank: number, integrator: number, orderRef: string, total: number) {
+function posParams(
+  ctx: AnyCtx,
+  bank: number,
+  integrator: number,
+  orderRef: string,
+  total: number,
+  lines: CartLine[],
+) {
   if (integrator === 4) {
     return [
       { key: 'masterpass_macroMerchantId', value: 'demo-macro' },
@@ -203,6 +236,17 @@ function posParams(ctx: AnyCtx, bank: number, integrator: number, orderRef: stri
       { key: 'signature', value: 'demo-signature' },
       { key: 'orderAmount', value: String(Math.round(total * 100)) },
       { key: 'version', value: '1' },
+    ];
+  }
+  if (bank === 21) {
+    const data = ctx.flag<string | null>(POS_FLAGS.payTROdemeData, null);
+    if (data === 'missing') return [{ key: 'paymentUrl', value: '' }];
+    return [
+      {
+        key: 'payTROdemeData',
+        value:
+          data === 'unreadable' ? '{"merchant_id":' : payTROdemeData(ctx, orderRef, total, lines),
+      },
     ];
   }
   const provider = PROVIDER_OF_BANK[bank];
@@ -303,8 +347,11 @@ function siparisOdemeBilgi(ctx: RequestContext<ShopState>): ReturnType<typeof un
   const bankaBilgileri = {
     sanalPosEntegrator: integrator,
     bankaTuru: bank,
-    posParams: posParams(ctx as AnyCtx, bank, integrator, orderRef, tutar),
-    postURL: 'https://paytr.example/odeme',
+    posParams: posParams(ctx as AnyCtx, bank, integrator, orderRef, tutar, lines),
+    postURL:
+      flag<string | null>(POS_FLAGS.payTRPostUrl, null) === 'http'
+        ? PAYTR_POST_URL.replace('https:', 'http:')
+        : PAYTR_POST_URL,
   };
   const iyzicoForm =
     bank === 5

@@ -57,6 +57,11 @@ export interface DeploymentSettings {
    * (one host label) replaces, e.g. "https://{tenant}.pay.example".
    */
   ePaymentHost: string;
+  /**
+   * The platform's hosted payment-redirect page (route "/#/payment-redirect"), which holds the empty
+   * form the PayTR card data is posted from.
+   */
+  paymentRedirectUrl: string;
   /** Base address of the demonstration data server (packages, court and pitch hours), no trailing "/". */
   demoDataServerUrl: string;
   /** The facility name the court-hours demonstration shows. */

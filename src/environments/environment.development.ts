@@ -32,6 +32,7 @@ export const deployment: DeploymentSettings = {
   paymentCompletionOrigins: [gateway],
   // The demo gateway plays the tenant's e-payment site on "{tenant}.localhost".
   ePaymentHost: gateway.replace('127.0.0.1', '{tenant}.localhost'),
+  paymentRedirectUrl: `${gateway}/apitr/SanalPos/payment-redirect/#/payment-redirect`,
   demoDataServerUrl: `${gateway}/demo-data`,
   demoCourtFacilityName: 'Kadıköy Spor Tesisi',
 };

@@ -29,6 +29,7 @@ export const deployment: DeploymentSettings = {
   // The demo gateway plays the tenant's e-payment site on "{tenant}.localhost"; derived from the
   // gateway origin so that serving the build against another gateway port moves it along.
   ePaymentHost: 'http://127.0.0.1:7070'.replace('127.0.0.1', '{tenant}.localhost'),
+  paymentRedirectUrl: 'http://127.0.0.1:7070/apitr/SanalPos/payment-redirect/#/payment-redirect',
   demoDataServerUrl: 'http://127.0.0.1:7070/demo-data',
   demoCourtFacilityName: 'Kadıköy Spor Tesisi',
 };

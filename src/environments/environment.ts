@@ -27,6 +27,7 @@ export const deployment: DeploymentSettings = {
   requestTimeoutMs: 30_000,
   paymentCompletionOrigins: ['https://gateway.invalid'],
   ePaymentHost: 'https://{tenant}.epayment.invalid',
+  paymentRedirectUrl: 'https://gateway.invalid/#/payment-redirect',
   demoDataServerUrl: 'https://demo-data.invalid',
   demoCourtFacilityName: 'Demo Tesis',
 };

@@ -13,7 +13,7 @@ import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihler
 import { ApiResponse } from '../../core/http/api-response';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { InputModule } from '../../shared/form-controls/input/input.module';
-import { loginFailureMessage } from '../login/login-failure-message';
+import { injectLoginFailureMessage } from '../login/login-failure-message';
 import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
 
 export const PASSWORD_MAX_LENGTH = 6;
@@ -44,6 +44,7 @@ export class ChangePasswordModalComponent {
   saving = false;
 
   private readonly authApi = inject(AuthApi);
+  private readonly failureMessage = injectLoginFailureMessage();
   private readonly userInfo = inject(UserInfoService);
   private readonly alert = inject(AlertService);
   private readonly modalController = inject(ModalController);
@@ -95,7 +96,7 @@ export class ChangePasswordModalComponent {
       await this.modalController.dismiss(true);
       await this.router.navigateByUrl('/');
     } catch (error: unknown) {
-      await this.alert.info('Global.Uyari', loginFailureMessage(error));
+      await this.alert.info('Global.Uyari', this.failureMessage(error));
       await this.modalController.dismiss(false);
     }
   }

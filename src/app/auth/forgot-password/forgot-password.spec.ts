@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Router } from '@angular/router';
 import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { AlertService } from '../../core/dialogs/alert.service';
 import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihleri.enum';
@@ -201,14 +201,24 @@ describe('ChangePasswordModalComponent', () => {
     expect(modal.form.value).toEqual({ password: '', passwordAgain: '' });
   });
 
-  it('a failed sign-in after the change warns with the server words and closes with false', async () => {
-    const { modal, http, modals, alerts } = open();
-    modal.form.setValue({ password: 'abc', passwordAgain: 'abc' });
-    const saving = modal.save();
-    await answer(http, CHANGE, { hasError: false, errors: [], response: true });
-    await answer(http, LOGIN, { hasError: true, errors: ['Login.SifreHatali'], response: null });
-    await saving;
-    expect(alerts).toEqual(['Global.Uyari|Auth.Login.SifreHatali']);
-    expect(modals.dismissed).toEqual([false]);
-  });
+  it.each([
+    ['with a text of their own', 'Login.SifreHatali', 'Auth.Login.SifreHatali'],
+    ['without one', 'Login.Bilinmiyor', 'Auth.Global.IslemSirasindaHataOlustu'],
+  ])(
+    'a failed sign-in after the change warns with the server words %s and closes with false',
+    async (_case, words, shown) => {
+      const { modal, http, modals, alerts } = open();
+      TestBed.inject(TranslateService).setTranslation('tr', {
+        Auth: { Login: { SifreHatali: 'Şifre hatalı' } },
+      });
+      TestBed.inject(TranslateService).use('tr');
+      modal.form.setValue({ password: 'abc', passwordAgain: 'abc' });
+      const saving = modal.save();
+      await answer(http, CHANGE, { hasError: false, errors: [], response: true });
+      await answer(http, LOGIN, { hasError: true, errors: [words], response: null });
+      await saving;
+      expect(alerts).toEqual([`Global.Uyari|${shown}`]);
+      expect(modals.dismissed).toEqual([false]);
+    },
+  );
 });

@@ -1,4 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 const GENERIC = 'Global.IslemSirasindaHataOlustu';
 /** Shown for a refusal whose words have no text of their own. */
@@ -19,4 +21,10 @@ export function loginFailureMessage(
   if (!message) return GENERIC;
   const key = `Auth.${message}`;
   return hasText(key) ? key : UNKNOWN_REFUSAL;
+}
+
+/** `loginFailureMessage` checked against the loaded translations; call where `inject` works. */
+export function injectLoginFailureMessage(): (error: unknown) => string {
+  const translate = inject(TranslateService);
+  return (error) => loginFailureMessage(error, (key) => translate.instant(key) !== key);
 }

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -17,7 +17,7 @@ import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { modernTwinOf } from './logo';
-import { loginFailureMessage } from './login-failure-message';
+import { injectLoginFailureMessage } from './login-failure-message';
 import { safeRedirect } from './safe-redirect';
 
 /** Signs a member in against the gateway and enters the app. */
@@ -29,13 +29,13 @@ import { safeRedirect } from './safe-redirect';
 })
 export class LoginComponent {
   private readonly authApi = inject(AuthApi);
+  private readonly failureMessage = injectLoginFailureMessage();
   private readonly gatewaySwitch = inject(GatewaySwitch);
   private readonly userInfo = inject(UserInfoService);
   // The alert is needed only on a refusal; the login screen is part of the first load.
   private readonly dialogs = inject(LazyDialogs);
   private readonly setScreen = inject(SetScreenService);
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 
   readonly loginForm = new FormGroup({
@@ -61,7 +61,7 @@ export class LoginComponent {
     } catch (error: unknown) {
       this.isLoading = false;
       const alert = await this.dialogs.alert();
-      const message = loginFailureMessage(error, (key) => this.translate.instant(key) !== key);
+      const message = this.failureMessage(error);
       await alert.info('Global.Uyari', message, ['Global.Tamam']);
       return;
     }

@@ -30,7 +30,7 @@ import { UserInfoService } from '../../core/user/user-info.service';
 import { tcKimlikGecerliMi } from '../../core/utils/tc-kimlik';
 import { AgreementDetailComponent } from '../../shared/agreement/agreement-detail.component';
 import { SharedComponentsModule } from '../../shared/shared-components.module';
-import { loginFailureMessage } from '../login/login-failure-message';
+import { injectLoginFailureMessage } from '../login/login-failure-message';
 import { OtpModalComponent } from '../otp/otp-modal.component';
 import {
   getClearCepTel as clearCepTel,
@@ -105,6 +105,7 @@ function textField(): FormControl<string> {
 })
 export class SignupOtpComponent implements OnInit {
   private readonly signupApi = inject(SignupApiService);
+  private readonly failureMessage = injectLoginFailureMessage();
   private readonly authApi = inject(AuthApi);
   private readonly mobileApi = inject(MobileApi);
   private readonly alert = inject(AlertService);
@@ -472,7 +473,7 @@ export class SignupOtpComponent implements OnInit {
       await this.userInfo.setUser(user);
       await this.router.navigateByUrl('/');
     } catch (error: unknown) {
-      await this.alert.info('Global.Uyari', loginFailureMessage(error));
+      await this.alert.info('Global.Uyari', this.failureMessage(error));
     } finally {
       this.isLoading = false;
     }

@@ -8,11 +8,24 @@ export interface CouponQuery {
   orderRef: string;
 }
 
+export interface IndirimKuponu {
+  /** Sent when applying the coupon. */
+  indirimKuponuID: number;
+  /** An amount for TUTAR, a percentage for YUZDE. */
+  indirimTutari: number;
+}
+
+export interface IndirimKuponuResult {
+  kuponKullanilabilir: boolean;
+  /** The reason word when the coupon may not be used. */
+  resultMessage?: string | null;
+  indirimTipi: INDIRIM_TIPLERI;
+}
+
+/** The answer of the coupon check. */
 export interface DiscountCouponInfo {
-  couponId?: number;
-  indirimTipi?: INDIRIM_TIPLERI;
-  indirimTutari?: number;
-  [field: string]: unknown;
+  indirimKuponu?: IndirimKuponu | null;
+  indirimKuponuResult?: IndirimKuponuResult | null;
 }
 
 export interface CouponUse {

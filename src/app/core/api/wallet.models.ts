@@ -3,9 +3,23 @@ import { BankaTuru } from '../enums/banka-turu.enum';
 /** A stored card of the e-wallet, as the card list answers it. */
 export interface WalletCard {
   cardId?: number | string;
-  alias?: string;
-  maskedCardNo?: string;
+  /** The number as the server gives it, masked by the server. */
+  cardNo?: string;
+  /** The member's own name for the card; the issuer's name stands in when it is null or absent. */
+  alias?: string | null;
+  cardIssuer?: string | null;
+  cardHolderName?: string | null;
+  expMonth?: string | number | null;
+  expYear?: string | number | null;
+  /** PayTR's token of the stored card. */
+  cardToken?: string | null;
+  /** PayTR's word whether a payment with this token needs the CVV; passed on as it came. */
+  requireCVV?: string | number | boolean | null;
+  /** Passed on as PayTR's card type. */
+  cardbrand?: string | null;
   hasRecurringPayment?: boolean;
+  defaultCard?: boolean;
+  maskedCardNo?: string;
   [field: string]: unknown;
 }
 

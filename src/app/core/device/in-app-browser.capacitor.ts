@@ -39,6 +39,8 @@ class CapacitorWindow implements InAppBrowserWindow {
     options: InAppBrowserOptions,
     private readonly plugin: InAppBrowserPluginLoader,
   ) {
+    // Until the window reports a move, its page is the one it was opened on.
+    this.lastUrl = url;
     this.id = this.start(url, options).catch(() => {
       this.finish();
       return undefined;

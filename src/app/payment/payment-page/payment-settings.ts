@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { deployment } from 'src/environments/environment';
+import { deployment, environment } from 'src/environments/environment';
 
 import type { InAppBrowserOptions } from '../../core/device/in-app-browser.port';
 
@@ -8,6 +8,10 @@ export interface PaymentSettings {
   completionOrigins: readonly string[];
   /** The tenant's e-payment site, with "{tenant}" in its host. */
   ePaymentHost: string;
+  /** The hosted page the PayTR card form is posted from, with its route. */
+  paymentRedirectUrl: string;
+  /** Fair mode: the card step ends in a server-side save instead of a card payment. */
+  fuar: boolean;
 }
 
 export const PAYMENT_SETTINGS = new InjectionToken<PaymentSettings>('payment.settings', {
@@ -15,6 +19,8 @@ export const PAYMENT_SETTINGS = new InjectionToken<PaymentSettings>('payment.set
   factory: () => ({
     completionOrigins: deployment.paymentCompletionOrigins,
     ePaymentHost: deployment.ePaymentHost,
+    paymentRedirectUrl: deployment.paymentRedirectUrl,
+    fuar: environment.fuar,
   }),
 });
 

@@ -4,11 +4,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { SanalPosApi } from '../../core/api/sanal-pos.api';
+import { WalletApi } from '../../core/api/wallet.api';
+import type { WalletCard } from '../../core/api/wallet.models';
 import { YeniSatisApi } from '../../core/api/yeni-satis.api';
 import { EventService } from '../../core/app/event.service';
 import { IN_APP_BROWSER, InAppBrowserEvent } from '../../core/device/in-app-browser.port';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { ODEME_SONUCLARI } from '../../core/enums/odeme-sonuclari.enum';
+import { LoadingService } from '../../core/http/loading.service';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { PendingReservation } from '../../core/stores/pending-reservation';
 import { ReservationService } from '../../core/stores/reservation.service';
@@ -16,6 +19,9 @@ import { SharedService } from '../../core/stores/shared.service';
 import { ShoppingService } from '../../core/stores/shopping.service';
 import { TenantService } from '../../core/tenant/tenant.service';
 import { provideCoreTesting } from '../../core/testing/core-fakes';
+import { CardEntry, SavedCardChoice } from '../card-entry/card-entry';
+import { CardEntryModals } from '../card-entry/card-entry-modals';
+import { PayTRFormRedirect, PayTRHandOff } from '../paytr/paytr-form-redirect';
 import { ResultPaymentComponent } from '../result/result-payment.component';
 import { TransactionCheck, TransactionCheckService } from '../result/transaction-check.service';
 import { SiparisOdemeBilgi, SiparisOdemeBilgiDto } from '../siparis-odeme-bilgi';
@@ -74,6 +80,15 @@ describe('PaymentComponent', () => {
   let created: { component: unknown; componentProps?: Record<string, unknown> }[];
   let bound: string | null;
   let alert: { info: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
+  let walletCards: ReturnType<typeof vi.fn>;
+  let cardModals: {
+    newCard: ReturnType<typeof vi.fn>;
+    savedCards: ReturnType<typeof vi.fn>;
+    cvv: ReturnType<typeof vi.fn>;
+  };
+  let handOffs: { handOff: PayTRHandOff; outcome: Subject<ODEME_SONUCLARI> }[];
+  let saveFuar: ReturnType<typeof vi.fn>;
+  let fuar: boolean;
 
   beforeEach(() => {
     calls = [];
@@ -84,6 +99,15 @@ describe('PaymentComponent', () => {
     load = vi.fn(() => of(new SiparisOdemeBilgi(dto())));
     check = vi.fn((): Observable<TransactionCheck> => of(authorised(true)));
     alert = { info: vi.fn(async () => undefined), error: vi.fn(async () => undefined) };
+    walletCards = vi.fn((): Observable<WalletCard[]> => of([]));
+    cardModals = {
+      newCard: vi.fn(async (): Promise<CardEntry | null> => null),
+      savedCards: vi.fn(async (): Promise<SavedCardChoice | null> => null),
+      cvv: vi.fn(async (): Promise<string | null> => null),
+    };
+    handOffs = [];
+    saveFuar = vi.fn((): Observable<unknown> => of(true));
+    fuar = false;
     const modal = {
       dismiss: vi.fn(async () => {
         calls.push('dismiss');
@@ -119,7 +143,29 @@ describe('PaymentComponent', () => {
         { provide: YeniSatisApi, useValue: { getSiparisOdemeBilgi: load } },
         {
           provide: SanalPosApi,
-          useValue: { getUpcForm: (ref: string) => `${ORIGIN}/upc?orderRef=${ref}` },
+          useValue: {
+            getUpcForm: (ref: string) => `${ORIGIN}/upc?orderRef=${ref}`,
+            saveFuarPayment: saveFuar,
+          },
+        },
+        { provide: WalletApi, useValue: { getUserWalletCards: walletCards } },
+        { provide: CardEntryModals, useValue: cardModals },
+        {
+          provide: PayTRFormRedirect,
+          useValue: {
+            open: (handOff: PayTRHandOff) => {
+              const outcome = new Subject<ODEME_SONUCLARI>();
+              handOffs.push({ handOff, outcome });
+              return outcome.asObservable();
+            },
+          },
+        },
+        {
+          provide: LoadingService,
+          useValue: {
+            showLoader: vi.fn(async () => calls.push('overlay:show')),
+            hideLoader: vi.fn(async () => calls.push('overlay:hide')),
+          },
         },
         { provide: TransactionCheckService, useValue: { check } },
         { provide: ModalController, useValue: modal },
@@ -127,7 +173,12 @@ describe('PaymentComponent', () => {
         { provide: IN_APP_BROWSER, useValue: browser },
         {
           provide: PAYMENT_SETTINGS,
-          useValue: { completionOrigins: [ORIGIN], ePaymentHost: 'https://{tenant}.pay.example' },
+          useFactory: () => ({
+            completionOrigins: [ORIGIN],
+            ePaymentHost: 'https://{tenant}.pay.example',
+            paymentRedirectUrl: `${ORIGIN}/#/payment-redirect`,
+            fuar,
+          }),
         },
         { provide: TenantService, useValue: { getTenant: () => 'orvelfit' } },
         {
@@ -207,7 +258,6 @@ describe('PaymentComponent', () => {
     ['Iyzico with "&iframe=true"', 5, `${ORIGIN}/iyzico?token=t&iframe=true`],
     ['KNet at its page address', 24, `${ORIGIN}/knet?orderRef=KRD-1`],
     ['UPC through the redirect address', 20, `${ORIGIN}/upc?orderRef=KRD-1`],
-    ['PayTR has no page here', 21, null],
   ])('opens %s', async (_label, bank, url) => {
     load.mockReturnValue(of(new SiparisOdemeBilgi(dto(bank))));
     await open();
@@ -218,6 +268,17 @@ describe('PaymentComponent', () => {
       expect(windows).toHaveLength(0);
       expect(alert.info).toHaveBeenCalledWith('Global.Bilgi', 'Payment.BankaBilgisiYok');
     }
+  });
+
+  it('tells the member when the bank has no page to open', async () => {
+    const bilgi = dto(19);
+    bilgi.sanalPosBilgi!.bankaBilgileri!.sanalPosEntegrator = 3;
+    load.mockReturnValue(of(new SiparisOdemeBilgi(bilgi)));
+    await open();
+    page.isChecked.set(true);
+    page.doPayment();
+    expect(windows).toHaveLength(0);
+    expect(alert.info).toHaveBeenCalledWith('Global.Bilgi', 'Payment.BankaBilgisiYok');
   });
 
   it('starts nothing for MasterPass', async () => {
@@ -414,5 +475,188 @@ describe('PaymentComponent', () => {
       await settle();
       expect(calls).toEqual(expected);
     });
+  });
+
+  describe('PayTR card flow', () => {
+    const PAYTR_DATA = JSON.stringify([
+      { key: 'merchant_id', value: 'M1' },
+      { key: 'user_basket', value: '[["Paket \\"A\\"","10.00",1]]' },
+    ]);
+    const STORED: WalletCard = {
+      cardNo: '5400 01** **** 1234',
+      alias: 'Maaş',
+      cardHolderName: 'AYSE',
+      cardToken: 'tok-1',
+      requireCVV: '1',
+      cardbrand: 'bonus',
+    };
+    const NEW: CardEntry = {
+      cardNo: '4111 1111 1111 1111',
+      alias: 'Ev',
+      cardHolderName: 'AYSE',
+      skt: new Date(2027, 2, 1).toISOString(),
+      ccv: '111',
+      storeCard: false,
+    };
+    const stored = (): CardEntry => ({
+      cardNo: STORED.cardNo!,
+      alias: 'Maaş',
+      cardHolderName: 'AYSE',
+      skt: new Date().toISOString(),
+      ccv: null,
+      storeCard: true,
+      cardToken: 'tok-1',
+      requireCVV: '1',
+      brand: 'bonus',
+    });
+
+    function payTR(posParams = [{ key: 'payTROdemeData', value: PAYTR_DATA }]) {
+      return new SiparisOdemeBilgi(
+        dto(21, {
+          sanalPosBilgi: {
+            bankaBilgileri: {
+              sanalPosEntegrator: 1,
+              bankaTuru: 21,
+              posParams,
+              postURL: 'https://paytr.example/odeme',
+            },
+          },
+        }),
+      );
+    }
+
+    async function pay(inputs: Record<string, unknown> = {}): Promise<void> {
+      load.mockReturnValue(of(payTR()));
+      await open(inputs);
+      page.isChecked.set(true);
+      page.doPayment();
+      for (let i = 0; i < 4; i++) await settle();
+    }
+
+    const sent = () => handOffs[0].handOff.fields.map((f) => [f.key, f.value]);
+
+    it.each([
+      ['a failed card list', () => throwError(() => new Error('x'))],
+      ['no stored card', () => of([])],
+    ])('opens the new-card form after %s, storing a recurring order card', async (_l, answer) => {
+      walletCards.mockImplementation(answer);
+      await pay({ prorataKullanimi: true });
+      expect(walletCards).toHaveBeenCalledOnce();
+      expect(cardModals.newCard).toHaveBeenCalledExactlyOnceWith(true);
+      expect(cardModals.savedCards).not.toHaveBeenCalled();
+      expect(handOffs).toHaveLength(0);
+      expect(page.paying()).toBe(false);
+    });
+
+    it('hands a new card over with the overlay, its fields after the order fields', async () => {
+      cardModals.newCard.mockResolvedValue(NEW);
+      await pay();
+      expect(calls).toEqual(['overlay:show']);
+      expect(handOffs).toHaveLength(1);
+      expect(handOffs[0].handOff.postUrl).toBe('https://paytr.example/odeme');
+      expect(handOffs[0].handOff.delayMs).toBe(2000);
+      expect(sent().slice(0, 4)).toEqual([
+        ['merchant_id', 'M1'],
+        ['user_basket', '[["Paket \\"A\\"","10.00",1]]'],
+        ['cc_owner', 'AYSE'],
+        ['card_number', '4111111111111111'],
+      ]);
+      expect(page.paying()).toBe(true);
+    });
+
+    it.each([
+      ['a stored card', { card: undefined as unknown as CardEntry, saved: true as const }],
+      ['a new card from the picker', { card: NEW }],
+    ])('asks the CVV for %s and sends the typed one', async (_l, choice) => {
+      const picked: SavedCardChoice = { ...choice, card: choice.card ?? stored() };
+      walletCards.mockReturnValue(of([STORED]));
+      cardModals.savedCards.mockResolvedValue(picked);
+      cardModals.cvv.mockResolvedValue('4321');
+      await pay();
+      expect(cardModals.savedCards).toHaveBeenCalledExactlyOnceWith([STORED]);
+      expect(cardModals.cvv).toHaveBeenCalledOnce();
+      expect(sent()).toContainEqual(['cvv', '4321']);
+      expect(calls).toEqual(['overlay:show']);
+    });
+
+    it.each([
+      ['the picker is left', null, 'not asked'],
+      ['the CVV prompt is closed', stored(), null],
+      ['the CVV is too short', stored(), '12'],
+    ])('charges nothing when %s', async (_l, card, cvv) => {
+      walletCards.mockReturnValue(of([STORED]));
+      cardModals.savedCards.mockResolvedValue(card ? { card, saved: true } : null);
+      cardModals.cvv.mockResolvedValue(cvv === 'not asked' ? null : cvv);
+      await pay();
+      expect(cardModals.cvv).toHaveBeenCalledTimes(cvv === 'not asked' ? 0 : 1);
+      expect(handOffs).toHaveLength(0);
+      expect(calls).toEqual([]);
+      expect(page.paying()).toBe(false);
+    });
+
+    it.each([
+      ['missing', [{ key: 'paymentUrl', value: '' }]],
+      ['unreadable', [{ key: 'payTROdemeData', value: '{"a":' }]],
+    ])(
+      'hides the overlay and shows the error alert when the PayTR data is %s',
+      async (_l, params) => {
+        cardModals.newCard.mockResolvedValue(NEW);
+        load.mockReturnValue(of(payTR(params)));
+        await open();
+        page.isChecked.set(true);
+        page.doPayment();
+        for (let i = 0; i < 4; i++) await settle();
+        expect(handOffs).toHaveLength(0);
+        expect(calls).toEqual(['overlay:show', 'overlay:hide']);
+        expect(alert.error).toHaveBeenCalledOnce();
+        expect(page.paying()).toBe(false);
+      },
+    );
+
+    it('reads the completion as the page reads it: the server check decides', async () => {
+      cardModals.newCard.mockResolvedValue(NEW);
+      check.mockReturnValue(of(authorised(false)));
+      await pay();
+      handOffs[0].outcome.next(ODEME_SONUCLARI.BASARILI);
+      handOffs[0].outcome.complete();
+      await settle();
+      expect(check).toHaveBeenCalledExactlyOnceWith('KRD-1');
+      const result = created.at(-1)?.componentProps?.['result'] as Record<string, unknown>;
+      expect(result).toMatchObject({ isSucces: false, errorMsg: ODEME_DOGRULANAMADI });
+    });
+
+    it('lets the member pay again once the window was closed without an outcome', async () => {
+      cardModals.newCard.mockResolvedValue(NEW);
+      await pay();
+      handOffs[0].outcome.complete();
+      expect(page.paying()).toBe(false);
+      expect(created).toHaveLength(0);
+    });
+
+    it.each<[string, () => Observable<unknown>, ODEME_SONUCLARI]>([
+      ['a true answer', () => of(true), ODEME_SONUCLARI.BASARILI],
+      ['a false answer', () => of(false), ODEME_SONUCLARI.HATALI],
+      [
+        'an envelope with hasError',
+        () => of({ hasError: true, response: true }),
+        ODEME_SONUCLARI.HATALI,
+      ],
+      ['a failure', () => throwError(() => new Error('x')), ODEME_SONUCLARI.HATALI],
+    ])(
+      'in fair mode asks the CVV, then only saves the payment: %s',
+      async (_l, answer, outcome) => {
+        fuar = true;
+        saveFuar.mockImplementation(answer);
+        walletCards.mockReturnValue(of([STORED]));
+        cardModals.savedCards.mockResolvedValue({ card: stored(), saved: true });
+        cardModals.cvv.mockResolvedValue('123');
+        await pay();
+        expect(handOffs).toHaveLength(0);
+        expect(saveFuar).toHaveBeenCalledExactlyOnceWith('KRD-1');
+        expect(calls.slice(0, 2)).toEqual(['overlay:show', 'overlay:hide']);
+        const result = created.at(-1)?.componentProps?.['result'] as Record<string, unknown>;
+        expect(result['isSucces']).toBe(outcome === ODEME_SONUCLARI.BASARILI);
+      },
+    );
   });
 });

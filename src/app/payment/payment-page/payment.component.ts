@@ -21,10 +21,24 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { filter, finalize, map, switchMap, take, takeWhile, tap } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  filter,
+  finalize,
+  firstValueFrom,
+  map,
+  of,
+  switchMap,
+  take,
+  takeWhile,
+  tap,
+} from 'rxjs';
 
 import { SanalPosApi } from '../../core/api/sanal-pos.api';
 import { DiscountCouponInfo } from '../../core/api/sanal-pos.models';
+import { WalletApi } from '../../core/api/wallet.api';
+import type { WalletCard } from '../../core/api/wallet.models';
 import { YeniSatisApi } from '../../core/api/yeni-satis.api';
 import { EventService } from '../../core/app/event.service';
 import { IN_APP_BROWSER } from '../../core/device/in-app-browser.port';
@@ -32,12 +46,19 @@ import { AlertService } from '../../core/dialogs/alert.service';
 import { BankaTurleri } from '../../core/enums/banka-turleri.enum';
 import { EntegratorTipi } from '../../core/enums/entegrator-tipi.enum';
 import { ODEME_SONUCLARI } from '../../core/enums/odeme-sonuclari.enum';
+import { LoadingService } from '../../core/http/loading.service';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { ReservationService } from '../../core/stores/reservation.service';
 import { SharedService } from '../../core/stores/shared.service';
 import { ShoppingService } from '../../core/stores/shopping.service';
 import { SozlesmeHelper } from '../../core/stores/sozlesme-helper';
 import { TenantService } from '../../core/tenant/tenant.service';
+import { CardEntry } from '../card-entry/card-entry';
+import { CardEntryModals } from '../card-entry/card-entry-modals';
+import { CVV_MIN_LENGTH } from '../card-entry/card-rules';
+import { fuarOutcome } from '../paytr/fuar-outcome';
+import { payTRFields, readPayTROdemeData } from '../paytr/paytr-fields';
+import { PayTRFormRedirect } from '../paytr/paytr-form-redirect';
 import type { IyzicoForm } from '../siparis-odeme-bilgi-answer';
 import { BANKA_BILGISI_YOK, SiparisOdemeBilgi, Sozlesme } from '../siparis-odeme-bilgi';
 import { ResultPaymentComponent } from '../result/result-payment.component';
@@ -45,7 +66,12 @@ import { ResultPaymentData } from '../result/result-payment-data';
 import { TransactionCheck, TransactionCheckService } from '../result/transaction-check.service';
 import { PaymentCardComponent } from '../summary/payment-card.component';
 import { TermsComponent } from '../summary/terms.component';
-import { decideOutcome, ePaymentAddress, paymentCompletion } from './payment-completion';
+import {
+  PaymentOutcome,
+  decideOutcome,
+  ePaymentAddress,
+  paymentCompletion,
+} from './payment-completion';
 import { PAYMENT_SETTINGS, PAYMENT_WINDOW_OPTIONS } from './payment-settings';
 
 /** What the page knows besides the outcome when it ends a payment. */
@@ -54,6 +80,9 @@ export interface PaymentEnding {
   check?: TransactionCheck;
   errorMsg?: string;
 }
+
+/** How long the payment-redirect page has, after its load, before the card form is posted. */
+export const PAYTR_FORM_DELAY_MS = 2000;
 
 /**
  * The one payment page every paid operation ends in. Its caller opens it as a modal (or pushes it
@@ -92,6 +121,10 @@ export class PaymentComponent implements OnInit {
   private readonly setScreen = inject(SetScreenService);
   private readonly checks = inject(TransactionCheckService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly walletApi = inject(WalletApi);
+  private readonly cardModals = inject(CardEntryModals);
+  private readonly payTR = inject(PayTRFormRedirect);
+  private readonly loading = inject(LoadingService);
   readonly sozlesmeHelper = inject(SozlesmeHelper);
 
   @Input({ required: true }) orderRef!: string;
@@ -108,7 +141,6 @@ export class PaymentComponent implements OnInit {
   /** True from a pay tap until that flow ends; a second tap meanwhile starts nothing. */
   readonly paying = signal(false);
   externalMobileAppInUse = false;
-  formExecuted = false;
 
   constructor() {
     addIcons({ chevronBack });
@@ -170,6 +202,10 @@ export class PaymentComponent implements OnInit {
       this.EPaymentPage();
       return;
     }
+    if (bilgi.bankaTipi === BankaTurleri.PayTR) {
+      void this.fetchCards();
+      return;
+    }
     const address = this.providerAddress(bilgi);
     if (!address) {
       void this.alert.info('Global.Bilgi', BANKA_BILGISI_YOK);
@@ -192,7 +228,7 @@ export class PaymentComponent implements OnInit {
       case BankaTurleri.KNet:
         return (bilgi.sanalPos as { paymentUrl?: string } | null)?.paymentUrl || null;
       default:
-        // PayTR's card flow and the banks without a page have no address to open here.
+        // Banks without a page have no address to open.
         return null;
     }
   }
@@ -229,11 +265,7 @@ export class PaymentComponent implements OnInit {
         filter((completion) => completion !== null),
         take(1),
         tap(() => payWindow.close()),
-        switchMap(({ isSuccess }) =>
-          this.checks
-            .check(this.orderRef)
-            .pipe(map((check) => ({ check, ...decideOutcome(isSuccess, check) }))),
-        ),
+        switchMap(({ isSuccess }) => this.confirmedOutcome(isSuccess)),
         takeUntilDestroyed(this.destroyRef),
         finalize(() => {
           // Leaving the page ends the flow too; closing a closed window does nothing.
@@ -244,6 +276,104 @@ export class PaymentComponent implements OnInit {
       .subscribe(({ outcome, check, errorMsg }) =>
         this.navigateToResult(outcome, { check, errorMsg }),
       );
+  }
+
+  /** The provider's word, held against the server's own check of the order. */
+  private confirmedOutcome(
+    isSuccess: boolean,
+  ): Observable<PaymentOutcome & { check: TransactionCheck }> {
+    return this.checks
+      .check(this.orderRef)
+      .pipe(map((check) => ({ check, ...decideOutcome(isSuccess, check) })));
+  }
+
+  /**
+   * PayTR's card step: the stored cards lead to the picker, none (or a list that could not be
+   * read) to the new-card form. The flow ends quietly whenever the member leaves a modal.
+   */
+  async fetchCards(): Promise<void> {
+    this.paying.set(true);
+    let handedOn = false;
+    try {
+      const cards = await firstValueFrom(
+        this.walletApi.getUserWalletCards().pipe(catchError(() => of([] as WalletCard[]))),
+        { defaultValue: [] as WalletCard[] },
+      );
+      const card =
+        Array.isArray(cards) && cards.length > 0
+          ? await this.openSavedCardsModal(cards)
+          : await this.openCardModal();
+      if (card) {
+        handedOn = true;
+        this.makePayTRPayment(card);
+      }
+    } finally {
+      if (!handedOn) this.paying.set(false);
+    }
+  }
+
+  /** The new-card form; a recurring membership must store the card. */
+  async openCardModal(): Promise<CardEntry | null> {
+    const card = await this.cardModals.newCard(this.prorataKullanimi === true);
+    if (card) void this.loading.showLoader();
+    return card;
+  }
+
+  async openSavedCardsModal(cards: readonly WalletCard[]): Promise<CardEntry | null> {
+    const choice = await this.cardModals.savedCards(cards);
+    return choice ? this.selectPaymentCard(choice.card) : null;
+  }
+
+  /** The CVV prompt, for a new card from the picker too: its answer replaces the typed CVV. */
+  async selectPaymentCard(card: CardEntry): Promise<CardEntry | null> {
+    const cvv = await this.cardModals.cvv();
+    if (!cvv || cvv.length < CVV_MIN_LENGTH) return null;
+    void this.loading.showLoader();
+    return { ...card, ccv: cvv };
+  }
+
+  /** Hands the card to PayTR, or in fair mode saves the payment on the server instead. */
+  makePayTRPayment(card: CardEntry): void {
+    if (this.settings.fuar) {
+      this.saveFuarPayment();
+      return;
+    }
+    const banka = this.paymentBilgi()?.sanalPosBilgi?.bankaBilgileri;
+    const orderFields = readPayTROdemeData(banka?.posParams);
+    if (!orderFields) {
+      void this.loading.hideLoader();
+      void this.alert.error();
+      this.paying.set(false);
+      return;
+    }
+    this.payTR
+      .open({
+        fields: payTRFields(orderFields, card),
+        postUrl: banka?.postURL ?? '',
+        delayMs: PAYTR_FORM_DELAY_MS,
+      })
+      .pipe(
+        switchMap((outcome) => this.confirmedOutcome(outcome === ODEME_SONUCLARI.BASARILI)),
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.paying.set(false)),
+      )
+      .subscribe(({ outcome, check, errorMsg }) =>
+        this.navigateToResult(outcome, { check, errorMsg }),
+      );
+  }
+
+  /** Fair mode: the server records the payment; its answer, or a failure, is the outcome. */
+  saveFuarPayment(): void {
+    void this.loading.hideLoader();
+    this.sanalPosApi
+      .saveFuarPayment(this.orderRef)
+      .pipe(
+        map(fuarOutcome),
+        catchError(() => of(ODEME_SONUCLARI.HATALI)),
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.paying.set(false)),
+      )
+      .subscribe((outcome) => this.navigateToResult(outcome));
   }
 
   navigateToResult(outcome: ODEME_SONUCLARI, ending: PaymentEnding = {}): void {

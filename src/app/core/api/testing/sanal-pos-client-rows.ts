@@ -27,7 +27,10 @@ export const SANAL_POS_CLIENT_ROWS: ClientRow<SanalPosApi>[] = [
     query: { couponCode: 'YAZ25', musteriId: '1001', uyelikID: '12', orderRef: 'ORD-1' },
     form: 'unwrapped',
     onHasError: 'fails',
-    sample: { couponId: 9, indirimTipi: 0, indirimTutari: 25 },
+    sample: {
+      indirimKuponu: { indirimKuponuID: 9, indirimTutari: 25 },
+      indirimKuponuResult: { kuponKullanilabilir: true, resultMessage: null, indirimTipi: 0 },
+    },
   },
   {
     method: 'applyCoupon',

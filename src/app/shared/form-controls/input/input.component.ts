@@ -21,6 +21,10 @@ export class InputComponent extends FormControlBase {
   @Input() disabled?: boolean;
   @Input() slotEndButtonColor?: string;
   @Input() slotEndButtonText?: string;
+  /** Keyboard the field asks for, e.g. "numeric". */
+  @Input() inputmode?: string;
+  /** Autofill hint, e.g. "cc-number"; "off" asks for none. */
+  @Input() autocomplete?: string;
 
   @Output() readonly valueChange = new EventEmitter<string>();
   @Output() readonly applyEmitter = new EventEmitter<FormControl>();

@@ -1,0 +1,85 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { DatetimeModule } from '../../shared/form-controls/datetime/datetime.module';
+import { InputModule } from '../../shared/form-controls/input/input.module';
+import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
+import { SharedUiModule } from '../../shared/shared-ui.module';
+import { CardEntry } from './card-entry';
+import {
+  CARD_NO_MAX_LENGTH,
+  CVV_MAX_LENGTH,
+  expiryBounds,
+  keepCardFieldsNumeric,
+  newCardForm,
+} from './card-rules';
+
+/** The form of a card that is not stored yet; closes with its `CardEntry`, or null from the close button. */
+@Component({
+  selector: 'client-payment-new-card',
+  templateUrl: './payment-new-card.component.html',
+  styleUrl: './card-entry.scss',
+  imports: [
+    DatetimeModule,
+    IonButton,
+    IonCheckbox,
+    IonContent,
+    InputModule,
+    ModalHeaderComponent,
+    SharedUiModule,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PaymentNewCardComponent implements OnInit {
+  private readonly modalController = inject(ModalController);
+
+  /** A recurring payment: the card must be stored, so the box is ticked and locked. */
+  @Input() storeCardRequired = false;
+
+  readonly form = newCardForm();
+  readonly bounds = expiryBounds();
+  readonly cardNoMaxLength = CARD_NO_MAX_LENGTH;
+  readonly cvvMaxLength = CVV_MAX_LENGTH;
+
+  constructor() {
+    keepCardFieldsNumeric(this.form, inject(DestroyRef));
+  }
+
+  ngOnInit(): void {
+    if (this.storeCardRequired) {
+      this.form.controls.storeCard.setValue(true);
+      this.form.controls.storeCard.disable();
+    }
+  }
+
+  onStoreCardTicked(event: CustomEvent<{ checked: boolean }>): void {
+    this.form.controls.storeCard.setValue(event.detail.checked);
+  }
+
+  save(): void {
+    if (this.form.invalid) return;
+    // The raw value: a locked box still says the card is to be stored.
+    const value = this.form.getRawValue();
+    const card: CardEntry = {
+      cardNo: value.cardNo ?? '',
+      alias: value.alias ?? '',
+      cardHolderName: value.cardHolderName ?? '',
+      skt: value.skt ?? '',
+      ccv: value.ccv ?? '',
+      storeCard: value.storeCard,
+    };
+    void this.modalController.dismiss(card);
+  }
+}
