@@ -23,11 +23,13 @@ import { HomeComponent } from '../home/home.component';
 import { NotificationsComponent } from '../home/notifications/notifications.component';
 import { PaymentResultComponent } from '../home/payment-result/payment-result.component';
 import { OtherComponent } from '../other/other.component';
+import { ProfileComponent } from '../other/profile/profile.component';
 import { MembershipSaleComponent } from '../membership-sale/membership-sale.component';
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
 import { MyWellnessModule } from '../my-wellness/my-wellness.module';
 import { ShoppingComponent } from '../shopping/shopping.component';
+import { StatementComponent } from '../statement/statement.component';
 import { PastLessonComponent } from '../studio/lessons/past-lesson.component';
 import { UpcomingLessonComponent } from '../studio/lessons/upcoming-lesson.component';
 import { StudioComponent } from '../studio/timetable/studio.component';
@@ -106,7 +108,6 @@ describe('root routes', () => {
   );
 
   it.each([
-    ['/other/profile', '/other/profile', 'Other.Profile.Title'],
     [
       '/other/profile/credit-card-infos',
       '/other/profile/credit-card-infos',
@@ -133,6 +134,8 @@ describe('root routes', () => {
 
   it.each<[string, string, unknown[]]>([
     ['/other', '/other', [LayoutComponent, OtherComponent]],
+    ['/other/profile', '/other/profile', [LayoutComponent, ProfileComponent]],
+    ['/statement', '/statement', [StatementComponent]],
     ['/shopping', '/shopping', [ShoppingComponent]],
     ['/shopping;id=42', '/shopping;id=42', [ShoppingComponent]],
     ['/shopping/42', '/home', [LayoutComponent, HomeComponent]],
@@ -157,7 +160,6 @@ describe('root routes', () => {
     ['/measurements', 'Measurements.Title'],
     ['/measurements/chart', 'Measurements.Title'],
     ['/membership', 'Membership.Title'],
-    ['/statement', 'Other.Ekstre.Title'],
     ['/reservations', 'Reservations.Title'],
     ['/reservations/past', 'Reservations.Title'],
     ['/programs', 'Programs.Title'],
