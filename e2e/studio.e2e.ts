@@ -224,6 +224,15 @@ test.describe('studio classes', () => {
     expect(new Set(photoIds).size).toBe(photoIds.length);
   });
 
+  test('no days: the branch choice and "Studio.NotFound", no tabs', async ({ page }) => {
+    await gateway.state({ studioNoDays: true });
+    await signIn(page, 'ayse.yilmaz');
+    await page.goto('/studio');
+    await expect(page.locator('client-studio .not-found')).toContainText('Ders bulunamadı.');
+    await expect(page.locator('client-studio client-select.filter')).toContainText('Şube');
+    await expect(page.locator('.day-tab')).toHaveCount(0);
+  });
+
   test('past lessons from the history button; upcoming by day from "Tümü"', async ({ page }) => {
     await openStudio(page);
     await page.locator('.history').click();

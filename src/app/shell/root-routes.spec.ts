@@ -18,6 +18,7 @@ import { AuthModule } from '../auth/auth.module';
 import { LoginComponent } from '../auth/login/login.component';
 import { AuthGuard } from '../core/auth/auth.guard';
 import { provideCoreTesting } from '../core/testing/core-fakes';
+import { allowElementScrolling } from '../core/testing/element-scroll';
 import { FacilityComponent } from '../home/facility/facility.component';
 import { HomeComponent } from '../home/home.component';
 import { NotificationsComponent } from '../home/notifications/notifications.component';
@@ -29,6 +30,8 @@ import { MembershipSaleModule } from '../membership-sale/membership-sale.module'
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
 import { MyWellnessModule } from '../my-wellness/my-wellness.module';
 import { ShoppingComponent } from '../shopping/shopping.component';
+import { ReservationsComponent } from '../reservations/list/reservations.component';
+import { PastReservationsComponent } from '../reservations/past/past-reservations.component';
 import { StatementComponent } from '../statement/statement.component';
 import { PastLessonComponent } from '../studio/lessons/past-lesson.component';
 import { UpcomingLessonComponent } from '../studio/lessons/upcoming-lesson.component';
@@ -96,6 +99,11 @@ async function open(url: string, signedIn = true): Promise<Landing> {
 const page = PlaceholderPageComponent;
 
 describe('root routes', () => {
+  // The reservations screen's scrollable segment control scrolls its host.
+  let disallowElementScrolling: () => void;
+  beforeAll(() => (disallowElementScrolling = allowElementScrolling()));
+  afterAll(() => disallowElementScrolling());
+
   it.each(['/', '/home', '/shared', '/login', '/no/such/page'])(
     '%s ends on the home screen inside the tab layout',
     async (url) => {
@@ -139,6 +147,8 @@ describe('root routes', () => {
     ['/shopping', '/shopping', [ShoppingComponent]],
     ['/shopping;id=42', '/shopping;id=42', [ShoppingComponent]],
     ['/shopping/42', '/home', [LayoutComponent, HomeComponent]],
+    ['/reservations', '/reservations', [ReservationsComponent]],
+    ['/reservations/past', '/reservations/past', [PastReservationsComponent]],
   ])('%s ends on %s with its own screens', async (url, end, components) => {
     const to = await open(url);
     expect(to.url).toBe(end);
@@ -160,8 +170,6 @@ describe('root routes', () => {
     ['/measurements', 'Measurements.Title'],
     ['/measurements/chart', 'Measurements.Title'],
     ['/membership', 'Membership.Title'],
-    ['/reservations', 'Reservations.Title'],
-    ['/reservations/past', 'Reservations.Title'],
     ['/programs', 'Programs.Title'],
     ['/branches', 'Branches.Title'],
     ['/feedback', 'Feedback.Title'],
