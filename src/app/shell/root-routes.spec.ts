@@ -38,6 +38,7 @@ import { UpcomingLessonComponent } from '../studio/lessons/upcoming-lesson.compo
 import { StudioComponent } from '../studio/timetable/studio.component';
 import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
+import { StudioBranchInfoComponent } from '../studio-order/branch-info/studio-branch-info.component';
 import { LayoutComponent } from './layout/layout.component';
 import { PlaceholderPageComponent } from './placeholder/placeholder-page.component';
 import { ForgotPasswordOtpComponent } from '../auth/forgot-password/forgot-password-otp.component';
@@ -215,24 +216,25 @@ describe('root routes', () => {
       MembershipSaleComponent,
       'MembershipSale.KisiselBilgiler.Title',
     ],
-    [
-      '/studio-order',
-      '/studio-order/studio-branch-info',
-      StudioOrderComponent,
-      'StudioOrder.Title',
-    ],
-    [
-      '/studio-order/member-info',
-      '/studio-order/member-info',
-      StudioOrderComponent,
-      'StudioOrder.Title',
-    ],
   ])('%s ends on %s without asking for a member', async (url, end, shell, title) => {
     const to = await open(url, false);
     expect(to.url).toBe(end);
     expect(to.components).toEqual([shell, page]);
     expect(to.title).toBe(title);
   });
+
+  it.each(['/studio-order', '/studio-order/member-info'])(
+    '%s ends on the first step of the guest class order without asking for a member',
+    async (url) => {
+      await open(url, false);
+      // A later step opened by its address alone goes back to the first one.
+      await vi.waitFor(() =>
+        expect(TestBed.inject(Router).url).toBe('/studio-order/studio-branch-info'),
+      );
+      const to = landing(TestBed.inject(Router));
+      expect(to.components).toEqual([StudioOrderComponent, StudioBranchInfoComponent]);
+    },
+  );
 
   it('/auth shows the login page without asking for a member', async () => {
     const to = await open('/auth', false);
