@@ -43,6 +43,7 @@ import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { StudioHelper } from '../../core/stores/studio-helper';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { formatApiDay } from '../../core/utils/date-formats';
+import { daysBetween, isoDay, studioRangeEnd } from '../../core/utils/studio-range';
 import { displayLocale } from '../../core/utils/display-locale';
 import { SelectModule } from '../../shared/form-controls/select/select.module';
 import { StudioCardComponent } from '../../shared/studio-card/studio-card.component';
@@ -50,7 +51,7 @@ import { StudioMatSelectComponent } from '../../shared/studio-mat-select/studio-
 import { StudioConfirmComponent } from '../confirm/studio-confirm.component';
 import { ResultStudioComponent } from '../result/result-studio.component';
 import { StudioPhotosService } from '../studio-photos.service';
-import { daysBetween, isoDay, rangeEnd, subeninTesisleri, tapOutcome } from './timetable-rules';
+import { subeninTesisleri, tapOutcome } from './timetable-rules';
 
 const ALL_FACILITIES = -1;
 const TOAST_MS = 3000;
@@ -175,7 +176,7 @@ export class StudioComponent implements OnDestroy {
     const now = new Date();
     return {
       baslangicTarihi: formatApiDay(now),
-      bitisTarihi: formatApiDay(rangeEnd(now)),
+      bitisTarihi: formatApiDay(studioRangeEnd(now)),
       dersId: -1,
       egitmentId: -1,
       ...(this.subeID ? { subeId: this.subeID } : {}),

@@ -1,7 +1,8 @@
 import { ECinsiyetTurleri } from '../../core/enums/cinsiyet-turleri.enum';
 import { aSeans, someRezParams } from '../../core/api/testing/studio-fixtures';
 import { ERezervasyonDurumlari as D } from '../../core/enums/rezervasyon-durumlari.enum';
-import { daysBetween, rangeEnd, subeninTesisleri, tapOutcome, TapOutcome } from './timetable-rules';
+import { daysBetween, studioRangeEnd } from '../../core/utils/studio-range';
+import { subeninTesisleri, tapOutcome, TapOutcome } from './timetable-rules';
 
 describe('timetable rules', () => {
   it.each<[string, Parameters<typeof tapOutcome>, TapOutcome]>([
@@ -109,7 +110,7 @@ describe('timetable rules', () => {
     ['2027-01-03T10:00:00', '2027-01-10'], // a Sunday: next week's Sunday
     ['2027-01-02T23:59:00', '2027-01-10'],
   ])('the range from %s ends on %s', (now, end) => {
-    const d = rangeEnd(new Date(now));
+    const d = studioRangeEnd(new Date(now));
     expect(
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
     ).toBe(end);

@@ -1,28 +1,7 @@
-import { formatDate } from '@angular/common';
-
 import { RezervasyonParams, StudyoSeans, StudyoTesis } from '../../core/api/studio.models';
 import { ECinsiyetTurleri } from '../../core/enums/cinsiyet-turleri.enum';
 import { ERezervasyonDurumlari as D } from '../../core/enums/rezervasyon-durumlari.enum';
 import { ToastPosition } from '../../core/dialogs/toast.service';
-
-/** The range ends on next week's Sunday, whatever day today is. */
-export function rangeEnd(now: Date): Date {
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const daysToSunday = (7 - end.getDay()) % 7;
-  end.setDate(end.getDate() + daysToSunday + 7);
-  return end;
-}
-
-export function isoDay(value: string | Date): string {
-  return formatDate(value, 'yyyy-MM-dd', 'en-US');
-}
-
-/** Whole calendar days from one "yyyy-MM-dd" to another. */
-export function daysBetween(from: string, to: string): number {
-  const a = new Date(from.slice(0, 10) + 'T00:00:00');
-  const b = new Date(to.slice(0, 10) + 'T00:00:00');
-  return Math.round((b.getTime() - a.getTime()) / 86_400_000);
-}
 
 /** The branch's facilities with the all-facilities entry, in list order. */
 export function subeninTesisleri(
