@@ -2,6 +2,8 @@
 import { Answer, bare, envelopeError, unread, unwrapped } from '../answer-forms';
 import { RequestContext, defineController } from '../controller';
 import { encryptAes } from '../crypto';
+import { gatewayAddress } from '../payments';
+import { PROFILE_BASE, SALE_PDF, SALE_PDF_PATH, saleDocuments } from '../seed/statement';
 import { SeedMember } from '../seed/user-info';
 
 interface ProfileState {
@@ -127,17 +129,36 @@ export default defineController<ProfileState>({
       verb: 'GET',
       path: 'saleFiles',
       member: true,
-      handle: ({ query }) => {
-        const hizmet = Number(query['hizmetSatisID'] ?? 0);
-        const uyelik = Number(query['uyelikSatisID'] ?? 0);
+      handle: (ctx) => {
+        const hizmet = Number(ctx.query['hizmetSatisID'] ?? 0);
+        const uyelik = Number(ctx.query['uyelikSatisID'] ?? 0);
+        const pdf = gatewayAddress(ctx, PROFILE_BASE + SALE_PDF_PATH);
+        const documents = saleDocuments(hizmet, pdf) ?? saleDocuments(uyelik, pdf);
+        if (documents) return bare(documents);
         return bare(
           FILES.filter(
             (f) =>
               (hizmet > 0 && f.hizmetSatisID === hizmet) ||
               (uyelik > 0 && f.uyelikSatisID === uyelik),
-          ).map(({ dosyaID, dosyaAdi, dosyaPath }) => ({ dosyaID, dosyaAdi, dosyaPath })),
+          ).map(({ dosyaID, dosyaAdi, dosyaPath }) => ({
+            dosyaID,
+            dosyaAdi,
+            dosyaPath,
+            aciklama: '',
+          })),
         );
       },
+    },
+    {
+      verb: 'GET',
+      path: SALE_PDF_PATH,
+      // Fetched by the viewer without the app's headers, like a file on the platform's store.
+      page: true,
+      handle: () => ({
+        status: 200,
+        raw: SALE_PDF,
+        headers: { 'Content-Type': 'application/pdf' },
+      }),
     },
     { verb: 'POST', path: 'upsetPin', member: true, handle: changeUserPin },
   ],

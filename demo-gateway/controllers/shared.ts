@@ -1,8 +1,16 @@
 // "OrvelMobile/shared/": lists and facts that many screens share.
 import { Answer, bare, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
 import { RequestContext, defineController } from '../controller';
-import { addOrder } from '../payments';
+import { addOrder, gatewayAddress, orderBook } from '../payments';
 import { portraitPng } from '../seed/pictures';
+import {
+  EkstreRow,
+  krediIslemleri,
+  PROFILE_BASE,
+  SALE_PDF_PATH,
+  satinAlmalar,
+  STATEMENT_FAILING_SKIP_FLAG,
+} from '../seed/statement';
 
 /** Scenario flag: the app version the server reports as the latest (text). */
 export const LATEST_APP_VERSION_FLAG = 'latestAppVersion';
@@ -186,26 +194,10 @@ const RESIMLER: Record<number, { resimPath: string; resim: string; mimeType: str
   7: { resimPath: '', resim: '', mimeType: '' },
 };
 
-const SATIN_ALMALAR = Array.from({ length: 23 }, (_, i) => ({
-  ekstreID: i + 1,
-  tarih: `${String((i % 28) + 1).padStart(2, '0')}.03.2024 10:00`,
-  aciklama: i % 3 === 0 ? 'Üyelik satışı' : 'Hizmet satışı',
-  tutar: 250 + i * 50,
-  yerelParaBirimiID: 1,
-  hizmetSatisID: 40 + i,
-  uyelikSatisID: i % 3 === 0 ? 7 : 0,
-}));
-
-const KREDI_ISLEMLERI = Array.from({ length: 12 }, (_, i) => ({
-  ekstreID: 100 + i,
-  tarih: `${String(i + 1).padStart(2, '0')}.02.2024 09:30`,
-  aciklama: i % 2 === 0 ? 'Kredi yükleme' : 'Kredi kullanımı',
-  tutar: i % 2 === 0 ? 200 : -75,
-  yerelParaBirimiID: 1,
-}));
-
 interface SharedState {
   nextCreditRef: number;
+  /** Lists whose failing page has failed once. */
+  failed: Set<string>;
 }
 
 type Ctx = RequestContext<SharedState>;
@@ -226,6 +218,43 @@ function page<T>(rows: readonly T[], { query }: Ctx): T[] {
   const skip = Number(query['skip'] ?? 0) || 0;
   const limit = Number(query['limit'] ?? 10) || 10;
   return rows.slice(skip, skip + limit);
+}
+
+/**
+ * One statement page. Its KNet payments go into the order book, so "checkTransaction" knows them;
+ * the page at the flag's `skip` fails once per list.
+ */
+function statementPage(ctx: Ctx, list: 'satinAlmalar' | 'krediIslemleri'): Answer {
+  const skip = Number(ctx.query['skip'] ?? 0) || 0;
+  if (
+    ctx.flag<number | null>(STATEMENT_FAILING_SKIP_FLAG, null) === skip &&
+    !ctx.state.failed.has(list)
+  ) {
+    ctx.state.failed.add(list);
+    return { status: 500, body: { message: 'statement page failed' } };
+  }
+  const rows = statementOf(ctx, list);
+  for (const r of rows) {
+    if (r.bankaTurID === 24 && r.order_Ref && !orderBook(ctx).has(r.order_Ref)) {
+      const musteriID = ctx.member!.user.musteriID;
+      addOrder(ctx, {
+        orderRef: r.order_Ref,
+        kind: 'cart',
+        tutar: r.tutari,
+        musteriID,
+        bank: 24,
+        status: 'paid',
+      });
+    }
+  }
+  return bare(page(rows, ctx));
+}
+
+function statementOf(ctx: Ctx, list: 'satinAlmalar' | 'krediIslemleri'): EkstreRow[] {
+  // mehmet.demir has bought nothing: his statement opens on the e-wallet moves.
+  if (list === 'krediIslemleri') return krediIslemleri();
+  if (ctx.member!.user.musteriID === 1002) return [];
+  return satinAlmalar(gatewayAddress(ctx, `${PROFILE_BASE}${SALE_PDF_PATH}`));
 }
 
 /** "dd.MM.yyyy HH:mm" to a comparable number, or NaN. */
@@ -254,7 +283,7 @@ function slotCheck({ query, flag }: Ctx): Answer {
 
 export default defineController<SharedState>({
   basePath: 'OrvelMobile/shared/',
-  state: () => ({ nextCreditRef: 1 }),
+  state: () => ({ nextCreditRef: 1, failed: new Set() }),
   routes: [
     { verb: 'GET', path: 'iller/', handle: () => unwrapped(ILLER) },
     { verb: 'GET', path: 'ilceler/', handle: () => unwrapped(ILCELER) },
@@ -283,13 +312,13 @@ export default defineController<SharedState>({
       verb: 'GET',
       path: 'ekstreSatinAlmalar',
       member: true,
-      handle: (ctx) => bare(page(SATIN_ALMALAR, ctx)),
+      handle: (ctx) => statementPage(ctx, 'satinAlmalar'),
     },
     {
       verb: 'GET',
       path: 'ekstreKrediIslemleri',
       member: true,
-      handle: (ctx) => bare(page(KREDI_ISLEMLERI, ctx)),
+      handle: (ctx) => statementPage(ctx, 'krediIslemleri'),
     },
     {
       verb: 'GET',

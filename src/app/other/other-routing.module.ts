@@ -3,11 +3,15 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { OtherComponent } from './other.component';
+import { ProfileComponent } from './profile/profile.component';
 
 const routes: Routes = [
   { path: '', component: OtherComponent },
-  placeholderRoute('profile', 'Other.Profile.Title'),
+  { path: 'profile', component: ProfileComponent },
   placeholderRoute('profile/credit-card-infos', 'Other.Profile.KartBilgilerim.Title'),
+  placeholderRoute('profile/infos', 'Other.Profile.Bilgilerim.Title'),
+  placeholderRoute('profile/change-password', 'Other.Profile.SifreDegistir.Title'),
+  placeholderRoute('profile/change-pincode', 'Other.Profile.PinKoduDegistir.Title'),
   placeholderRoute('profile/files', 'Other.Profile.Dosyalar.Title'),
 ];
 

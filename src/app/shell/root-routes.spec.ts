@@ -23,11 +23,13 @@ import { HomeComponent } from '../home/home.component';
 import { NotificationsComponent } from '../home/notifications/notifications.component';
 import { PaymentResultComponent } from '../home/payment-result/payment-result.component';
 import { OtherComponent } from '../other/other.component';
+import { ProfileComponent } from '../other/profile/profile.component';
 import { MembershipSaleComponent } from '../membership-sale/membership-sale.component';
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
 import { MyWellnessModule } from '../my-wellness/my-wellness.module';
 import { ShoppingComponent } from '../shopping/shopping.component';
+import { StatementComponent } from '../statement/statement.component';
 import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
 import { LayoutComponent } from './layout/layout.component';
@@ -103,7 +105,6 @@ describe('root routes', () => {
   );
 
   it.each([
-    ['/other/profile', '/other/profile', 'Other.Profile.Title'],
     [
       '/other/profile/credit-card-infos',
       '/other/profile/credit-card-infos',
@@ -130,6 +131,8 @@ describe('root routes', () => {
 
   it.each<[string, string, unknown[]]>([
     ['/other', '/other', [LayoutComponent, OtherComponent]],
+    ['/other/profile', '/other/profile', [LayoutComponent, ProfileComponent]],
+    ['/statement', '/statement', [StatementComponent]],
     ['/shopping', '/shopping', [ShoppingComponent]],
     ['/shopping;id=42', '/shopping;id=42', [ShoppingComponent]],
     ['/shopping/42', '/home', [LayoutComponent, HomeComponent]],
@@ -154,7 +157,6 @@ describe('root routes', () => {
     ['/measurements', 'Measurements.Title'],
     ['/measurements/chart', 'Measurements.Title'],
     ['/membership', 'Membership.Title'],
-    ['/statement', 'Other.Ekstre.Title'],
     ['/studio', 'Studio.Title'],
     ['/reservations', 'Reservations.Title'],
     ['/reservations/past', 'Reservations.Title'],

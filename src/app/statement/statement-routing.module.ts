@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { StatementComponent } from './statement.component';
 
-const routes: Routes = [placeholderRoute('', 'Other.Ekstre.Title')];
+const routes: Routes = [{ path: '', component: StatementComponent }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

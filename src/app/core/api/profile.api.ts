@@ -69,8 +69,11 @@ export class ProfileApi extends BaseApi {
     return this.get<Dosya[]>(ProfileApiPath.FILES);
   }
 
-  /** Bare. */
-  getSaleFiles(hizmetSatisID: number, uyelikSatisID: number): Observable<Dosya[]> {
+  /** Bare; an id that is 0 or absent stays out of the query. */
+  getSaleFiles(
+    hizmetSatisID: number | null | undefined,
+    uyelikSatisID: number | null | undefined,
+  ): Observable<Dosya[]> {
     return this.get<Dosya[]>(ProfileApiPath.SALE_FILES, { hizmetSatisID, uyelikSatisID });
   }
 

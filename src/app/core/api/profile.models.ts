@@ -12,7 +12,10 @@ export interface ProfilBilgileri {
 export interface Dosya {
   dosyaID?: number;
   dosyaAdi?: string;
+  /** Address of the file (PDF); may be empty. */
   dosyaPath?: string;
+  /** HTML from the server, shown only through the sanitiser; may be empty. */
+  aciklama?: string;
   [field: string]: unknown;
 }
 

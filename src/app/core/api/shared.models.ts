@@ -33,9 +33,25 @@ export interface Tesis {
   subeId: number;
 }
 
-/** One row of the account statement. */
+/** One row of the account statement; any field may be missing. */
 export interface Ekstre {
-  [field: string]: unknown;
+  /** An `EkstreIslemTurleri` value: 1 payment, 2 credit loaded, 3 credit spent. */
+  islemTuru?: number | null;
+  adi?: string | null;
+  tutari?: number | null;
+  paraBirimiID?: number | null;
+  /** ISO 8601 date-time. */
+  tarih?: string | null;
+  evrakSayisi?: number | null;
+  /** Address of the sale's one document (PDF). */
+  dosyaPath?: string | null;
+  evrakTanim?: string | null;
+  /** A `BankaTurleri` value; 24 is KNet. */
+  bankaTurID?: number | null;
+  order_Ref?: string | null;
+  odemeTipiAdi?: string | null;
+  hizmetSatisID?: number | null;
+  uyelikSatisID?: number | null;
 }
 
 export interface AppVersionAnswer {

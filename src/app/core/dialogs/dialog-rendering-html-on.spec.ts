@@ -7,7 +7,9 @@ import { ConfirmService } from './confirm.service';
 
 // A file of its own: the kit's global configuration is set once per page.
 describe('dialogs as rendered with HTML messages switched on', () => {
-  beforeAll(() => initialize({ innerHTMLTemplatesEnabled: true }));
+  // Animations off as well: another file may have left them on, and they keep present() waiting
+  // in jsdom.
+  beforeAll(() => initialize({ innerHTMLTemplatesEnabled: true, animated: false }));
   // Test files may share a page: later files must find the kit's default again.
   afterAll(() => initialize({ innerHTMLTemplatesEnabled: false }));
 

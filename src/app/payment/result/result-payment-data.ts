@@ -2,6 +2,8 @@ import { BankaTurleri } from '../../core/enums/banka-turleri.enum';
 import { KnetMailRequest, KnetMetaData, TransactionResult } from '../../core/api/sanal-pos.models';
 import type { TransactionCheck } from './transaction-check.service';
 
+export { knetRows, type KnetRow } from '../../core/payment/knet-rows';
+
 export type {
   KnetMailRequest,
   KnetMetaData,
@@ -54,28 +56,6 @@ export function reportPdfParam(result: TransactionResult, meta: KnetMetaData): R
 export function knetMailRequest(meta: KnetMetaData, dosya: string): KnetMailRequest {
   const tranxID = Number(meta.udf1);
   return { tranxID: meta.udf1 && Number.isFinite(tranxID) ? tranxID : 0, dosya };
-}
-
-/** A row of the KNet details; the labels are KNet's English words in every language. */
-export interface KnetRow {
-  label: string;
-  value: string;
-}
-
-export function knetRows(meta: KnetMetaData): KnetRow[] {
-  const postdate = meta.postdate ?? '';
-  const blank = postdate.indexOf(' ');
-  const date = blank < 0 ? postdate : postdate.slice(0, blank);
-  const time = blank < 0 ? '' : postdate.slice(blank + 1).split(' ')[0];
-  return [
-    { label: 'Payment ID', value: meta.payid ?? '' },
-    { label: 'Transaction ID', value: meta.tranid ?? '' },
-    { label: 'Merchant Track ID', value: meta.trackid ?? '' },
-    { label: 'Amount', value: meta.amt ?? '' },
-    { label: 'Ref. ID', value: meta.ref ?? '' },
-    { label: 'Date', value: date },
-    { label: 'Time', value: time },
-  ];
 }
 
 export function isKnet(result: TransactionResult | null | undefined): boolean {

@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -11,12 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addOutline, close, refreshOutline, removeOutline } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 
 import { AgreementDocument, SozlesmeHelper } from '../../core/stores/sozlesme-helper';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
-
-export const PDF_ZOOM_STEP = 0.25;
+import { zoomedIn, zoomedOut } from '../pdf-viewer/pdf-zoom';
+import { PdfZoomButtonsComponent } from '../pdf-viewer/pdf-zoom-buttons.component';
 
 /**
  * One agreement in a card modal: its PDF with zoom buttons, or its text. The text comes from the
@@ -34,9 +32,8 @@ export const PDF_ZOOM_STEP = 0.25;
     IonButton,
     IonIcon,
     IonContent,
-    IonFab,
-    IonFabButton,
     PdfViewerComponent,
+    PdfZoomButtonsComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,17 +44,11 @@ export class AgreementDetailComponent implements OnInit {
   url: string | null = null;
   pdfZoom = 1;
 
-  readonly zoomButtons = [
-    { icon: 'add-outline', label: 'Global.Buyut', run: () => this.zoomIn() },
-    { icon: 'remove-outline', label: 'Global.Kucult', run: () => this.zoomOut() },
-    { icon: 'refresh-outline', label: 'Global.Sifirla', run: () => this.resetZoom() },
-  ];
-
   private readonly helper = inject(SozlesmeHelper);
   private readonly modalController = inject(ModalController);
 
   constructor() {
-    addIcons({ addOutline, close, refreshOutline, removeOutline });
+    addIcons({ close });
   }
 
   ngOnInit(): void {
@@ -78,13 +69,11 @@ export class AgreementDetailComponent implements OnInit {
   }
 
   zoomIn(): void {
-    this.pdfZoom += PDF_ZOOM_STEP;
+    this.pdfZoom = zoomedIn(this.pdfZoom);
   }
 
   zoomOut(): void {
-    if (this.pdfZoom > 1) {
-      this.pdfZoom -= PDF_ZOOM_STEP;
-    }
+    this.pdfZoom = zoomedOut(this.pdfZoom);
   }
 
   resetZoom(): void {

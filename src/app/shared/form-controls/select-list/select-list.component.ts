@@ -15,7 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { SelectLabelContext } from '../../directives/select-label.directive';
 import { SearchByPipe } from '../../pipes/search-by.pipe';
 import { itemValue, SelectKeys } from '../select/select-item';
-import { RowRange, visibleRange } from './visible-range';
+import { RowRange, visibleRange } from '../../virtual-list/visible-range';
 
 /** Row height of the virtual list, and the rows drawn beyond the visible area. */
 export const SELECT_ROW_HEIGHT = 52;
