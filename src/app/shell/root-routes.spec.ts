@@ -18,6 +18,7 @@ import { AuthModule } from '../auth/auth.module';
 import { LoginComponent } from '../auth/login/login.component';
 import { AuthGuard } from '../core/auth/auth.guard';
 import { provideCoreTesting } from '../core/testing/core-fakes';
+import { allowElementScrolling } from '../core/testing/element-scroll';
 import { FacilityComponent } from '../home/facility/facility.component';
 import { HomeComponent } from '../home/home.component';
 import { NotificationsComponent } from '../home/notifications/notifications.component';
@@ -29,9 +30,12 @@ import { MembershipSaleModule } from '../membership-sale/membership-sale.module'
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
 import { MyWellnessModule } from '../my-wellness/my-wellness.module';
 import { ShoppingComponent } from '../shopping/shopping.component';
+import { ReservationsComponent } from '../reservations/list/reservations.component';
+import { PastReservationsComponent } from '../reservations/past/past-reservations.component';
 import { StatementComponent } from '../statement/statement.component';
 import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
+import { StudioBranchInfoComponent } from '../studio-order/branch-info/studio-branch-info.component';
 import { LayoutComponent } from './layout/layout.component';
 import { PlaceholderPageComponent } from './placeholder/placeholder-page.component';
 import { ForgotPasswordOtpComponent } from '../auth/forgot-password/forgot-password-otp.component';
@@ -93,6 +97,11 @@ async function open(url: string, signedIn = true): Promise<Landing> {
 const page = PlaceholderPageComponent;
 
 describe('root routes', () => {
+  // The reservations screen's scrollable segment control scrolls its host.
+  let disallowElementScrolling: () => void;
+  beforeAll(() => (disallowElementScrolling = allowElementScrolling()));
+  afterAll(() => disallowElementScrolling());
+
   it.each(['/', '/home', '/shared', '/login', '/no/such/page'])(
     '%s ends on the home screen inside the tab layout',
     async (url) => {
@@ -136,6 +145,8 @@ describe('root routes', () => {
     ['/shopping', '/shopping', [ShoppingComponent]],
     ['/shopping;id=42', '/shopping;id=42', [ShoppingComponent]],
     ['/shopping/42', '/home', [LayoutComponent, HomeComponent]],
+    ['/reservations', '/reservations', [ReservationsComponent]],
+    ['/reservations/past', '/reservations/past', [PastReservationsComponent]],
   ])('%s ends on %s with its own screens', async (url, end, components) => {
     const to = await open(url);
     expect(to.url).toBe(end);
@@ -158,8 +169,6 @@ describe('root routes', () => {
     ['/measurements/chart', 'Measurements.Title'],
     ['/membership', 'Membership.Title'],
     ['/studio', 'Studio.Title'],
-    ['/reservations', 'Reservations.Title'],
-    ['/reservations/past', 'Reservations.Title'],
     ['/programs', 'Programs.Title'],
     ['/branches', 'Branches.Title'],
     ['/feedback', 'Feedback.Title'],
@@ -195,24 +204,25 @@ describe('root routes', () => {
       MembershipSaleComponent,
       'MembershipSale.KisiselBilgiler.Title',
     ],
-    [
-      '/studio-order',
-      '/studio-order/studio-branch-info',
-      StudioOrderComponent,
-      'StudioOrder.Title',
-    ],
-    [
-      '/studio-order/member-info',
-      '/studio-order/member-info',
-      StudioOrderComponent,
-      'StudioOrder.Title',
-    ],
   ])('%s ends on %s without asking for a member', async (url, end, shell, title) => {
     const to = await open(url, false);
     expect(to.url).toBe(end);
     expect(to.components).toEqual([shell, page]);
     expect(to.title).toBe(title);
   });
+
+  it.each(['/studio-order', '/studio-order/member-info'])(
+    '%s ends on the first step of the guest class order without asking for a member',
+    async (url) => {
+      await open(url, false);
+      // A later step opened by its address alone goes back to the first one.
+      await vi.waitFor(() =>
+        expect(TestBed.inject(Router).url).toBe('/studio-order/studio-branch-info'),
+      );
+      const to = landing(TestBed.inject(Router));
+      expect(to.components).toEqual([StudioOrderComponent, StudioBranchInfoComponent]);
+    },
+  );
 
   it('/auth shows the login page without asking for a member', async () => {
     const to = await open('/auth', false);
