@@ -33,6 +33,9 @@ import { ShoppingComponent } from '../shopping/shopping.component';
 import { ReservationsComponent } from '../reservations/list/reservations.component';
 import { PastReservationsComponent } from '../reservations/past/past-reservations.component';
 import { StatementComponent } from '../statement/statement.component';
+import { PastLessonComponent } from '../studio/lessons/past-lesson.component';
+import { UpcomingLessonComponent } from '../studio/lessons/upcoming-lesson.component';
+import { StudioComponent } from '../studio/timetable/studio.component';
 import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
 import { StudioBranchInfoComponent } from '../studio-order/branch-info/studio-branch-info.component';
@@ -168,7 +171,6 @@ describe('root routes', () => {
     ['/measurements', 'Measurements.Title'],
     ['/measurements/chart', 'Measurements.Title'],
     ['/membership', 'Membership.Title'],
-    ['/studio', 'Studio.Title'],
     ['/programs', 'Programs.Title'],
     ['/branches', 'Branches.Title'],
     ['/feedback', 'Feedback.Title'],
@@ -177,6 +179,16 @@ describe('root routes', () => {
     expect(to.url).toBe(url);
     expect(to.components).toEqual([page]);
     expect(to.title).toBe(title);
+  });
+
+  it.each([
+    ['/studio', StudioComponent],
+    ['/studio/upcoming-lesson', UpcomingLessonComponent],
+    ['/studio/past-lesson', PastLessonComponent],
+  ])('%s opens the class area without the tab bar', async (url, component) => {
+    const to = await open(url);
+    expect(to.url).toBe(url);
+    expect(to.components).toEqual([component]);
   });
 
   it.each([
