@@ -8,7 +8,14 @@ import { ProfileComponent } from './profile/profile.component';
 const routes: Routes = [
   { path: '', component: OtherComponent },
   { path: 'profile', component: ProfileComponent },
-  placeholderRoute('profile/credit-card-infos', 'Other.Profile.KartBilgilerim.Title'),
+  // The stored cards live with the payments code; fetched when the member first opens them.
+  {
+    path: 'profile/credit-card-infos',
+    loadComponent: () =>
+      import('../payment/wallet/credit-card-infos.component').then(
+        (m) => m.CreditCardInfosComponent,
+      ),
+  },
   placeholderRoute('profile/infos', 'Other.Profile.Bilgilerim.Title'),
   placeholderRoute('profile/change-password', 'Other.Profile.SifreDegistir.Title'),
   placeholderRoute('profile/change-pincode', 'Other.Profile.PinKoduDegistir.Title'),

@@ -36,7 +36,7 @@ export function readPayTROdemeData(
 }
 
 /** Month ("01"–"12") and two-digit year of the expiry, in the device's local time. */
-function expiry(skt: string): { month: string; year: string } {
+export function cardExpiry(skt: string): { month: string; year: string } {
   const date = new Date(skt);
   if (Number.isNaN(date.getTime())) return { month: '', year: '' };
   return {
@@ -60,7 +60,7 @@ export function payTRFields(orderFields: readonly PosParam[], card: CardEntry): 
     add('cvv', card.ccv);
     return fields;
   }
-  const { month, year } = expiry(card.skt);
+  const { month, year } = cardExpiry(card.skt);
   add('cc_owner', card.cardHolderName);
   add('card_number', card.cardNo.replace(/\s/g, ''));
   add('expiry_month', month);
