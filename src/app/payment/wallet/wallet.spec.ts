@@ -207,7 +207,7 @@ describe('CreditCardInfosComponent', () => {
       'Global.Bilgi',
       'Other.Profile.KartBilgilerim.KartYok',
     );
-    expect(root().querySelector('.heading')).not.toBeNull();
+    expect(root().querySelector('.cards-heading')).not.toBeNull();
     expect(root().querySelectorAll('client-credit-card')).toHaveLength(0);
     expect(root().querySelector('ion-button.add')).not.toBeNull();
     expect(fade.play).not.toHaveBeenCalled();
@@ -221,7 +221,7 @@ describe('CreditCardInfosComponent', () => {
 
   it('settings that cannot be had leave the header alone', async () => {
     await open(new Error('boom'));
-    expect(root().querySelector('.heading')).toBeNull();
+    expect(root().querySelector('.cards-heading')).toBeNull();
     expect(root().querySelector('ion-button.add')).toBeNull();
     expect(root().querySelector('ion-title')?.textContent).toBe(
       'Other.Profile.KartBilgilerim.Title',
