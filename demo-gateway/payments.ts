@@ -15,6 +15,8 @@ export interface DemoOrder {
   /** `BankaTurleri` of the POS the order was last shown with. */
   bank: number | null;
   status: OrderStatus;
+  /** Services a cart order holds: a paid one lets the reservation controller book them. */
+  hizmetIds?: number[];
 }
 
 // Keyed by the tenant's member copy, which every reset makes anew: the book resets with it.
@@ -66,4 +68,19 @@ export function gatewayAddress(
   host = '127.0.0.1',
 ): string {
   return `http://${host}:${portOf(ctx)}/${prefixOf(ctx.tenant)}/${path}`;
+}
+
+/** The member's paid cart orders that hold the service, oldest first. */
+export function paidOrdersFor(
+  ctx: Pick<RequestContext<unknown>, 'members'>,
+  musteriID: number,
+  hizmetId: number,
+): DemoOrder[] {
+  return [...orderBook(ctx).values()].filter(
+    (o) =>
+      o.kind === 'cart' &&
+      o.status === 'paid' &&
+      o.musteriID === musteriID &&
+      (o.hizmetIds ?? []).includes(hizmetId),
+  );
 }

@@ -17,6 +17,9 @@ export const EMPTY_DASHBOARD_FLAG = 'emptyDashboard';
  */
 export const BOOKING_WINDOWS_FLAG = 'bookingWindows';
 
+/** Scenario flag: "rezervasyonIptal" refuses with `hasError` and cancels nothing. */
+export const CANCEL_REFUSED_FLAG = 'reservationCancelRefused';
+
 /** What the members of a tenant cancelled since the last reset; later dashboards leave it out. */
 export interface DashboardState {
   cancelledPlans: Set<number>;
@@ -544,9 +547,10 @@ export default defineController<DashboardState>({
       verb: 'POST',
       path: 'rezervasyonIptal',
       member: true,
-      handle: ({ body, state }) => {
+      handle: ({ body, state, flag }) => {
         const planID = (body as { planID?: number } | undefined)?.planID;
-        if (!planID) return envelopeError(['Global.IslemSirasindaHataOlustu']);
+        if (!planID || flag<boolean>(CANCEL_REFUSED_FLAG, false))
+          return envelopeError(['Global.IslemSirasindaHataOlustu']);
         state.cancelledPlans.add(planID);
         return envelope(true);
       },

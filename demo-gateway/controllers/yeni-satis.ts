@@ -473,6 +473,7 @@ export default defineController<ShopState>({
           musteriID,
           bank: null,
           status: 'open',
+          hizmetIds: cart.map((l) => l.hizmetId),
         });
         return unwrapped({ useBank: flag<boolean>(USE_BANK_FLAG, true), orderRef });
       },

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { ReservationsAppointmentComponent } from './appointment/reservations-appointment.component';
+import { ReservationsComponent } from './list/reservations.component';
+import { PastReservationsComponent } from './past/past-reservations.component';
 
 const routes: Routes = [
-  placeholderRoute('', 'Reservations.Title'),
-  placeholderRoute('past', 'Reservations.Title'),
+  { path: '', component: ReservationsComponent },
+  { path: 'past', component: PastReservationsComponent },
   { path: 'appointment', component: ReservationsAppointmentComponent },
 ];
 

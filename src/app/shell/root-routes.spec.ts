@@ -18,6 +18,7 @@ import { AuthModule } from '../auth/auth.module';
 import { LoginComponent } from '../auth/login/login.component';
 import { AuthGuard } from '../core/auth/auth.guard';
 import { provideCoreTesting } from '../core/testing/core-fakes';
+import { allowElementScrolling } from '../core/testing/element-scroll';
 import { FacilityComponent } from '../home/facility/facility.component';
 import { HomeComponent } from '../home/home.component';
 import { NotificationsComponent } from '../home/notifications/notifications.component';
@@ -30,6 +31,8 @@ import { MembershipSaleModule } from '../membership-sale/membership-sale.module'
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
 import { MyWellnessModule } from '../my-wellness/my-wellness.module';
 import { ShoppingComponent } from '../shopping/shopping.component';
+import { ReservationsComponent } from '../reservations/list/reservations.component';
+import { PastReservationsComponent } from '../reservations/past/past-reservations.component';
 import { StatementComponent } from '../statement/statement.component';
 import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
@@ -94,6 +97,11 @@ async function open(url: string, signedIn = true): Promise<Landing> {
 const page = PlaceholderPageComponent;
 
 describe('root routes', () => {
+  // The reservations screen's scrollable segment control scrolls its host.
+  let disallowElementScrolling: () => void;
+  beforeAll(() => (disallowElementScrolling = allowElementScrolling()));
+  afterAll(() => disallowElementScrolling());
+
   it.each(['/', '/home', '/shared', '/login', '/no/such/page'])(
     '%s ends on the home screen inside the tab layout',
     async (url) => {
@@ -137,6 +145,8 @@ describe('root routes', () => {
     ['/shopping', '/shopping', [ShoppingComponent]],
     ['/shopping;id=42', '/shopping;id=42', [ShoppingComponent]],
     ['/shopping/42', '/home', [LayoutComponent, HomeComponent]],
+    ['/reservations', '/reservations', [ReservationsComponent]],
+    ['/reservations/past', '/reservations/past', [PastReservationsComponent]],
   ])('%s ends on %s with its own screens', async (url, end, components) => {
     const to = await open(url);
     expect(to.url).toBe(end);
@@ -159,8 +169,6 @@ describe('root routes', () => {
     ['/measurements/chart', 'Measurements.Title'],
     ['/membership', 'Membership.Title'],
     ['/studio', 'Studio.Title'],
-    ['/reservations', 'Reservations.Title'],
-    ['/reservations/past', 'Reservations.Title'],
     ['/programs', 'Programs.Title'],
     ['/branches', 'Branches.Title'],
     ['/feedback', 'Feedback.Title'],
