@@ -6,9 +6,12 @@ import { SEED_BALANCE, paidTopUps } from '../payments';
 import { bannerSvg } from '../seed/pictures';
 import { RATING_TASKS_FLAG, taskCountFor } from './geri-bildirim';
 import { programDayIdOf } from './program';
+import { studioSessionCancellable } from './studyo-ders';
 
 /** Scenario flag: musteriID values whose dashboard is empty (a new member). */
 export const EMPTY_DASHBOARD_FLAG = 'emptyDashboard';
+/** Scenario flag: the server's session hour check answers false (too late to cancel). */
+export const SESSION_HOUR_CHECK_FALSE_FLAG = 'sessionHourCheckFalse';
 
 /**
  * Scenario flag: the bookings of the cancel journeys in place of the usual ones, each dated from
@@ -536,10 +539,13 @@ export default defineController<DashboardState>({
       verb: 'GET',
       path: 'seansIptalSaatKontrol',
       member: true,
-      handle: ({ tenant, query, member, flags }) => {
+      handle: ({ tenant, query, member, flags, flag }) => {
         if (!query['seansID']) return envelopeError(['Global.IslemSirasindaHataOlustu']);
+        if (flag(SESSION_HOUR_CHECK_FALSE_FLAG, false)) return unwrapped(false);
+        const seansID = Number(query['seansID']);
         return unwrapped(
-          sessionCancellable(tenant, member?.user.musteriID, flags, Number(query['seansID'])),
+          studioSessionCancellable(tenant, member?.user.musteriID, seansID) ??
+            sessionCancellable(tenant, member?.user.musteriID, flags, seansID),
         );
       },
     },

@@ -1,141 +1,597 @@
 // "OrvelMobile/StudyoDers/": the class timetable, the member's sessions and packages, joining.
-import { bare, envelopeError, unwrapped } from '../answer-forms';
+import { Answer, bare, envelopeError, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
 import { dayAt, localIso } from '../dates';
 import { dashboardStateOf } from './dashboard';
 
 /** Scenario flag: a session cancel answers that its last hour to cancel has passed. */
 export const SESSION_CANCEL_TOO_LATE_FLAG = 'sessionCancelTooLate';
+/** Scenario flag: paid classes cannot be booked as orders (`paketlerdeSiparisKullanimi` false). */
+export const STUDIO_ORDERS_OFF_FLAG = 'studioOrdersOff';
+/** Scenario flag: the mat with this text is taken in every layout answered from now on. */
+export const STUDIO_MAT_TAKEN_FLAG = 'studioMatTaken';
+/** Scenario flag: the timetable answers no days at all. */
+export const STUDIO_NO_DAYS_FLAG = 'studioNoDays';
+
+const D = { Dolu: 1, Katil: 2, GeriAl: 3, SatinAl: 4, Gecti: 6, Bekle: 7, Ayril: 8 } as const;
 
 function at(offsetDays: number, hour: number, minute = 0): string {
   return localIso(dayAt(offsetDays, hour, minute));
 }
 
-/** Two days of lessons; the first day starts early, so the app trims the ones already over. */
-function timetable() {
-  const lesson = (id: number, day: number, hour: number, ders: string) => ({
-    seansID: id,
-    ders,
-    baslangicSaati: at(day, hour),
-    bitisSaati: at(day, hour + 1),
-    rezervasyonDurumID: 1,
-    cinsiyetTercihi: 0,
-  });
-  return {
-    showOnlyMusteriSube: false,
-    rezervasyonParams: { gunSayisi: 7 },
-    gunler: [
-      {
-        tarih: at(0, 0),
-        dersler: [lesson(8101, 0, 0, 'Sabah Yogası'), lesson(8102, 0, 23, 'Gece Esneme')],
-        yaklasanDersler: [],
-      },
-      { tarih: at(1, 0), dersler: [lesson(8103, 1, 9, 'Reformer Pilates')], yaklasanDersler: [] },
+/** Today's classes start from now on, whatever the hour, so none is trimmed before a test looks. */
+function inMinutes(minutes: number): Date {
+  const now = new Date();
+  now.setSeconds(0, 0);
+  return new Date(now.getTime() + minutes * 60_000);
+}
+
+interface Seed {
+  seansID: number;
+  dersID: number;
+  dersAdi: string;
+  /** Day offset and hour, or minutes from now for today (day 0). */
+  day: number;
+  start: number;
+  durum: number;
+  cinsiyet?: number;
+  dolu?: [number, number];
+  mat?: number;
+  egitmen?: [number, string];
+  aciklama?: string;
+}
+
+const SEEDS: Seed[] = [
+  {
+    seansID: 8201,
+    dersID: 21,
+    dersAdi: 'Reformer Pilates',
+    day: 0,
+    start: 120,
+    durum: D.Katil,
+    dolu: [8, 12],
+    egitmen: [3, 'Elif Kaya'],
+    aciklama: 'Tüm seviyeler için reformer dersi.',
+  },
+  {
+    seansID: 8202,
+    dersID: 22,
+    dersAdi: 'Mat Pilates',
+    day: 0,
+    start: 180,
+    durum: D.Katil,
+    mat: 91,
+    dolu: [1, 8],
+    egitmen: [5, 'Can Demir'],
+  },
+  {
+    seansID: 8203,
+    dersID: 23,
+    dersAdi: 'Yoga Akış',
+    day: 0,
+    start: 30,
+    durum: D.GeriAl,
+    dolu: [10, 15],
+    egitmen: [11, 'Deniz Ak'],
+  },
+  {
+    seansID: 8204,
+    dersID: 24,
+    dersAdi: 'Spinning',
+    day: 0,
+    start: 240,
+    durum: D.Bekle,
+    dolu: [20, 20],
+    egitmen: [3, 'Elif Kaya'],
+  },
+  {
+    seansID: 8205,
+    dersID: 25,
+    dersAdi: 'Boks',
+    day: 0,
+    start: 300,
+    durum: D.Katil,
+    cinsiyet: 1,
+    dolu: [4, 10],
+    egitmen: [7, 'Murat Er'],
+  },
+  {
+    seansID: 8206,
+    dersID: 26,
+    dersAdi: 'HIIT',
+    day: 0,
+    start: 360,
+    durum: D.SatinAl,
+    dolu: [5, 20],
+    egitmen: [5, 'Can Demir'],
+  },
+  {
+    seansID: 8207,
+    dersID: 27,
+    dersAdi: 'Zumba',
+    day: 0,
+    start: 400,
+    durum: D.Dolu,
+    dolu: [20, 20],
+    egitmen: [11, 'Deniz Ak'],
+  },
+  {
+    seansID: 8208,
+    dersID: 28,
+    dersAdi: 'Barre',
+    day: 0,
+    start: 420,
+    durum: D.Katil,
+    cinsiyet: 2,
+    dolu: [3, 12],
+    egitmen: [3, 'Elif Kaya'],
+  },
+  {
+    seansID: 8209,
+    dersID: 29,
+    dersAdi: 'Core',
+    day: 0,
+    start: -10,
+    durum: D.Gecti,
+    dolu: [9, 10],
+    egitmen: [7, 'Murat Er'],
+  },
+  {
+    seansID: 8211,
+    dersID: 31,
+    dersAdi: 'Hatha Yoga',
+    day: 1,
+    start: 9,
+    durum: D.Katil,
+    dolu: [2, 15],
+    egitmen: [11, 'Deniz Ak'],
+  },
+  {
+    seansID: 8212,
+    dersID: 32,
+    dersAdi: 'Stretching',
+    day: 1,
+    start: 10,
+    durum: D.Katil,
+    mat: 92,
+    dolu: [0, 12],
+    egitmen: [5, 'Can Demir'],
+  },
+  {
+    seansID: 8213,
+    dersID: 33,
+    dersAdi: 'Pilates Sınıfı',
+    day: 1,
+    start: 11,
+    durum: D.Katil,
+    mat: 93,
+    dolu: [4, 4],
+    egitmen: [3, 'Elif Kaya'],
+  },
+  {
+    seansID: 8214,
+    dersID: 34,
+    dersAdi: 'Aerobik',
+    day: 1,
+    start: 12,
+    durum: D.Ayril,
+    dolu: [15, 15],
+    egitmen: [7, 'Murat Er'],
+  },
+  {
+    seansID: 8215,
+    dersID: 35,
+    dersAdi: 'TRX',
+    day: 1,
+    start: 13,
+    durum: D.Katil,
+    dolu: [6, 10],
+    egitmen: [5, 'Can Demir'],
+  },
+  {
+    seansID: 8216,
+    dersID: 36,
+    dersAdi: 'Kick Box',
+    day: 1,
+    start: 14,
+    durum: D.Katil,
+    dolu: [6, 10],
+    egitmen: [7, 'Murat Er'],
+  },
+  {
+    seansID: 8217,
+    dersID: 37,
+    dersAdi: 'Step',
+    day: 1,
+    start: 15,
+    durum: D.Katil,
+    dolu: [6, 10],
+    egitmen: [11, 'Deniz Ak'],
+  },
+];
+
+/** Joins refused by the server: a text, or an HTTP 500. */
+const JOIN_REFUSALS: Record<number, string | 500> = {
+  8215: '8001-Bu derse katılmak için kullanılabilir üyeliğiniz yok.',
+  8216: 'Bu ders için katılım kapandı.',
+  8217: 500,
+};
+
+type Mat = { row: number; column: number; state: number; text: string; musteriId: number };
+
+function grid(rows: number[][]): Mat[][] {
+  let n = 0;
+  return rows.map((row, r) =>
+    row.map((state, c) => ({
+      row: r + 1,
+      column: c + 1,
+      state,
+      text: state === 0 ? '' : String(++n),
+      musteriId: state === 2 ? 1999 : 0,
+    })),
+  );
+}
+
+/** Portrait with a gap under the second mat; landscape; every mat taken. */
+const LAYOUTS: Record<number, { direction: string; rows: number[][] }> = {
+  91: {
+    direction: 'portrait',
+    rows: [
+      [1, 1, 2, 1],
+      [1, 0, 1, 1],
+      [1, 1, 1, 1],
     ],
+  },
+  92: {
+    direction: 'landscape',
+    rows: [
+      [1, 1, 1, 1, 1, 1],
+      [1, 1, 1, 1, 1, 1],
+    ],
+  },
+  93: {
+    direction: 'portrait',
+    rows: [
+      [2, 2],
+      [2, 2],
+    ],
+  },
+};
+
+const PACKAGES: Record<number, object[]> = {
+  21: [
+    {
+      paketID: 301,
+      planSatisID: 5301,
+      hizmetSatisID: 6301,
+      hizmetSatisHizmetAdi: 'Reformer 10 Ders',
+      kalanAdet: 4,
+      toplamAdet: 10,
+      paketOmruIcindeSinirsizKullanim: false,
+      studyoDersSinirsizLimiti: 0,
+      sonKullanmaTarihi: at(60, 0),
+    },
+    {
+      paketID: 302,
+      planSatisID: 5302,
+      hizmetSatisID: 6302,
+      hizmetSatisHizmetAdi: 'Sınırsız Stüdyo',
+      kalanAdet: 0,
+      toplamAdet: 0,
+      paketOmruIcindeSinirsizKullanim: true,
+      studyoDersSinirsizLimiti: 0,
+      sonKullanmaTarihi: at(90, 0),
+    },
+    {
+      paketID: 303,
+      planSatisID: 5303,
+      hizmetSatisID: 6303,
+      hizmetSatisHizmetAdi: 'Aylık 5 Ders Hakkı',
+      kalanAdet: 2,
+      toplamAdet: 0,
+      paketOmruIcindeSinirsizKullanim: true,
+      studyoDersSinirsizLimiti: 5,
+      sonKullanmaTarihi: at(30, 0),
+    },
+  ],
+  22: [
+    {
+      paketID: 311,
+      planSatisID: 5311,
+      hizmetSatisID: 6311,
+      hizmetSatisHizmetAdi: 'Mat Pilates 8 Ders',
+      kalanAdet: 6,
+      toplamAdet: 8,
+      paketOmruIcindeSinirsizKullanim: false,
+      studyoDersSinirsizLimiti: 0,
+      sonKullanmaTarihi: at(45, 0),
+    },
+  ],
+};
+
+interface StudioState {
+  /** The member's state per session, once a join, cancel or waiting-list move changed it. */
+  durum: Map<string, number>;
+  /** Mats held per session by joins. */
+  heldMats: Map<number, Mat[]>;
+  /** "member:session" keys of waiting-list entries. */
+  waiting: Set<string>;
+}
+
+const LIVE_STATES = new Map<string, StudioState>();
+
+export function studioStateOf(tenant: string): StudioState {
+  let state = LIVE_STATES.get(tenant);
+  if (!state) {
+    state = { durum: new Map(), heldMats: new Map(), waiting: new Set() };
+    LIVE_STATES.set(tenant, state);
+  }
+  return state;
+}
+
+/** Today's starts carry their offset: the browser may run in another time zone than the gateway. */
+function seedStart(seed: Seed): string {
+  return seed.day === 0 ? inMinutes(seed.start).toISOString() : at(seed.day, seed.start);
+}
+
+function seedEnd(seed: Seed, start: string): string {
+  const end = new Date(new Date(start).getTime() + 50 * 60_000);
+  return seed.day === 0 ? end.toISOString() : localIso(end);
+}
+
+function seansOf(seed: Seed, state: StudioState, musteriID: number) {
+  const start = seedStart(seed);
+  const [booked, quota] = seed.dolu ?? [0, 10];
+  const [egitmenID, egitmen] = seed.egitmen ?? [3, 'Elif Kaya'];
+  return {
+    seansID: seed.seansID,
+    dersID: seed.dersID,
+    dersAdi: seed.dersAdi,
+    dersAciklama: seed.aciklama ?? '',
+    seansAciklama: '',
+    sinifAdi: seed.dersAdi + ' Grubu',
+    dersSuresi: 50,
+    mekanAdi: seed.mat ? 'Pilates Salonu' : 'Stüdyo 1',
+    egitmen,
+    egitmenID,
+    baslangicSaati: start,
+    bitisSaati: seedEnd(seed, start),
+    rezervasyonDurumID: state.durum.get(musteriID + ':' + seed.seansID) ?? seed.durum,
+    cinsiyetTercihi: seed.cinsiyet ?? 0,
+    katilimciSayisi: booked,
+    onlineKontenjan: quota,
+    studyoDersSeansMatSecimID: seed.mat ?? 0,
   };
 }
 
-const LAYOUT_EMPTY = JSON.stringify({
-  direction: 1,
-  mats: [
-    { text: 'A1', state: 1 },
-    { text: 'A2', state: 1 },
-  ],
-});
-const LAYOUT_TAKEN = JSON.stringify({
-  direction: 1,
-  mats: [
-    { text: 'A1', state: 2 },
-    { text: 'A2', state: 1 },
-  ],
-});
+function parseDay(text: string | undefined): Date | null {
+  const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text ?? '');
+  return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : null;
+}
+
+function timetable(
+  state: StudioState,
+  musteriID: number,
+  query: Record<string, string>,
+  flag: <T>(n: string, f: T) => T,
+) {
+  const from = parseDay(query['baslangicTarihi']) ?? new Date();
+  const to = parseDay(query['bitisTarihi']) ?? new Date(from.getTime() + 86_400_000);
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  const gunler = [];
+  if (!flag(STUDIO_NO_DAYS_FLAG, false)) {
+    for (let d = new Date(from); d <= to; d.setDate(d.getDate() + 1)) {
+      const offset = Math.round((d.getTime() - today.getTime()) / 86_400_000);
+      const dersler = SEEDS.filter((s) => s.day === offset).map((s) =>
+        seansOf(s, state, musteriID),
+      );
+      gunler.push({
+        tarih: at(offset, 0),
+        dersler,
+        yaklasanDersler: dersler
+          .filter((s) => s.rezervasyonDurumID === D.GeriAl)
+          .map((seans) => ({ seans, paketAdi: '' })),
+      });
+    }
+  }
+  return {
+    showOnlyMusteriSube: false,
+    rezervasyonParams: {
+      studyoDersIptallerindeSureKullanimi: true,
+      studyoDersIptalEdilebilecekSure: CANCEL_WINDOW_MINUTES,
+      paketlerdeSiparisKullanimi: !flag(STUDIO_ORDERS_OFF_FLAG, false),
+      iptalYapamamaSaati: '08:00',
+    },
+    gunler,
+  };
+}
+
+function layout(id: number, state: StudioState, takenText: string | null) {
+  const shape = LAYOUTS[id] ?? LAYOUTS[91];
+  const mats = grid(shape.rows);
+  for (const held of state.heldMats.values()) {
+    for (const m of held) {
+      const cell = mats[m.row - 1]?.[m.column - 1];
+      if (cell) Object.assign(cell, { state: 2, musteriId: m.musteriId });
+    }
+  }
+  if (takenText) {
+    for (const cell of mats.flat()) {
+      if (cell.text === takenText) Object.assign(cell, { state: 2, musteriId: 1999 });
+    }
+  }
+  const empty = grid(shape.rows.map((row) => row.map((s) => (s === 0 ? 0 : 1))));
+  return {
+    matSecimBosTemplate: JSON.stringify({ direction: shape.direction, mats: empty }),
+    matSecimDoluTemplate: JSON.stringify({ direction: shape.direction, mats }),
+  };
+}
 
 function needs(body: unknown, ...fields: string[]): boolean {
   const record = (body ?? {}) as Record<string, unknown>;
   return fields.every((f) => record[f] !== undefined && record[f] !== null);
 }
 
-export default defineController({
+function seedOf(seansID: number): Seed | undefined {
+  return SEEDS.find((s) => s.seansID === seansID);
+}
+
+function join(state: StudioState, musteriID: number, body: unknown): Answer {
+  if (!needs(body, 'seansId')) return envelopeError(['Studio.SeansBulunamadi']);
+  const record = body as { seansId: number; seciliMatlar?: Mat[] };
+  const refusal = JOIN_REFUSALS[record.seansId];
+  if (refusal === 500) return { status: 500, body: { message: 'Internal Server Error' } };
+  if (refusal) return envelopeError([refusal]);
+  state.durum.set(musteriID + ':' + record.seansId, D.GeriAl);
+  if (record.seciliMatlar?.length) state.heldMats.set(record.seansId, record.seciliMatlar);
+  return unwrapped('Global.IslemBasarili');
+}
+
+/** Minutes of the studio's cancellation window, as its booking rules tell the app. */
+const CANCEL_WINDOW_MINUTES = 60;
+
+/**
+ * The server's hour check for a class of this timetable the member holds: still outside its
+ * window. Null for a session the timetable does not know (the dashboard's own then decide).
+ */
+export function studioSessionCancellable(
+  tenant: string,
+  musteriID: number | undefined,
+  seansID: number,
+): boolean | null {
+  const seed = seedOf(seansID);
+  if (!seed || musteriID === undefined) return null;
+  const durum = studioStateOf(tenant).durum.get(musteriID + ':' + seansID) ?? seed.durum;
+  if (durum !== D.GeriAl) return false;
+  const minutes = Math.trunc((new Date(seedStart(seed)).getTime() - Date.now()) / 60_000);
+  return minutes > CANCEL_WINDOW_MINUTES;
+}
+
+export default defineController<StudioState>({
   basePath: 'OrvelMobile/StudyoDers/',
+  // Made anew at every reset; the live map lets the dashboard's hour check find it.
+  state: (tenant) => {
+    const state: StudioState = { durum: new Map(), heldMats: new Map(), waiting: new Set() };
+    LIVE_STATES.set(tenant, state);
+    return state;
+  },
   routes: [
-    { verb: 'GET', path: 'studyoDersData', member: true, handle: () => unwrapped(timetable()) },
+    {
+      verb: 'GET',
+      path: 'studyoDersData',
+      member: true,
+      handle: ({ state, member, query, flag }) =>
+        unwrapped(timetable(state, member?.user.musteriID ?? 0, query, flag)),
+    },
     {
       verb: 'GET',
       path: 'musteriStudyoSeanslar',
       member: true,
-      handle: ({ query }) =>
-        bare(
-          query['bitisTarihi']
-            ? [{ seansID: 7901, dersAdi: 'Spinning', dersBaslangici: at(-2, 19) }]
-            : [{ seansID: 8001, dersAdi: 'Reformer Pilates', dersBaslangici: at(2, 9) }],
-        ),
+      handle: ({ query, state, member }) => {
+        const musteriID = member?.user.musteriID ?? 0;
+        if (query['bitisTarihi']) {
+          return bare([
+            {
+              seans: {
+                ...seansOf(
+                  { ...SEEDS[0], seansID: 7901, dersAdi: 'Spinning', day: -2, start: 19 },
+                  state,
+                  musteriID,
+                ),
+                rezervasyonDurumID: D.Gecti,
+              },
+              paketAdi: 'Spinning 8 Ders',
+            },
+            {
+              seans: {
+                ...seansOf({ ...SEEDS[2], seansID: 7902, day: -5, start: 9 }, state, musteriID),
+                rezervasyonDurumID: D.Gecti,
+              },
+              paketAdi: '',
+            },
+          ]);
+        }
+        return bare(
+          SEEDS.map((s) => seansOf(s, state, musteriID))
+            .filter((s) => s.rezervasyonDurumID === D.GeriAl)
+            .map((seans) => ({ seans, paketAdi: '' })),
+        );
+      },
     },
     {
       verb: 'GET',
       path: 'GetStudyoDersSeansMatSecim',
       member: true,
-      handle: ({ query }) =>
+      handle: ({ query, state, flag }) =>
         bare({
           studyoDersSeansMatSecimID: Number(query['studyoDersSeansMatSecimID'] ?? 0),
-          matSecimBosTemplate: LAYOUT_EMPTY,
-          matSecimDoluTemplate: LAYOUT_TAKEN,
+          ...layout(
+            Number(query['studyoDersSeansMatSecimID'] ?? 0),
+            state,
+            flag<string | null>(STUDIO_MAT_TAKEN_FLAG, null),
+          ),
         }),
     },
     {
       verb: 'GET',
       path: 'musteriDersPaketleri',
       member: true,
-      handle: ({ query }) =>
-        bare([
-          {
-            paketID: 302,
-            planSatisID: 5302,
-            hizmetSatisID: 6302,
-            hizmetId: Number(query['hizmetId']),
-          },
-        ]),
+      handle: ({ query }) => bare(PACKAGES[Number(query['hizmetId'])] ?? []),
     },
     {
       verb: 'POST',
       path: 'dersKatil',
       member: true,
-      handle: ({ body }) =>
-        needs(body, 'seansId') ? unwrapped(true) : envelopeError(['Studio.SeansBulunamadi']),
+      handle: ({ body, state, member }) => join(state, member?.user.musteriID ?? 0, body),
     },
     {
       verb: 'POST',
       path: 'paketleDerseKatil',
       member: true,
-      handle: ({ body }) =>
+      handle: ({ body, state, member }) =>
         needs(body, 'seansId', 'planSatisId')
-          ? unwrapped(true)
+          ? join(state, member?.user.musteriID ?? 0, body)
           : envelopeError(['Studio.SeansBulunamadi']),
     },
     {
       verb: 'POST',
       path: 'beklemeListesineKatil',
       member: true,
-      handle: ({ body }) =>
-        needs(body, 'seansID') ? unwrapped(true) : envelopeError(['Studio.SeansBulunamadi']),
+      handle: ({ body, state, member }) => {
+        if (!needs(body, 'seansID')) return envelopeError(['Studio.SeansBulunamadi']);
+        const key = (member?.user.musteriID ?? 0) + ':' + (body as { seansID: number }).seansID;
+        // The timetable keeps offering the list until the club confirms; a second entry is refused.
+        if (state.waiting.has(key)) return envelopeError(['YedekteVar']);
+        state.waiting.add(key);
+        return unwrapped(true);
+      },
     },
     {
       verb: 'POST',
       path: 'beklemeListesindenAyril',
       member: true,
-      handle: ({ body }) =>
-        needs(body, 'seansID') ? unwrapped(true) : envelopeError(['Studio.SeansBulunamadi']),
+      handle: ({ body, state, member }) => {
+        if (!needs(body, 'seansID')) return envelopeError(['Studio.SeansBulunamadi']);
+        const key = (member?.user.musteriID ?? 0) + ':' + (body as { seansID: number }).seansID;
+        state.waiting.delete(key);
+        if (seedOf(Number(key.split(':')[1]))) state.durum.set(key, D.Bekle);
+        return unwrapped(true);
+      },
     },
     {
       verb: 'POST',
       path: 'dersIptal',
       member: true,
-      handle: ({ body, tenant, flag }) => {
+      handle: ({ body, tenant, flag, state, member }) => {
         if (!needs(body, 'seansId') || flag(SESSION_CANCEL_TOO_LATE_FLAG, false)) {
           return envelopeError(['rez_ipal_saati_gecti']);
         }
-        dashboardStateOf(tenant).cancelledSessions.add(
-          Number((body as { seansId: number }).seansId),
-        );
+        const seansId = Number((body as { seansId: number }).seansId);
+        dashboardStateOf(tenant).cancelledSessions.add(seansId);
+        if (seedOf(seansId))
+          state.durum.set((member?.user.musteriID ?? 0) + ':' + seansId, D.Katil);
+        state.heldMats.delete(seansId);
         return unwrapped(true);
       },
     },
@@ -152,15 +608,28 @@ export default defineController({
       verb: 'GET',
       path: 'subeler',
       member: true,
-      handle: () => bare([{ id: 1, name: 'Kadıköy Şubesi' }]),
+      handle: () =>
+        bare([
+          { id: 1, name: 'Kadıköy Şubesi' },
+          { id: 2, name: 'Çankaya Şubesi' },
+        ]),
     },
     {
       verb: 'GET',
       path: 'tesisler',
       member: true,
-      handle: () => bare([{ id: 1, subeId: 1, name: 'Moda Tesisi' }]),
+      handle: () =>
+        bare([
+          { id: 1, subeId: 1, name: 'Moda Tesisi' },
+          { id: 2, subeId: 1, name: 'Fenerbahçe Tesisi' },
+          { id: 3, subeId: 2, name: 'Kızılay Tesisi' },
+        ]),
     },
-    { verb: 'GET', path: 'seanslar', handle: () => unwrapped(timetable()) },
+    {
+      verb: 'GET',
+      path: 'seanslar',
+      handle: ({ state, query, flag }) => unwrapped(timetable(state, 0, query, flag)),
+    },
     {
       verb: 'POST',
       path: 'checkUser',

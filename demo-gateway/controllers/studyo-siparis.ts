@@ -178,6 +178,18 @@ function startOf(seed: Seed): Date {
   return new Date(now.getTime() + seed.start * 60_000);
 }
 
+/**
+ * A moment with the gateway's own offset: the browser of the journeys runs in another time zone,
+ * and "in two hours" must stay two hours away there too.
+ */
+function withOffset(date: Date): string {
+  const minutes = -date.getTimezoneOffset();
+  const sign = minutes < 0 ? '-' : '+';
+  const abs = Math.abs(minutes);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${localIso(date)}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+}
+
 function seansOf(seed: Seed) {
   const start = startOf(seed);
   return {
@@ -191,8 +203,8 @@ function seansOf(seed: Seed) {
     mekanAdi: 'Stüdyo 1',
     egitmen: seed.egitmen[1],
     egitmenID: seed.egitmen[0],
-    baslangicSaati: localIso(start),
-    bitisSaati: localIso(new Date(start.getTime() + 60 * 60_000)),
+    baslangicSaati: withOffset(start),
+    bitisSaati: withOffset(new Date(start.getTime() + 60 * 60_000)),
     rezervasyonDurumID: seed.durum,
     cinsiyetTercihi: 0,
     katilimciSayisi: seed.dolu[0],

@@ -34,8 +34,12 @@ import { ShoppingComponent } from '../shopping/shopping.component';
 import { ReservationsComponent } from '../reservations/list/reservations.component';
 import { PastReservationsComponent } from '../reservations/past/past-reservations.component';
 import { StatementComponent } from '../statement/statement.component';
+import { PastLessonComponent } from '../studio/lessons/past-lesson.component';
+import { UpcomingLessonComponent } from '../studio/lessons/upcoming-lesson.component';
+import { StudioComponent } from '../studio/timetable/studio.component';
 import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
+import { StudioBranchInfoComponent } from '../studio-order/branch-info/studio-branch-info.component';
 import { LayoutComponent } from './layout/layout.component';
 import { PlaceholderPageComponent } from './placeholder/placeholder-page.component';
 import { ForgotPasswordOtpComponent } from '../auth/forgot-password/forgot-password-otp.component';
@@ -168,7 +172,6 @@ describe('root routes', () => {
     ['/measurements', 'Measurements.Title'],
     ['/measurements/chart', 'Measurements.Title'],
     ['/membership', 'Membership.Title'],
-    ['/studio', 'Studio.Title'],
     ['/programs', 'Programs.Title'],
     ['/branches', 'Branches.Title'],
     ['/feedback', 'Feedback.Title'],
@@ -177,6 +180,16 @@ describe('root routes', () => {
     expect(to.url).toBe(url);
     expect(to.components).toEqual([page]);
     expect(to.title).toBe(title);
+  });
+
+  it.each([
+    ['/studio', StudioComponent],
+    ['/studio/upcoming-lesson', UpcomingLessonComponent],
+    ['/studio/past-lesson', PastLessonComponent],
+  ])('%s opens the class area without the tab bar', async (url, component) => {
+    const to = await open(url);
+    expect(to.url).toBe(url);
+    expect(to.components).toEqual([component]);
   });
 
   it.each([
@@ -204,24 +217,25 @@ describe('root routes', () => {
       MembershipSaleComponent,
       'MembershipSale.KisiselBilgiler.Title',
     ],
-    [
-      '/studio-order',
-      '/studio-order/studio-branch-info',
-      StudioOrderComponent,
-      'StudioOrder.Title',
-    ],
-    [
-      '/studio-order/member-info',
-      '/studio-order/member-info',
-      StudioOrderComponent,
-      'StudioOrder.Title',
-    ],
   ])('%s ends on %s without asking for a member', async (url, end, shell, title) => {
     const to = await open(url, false);
     expect(to.url).toBe(end);
     expect(to.components).toEqual([shell, page]);
     expect(to.title).toBe(title);
   });
+
+  it.each(['/studio-order', '/studio-order/member-info'])(
+    '%s ends on the first step of the guest class order without asking for a member',
+    async (url) => {
+      await open(url, false);
+      // A later step opened by its address alone goes back to the first one.
+      await vi.waitFor(() =>
+        expect(TestBed.inject(Router).url).toBe('/studio-order/studio-branch-info'),
+      );
+      const to = landing(TestBed.inject(Router));
+      expect(to.components).toEqual([StudioOrderComponent, StudioBranchInfoComponent]);
+    },
+  );
 
   it('/auth shows the login page without asking for a member', async () => {
     const to = await open('/auth', false);

@@ -1,18 +1,25 @@
 import { Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { StudioHelper } from '../core/stores/studio-helper';
+import { StudioBranchInfoComponent } from './branch-info/studio-branch-info.component';
+import { MemberInfoComponent } from './member-info/member-info.component';
+import { SessionInfoComponent } from './session-info/session-info.component';
 import { StudioOrderComponent } from './studio-order.component';
 
-/** The wizard's steps, loaded when "studio-order" is first opened. */
+/**
+ * The wizard's steps, loaded with this file when "studio-order" is first opened (or in the
+ * background); they share one staff-photo cache. Their sheets load when first shown.
+ */
 export const studioOrderRoutes: Routes = [
   {
     path: '',
     component: StudioOrderComponent,
+    providers: [StudioHelper],
     children: [
       { path: '', redirectTo: 'studio-branch-info', pathMatch: 'full' },
-      placeholderRoute('studio-branch-info', 'StudioOrder.Title'),
-      placeholderRoute('session-info', 'StudioOrder.Title'),
-      placeholderRoute('member-info', 'StudioOrder.Title'),
+      { path: 'studio-branch-info', component: StudioBranchInfoComponent },
+      { path: 'session-info', component: SessionInfoComponent },
+      { path: 'member-info', component: MemberInfoComponent },
     ],
   },
 ];

@@ -155,7 +155,8 @@ export type SeansIptal = DersIptal;
 export interface GuestCheckUser {
   adi: string;
   soyadi: string;
-  email: string;
+  /** Null when the field was never filled in. */
+  email: string | null;
   cepTel: string;
   subeID: number;
 }

@@ -19,3 +19,8 @@ export function formatApiDate(value: Date | string | number): string {
 export function formatApiDay(value: Date | string | number): string {
   return formatDate(value, MY_DAY_FORMAT, DIGITS_LOCALE);
 }
+
+/** A moment as the studio's own-sessions query takes it: "yyyy-MM-dd HH:mm" in local time. */
+export function formatApiIsoMoment(value: Date | string | number): string {
+  return formatDate(value, 'yyyy-MM-dd HH:mm', DIGITS_LOCALE);
+}
