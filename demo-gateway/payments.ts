@@ -70,6 +70,67 @@ export function gatewayAddress(
   return `http://${host}:${portOf(ctx)}/${prefixOf(ctx.tenant)}/${path}`;
 }
 
+/** A coupon as it was applied to an order. */
+export interface AppliedCoupon {
+  couponId: number;
+  /** INDIRIM_TIPLERI: YUZDE 0, TUTAR 1, GRUP 2. */
+  indirimTipi: number;
+  indirimTutari: number;
+}
+
+/** What changed an order's amount, and what members paid from their credit. */
+interface Adjustments {
+  coupons: Map<string, AppliedCoupon>;
+  /** The discounted amount of orders whose branch credit discount was applied. */
+  creditDiscounts: Map<string, number>;
+  creditSpent: Map<number, number>;
+}
+
+const adjustmentBooks = new WeakMap<SeedMember[], Adjustments>();
+
+export function adjustments(ctx: Pick<RequestContext<unknown>, 'members'>): Adjustments {
+  let book = adjustmentBooks.get(ctx.members);
+  if (!book) {
+    book = { coupons: new Map(), creditDiscounts: new Map(), creditSpent: new Map() };
+    adjustmentBooks.set(ctx.members, book);
+  }
+  return book;
+}
+
+/** Scenario flag: the member's starting balance, instead of the seed plus paid top-ups. */
+export const PAYER_BALANCE_FLAG = 'payerBalance';
+
+/** The member's credit: the starting balance less what credit payments took. */
+export function creditBalance(
+  ctx: Pick<RequestContext<unknown>, 'members' | 'flag'>,
+  musteriID: number,
+): number {
+  const start = ctx.flag<number | null>(PAYER_BALANCE_FLAG, null);
+  const opening = typeof start === 'number' ? start : SEED_BALANCE + paidTopUps(ctx, musteriID);
+  return opening - (adjustments(ctx).creditSpent.get(musteriID) ?? 0);
+}
+
+/** The amount still to pay on an order of `tutar`: after its coupon, then its credit discount. */
+export function amountToPay(
+  ctx: Pick<RequestContext<unknown>, 'members'>,
+  orderRef: string,
+  tutar: number,
+): number {
+  const book = adjustments(ctx);
+  const discounted = book.creditDiscounts.get(orderRef);
+  if (discounted !== undefined) return discounted;
+  const coupon = book.coupons.get(orderRef);
+  if (!coupon) return tutar;
+  switch (coupon.indirimTipi) {
+    case 0:
+      return Math.max(0, tutar - (tutar / 100) * coupon.indirimTutari);
+    case 1:
+      return Math.max(0, tutar - coupon.indirimTutari);
+    default:
+      return tutar;
+  }
+}
+
 /** The member's paid cart orders that hold the service, oldest first. */
 export function paidOrdersFor(
   ctx: Pick<RequestContext<unknown>, 'members'>,

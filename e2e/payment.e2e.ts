@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { pullToRefresh } from './support/pull';
 import { saveScreenshot } from './support/screenshot';
@@ -303,6 +303,35 @@ test.describe('PayTR card payment', () => {
   });
 });
 
+test.describe('PayTR card payment in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the picker and a new card from inside it; closing the form leaves the picker open', async ({
+    page,
+  }) => {
+    await gateway.state({ posBank: 21 });
+    await openPayment(page);
+    await tick(page);
+    await page.locator('client-payment .pay-card').click();
+    const picker = page.locator('client-payment-saved-cards');
+    await expect(picker).toContainText('Pay with the selected card');
+    await picker.locator('.tile-button').nth(2).click();
+    await picture(page, 'card-picker-en');
+
+    await picker.locator('ion-button.pay-new').click();
+    const form = page.locator('client-payment-new-card');
+    await expect(form).toContainText('Card number');
+    await picture(page, 'new-card-en');
+    await form.locator('client-modal-header ion-button').click();
+    await expect(form).toHaveCount(0);
+    await expect(picker.locator('ion-button.pay-selected')).toBeVisible();
+    await picker.locator('ion-button.back').click();
+    await expect(picker).toHaveCount(0);
+    await expect(page.locator('app-cvv')).toHaveCount(0);
+    await expect(page.locator('client-payment .pay-card')).not.toHaveAttribute('disabled', /.*/);
+  });
+});
+
 test.describe('payment page in English', () => {
   test.use({ locale: 'en-US' });
 
@@ -323,5 +352,134 @@ test.describe('payment page in English', () => {
     await page.locator('client-mycredit-card .top-up').click();
     await expect(page.locator('client-load-credit')).toContainText('Top-up Amount');
     await snap(page, 'top-up-en');
+  });
+});
+
+/** The cart's payment page for the one package the seeded member left in the cart. */
+async function cartPayment(page: Page, devamEt = 'Devam Et', onayla = 'Onayla'): Promise<Locator> {
+  await signIn(page);
+  await page.goto('/shopping');
+  await page.locator('client-shopping .cart-footer').getByRole('button', { name: devamEt }).click();
+  await page.locator('client-cart').getByRole('button', { name: onayla }).click();
+  const payment = page.locator('ion-modal client-payment');
+  await expect(payment.locator('client-payment-card')).toBeVisible();
+  return payment;
+}
+
+async function yeniSatis(path: string): Promise<number> {
+  return (await gateway.log()).filter(
+    (r) => r.method !== 'OPTIONS' && r.path.endsWith(`YeniSatis/${path}`),
+  ).length;
+}
+
+async function couponCalls(method: string): Promise<number> {
+  return (await gateway.log({ method })).filter((r) => r.path.endsWith('SanalPos/discount')).length;
+}
+
+test.describe('coupons and credit on the cart payment page', () => {
+  test('"YAZ25" applies: the discount card and the red remove button; removing it empties the field', async ({
+    page,
+  }) => {
+    await gateway.state({ payerBalance: 10000 });
+    const payment = await cartPayment(page);
+    const field = payment.locator('form.coupon client-input');
+    const end = field.locator('ion-button');
+    await expect(end).toHaveText('Uygula');
+    await expect(end).toHaveClass(/btn-yellow/);
+    await gateway.clearLog();
+    await field.locator('input').fill('YAZ25');
+    await end.click();
+
+    await expect(payment.locator('.discount-card')).toBeVisible();
+    await expect(payment.locator('.discount-card')).toContainText('1.125,00');
+    await expect(end).toHaveText('Kaldır');
+    await expect(end).toHaveClass(/btn-red/);
+    expect(await couponCalls('GET')).toBe(1);
+    expect(await couponCalls('POST')).toBe(1);
+    expect(await yeniSatis('siparisOdemeBilgi')).toBe(1);
+    await expect(payment.locator('.credit')).toBeVisible();
+    await picture(page, 'payment-coupon-credit-tr');
+
+    await end.click();
+    await expect(end).toHaveText('Uygula');
+    await expect(end).toHaveClass(/btn-yellow/);
+    await expect(field.locator('input')).toHaveValue('');
+    await expect(payment.locator('.discount-card')).toHaveCount(0);
+    expect(await couponCalls('DELETE')).toBe(1);
+  });
+
+  test('an expired code shows the red reason line in Turkish and sends no apply', async ({
+    page,
+  }) => {
+    const payment = await cartPayment(page);
+    await payment.locator('form.coupon client-input input').fill('KIS2024');
+    await gateway.clearLog();
+    await payment.locator('form.coupon client-input ion-button').click();
+    await expect(payment.locator('.coupon-message')).toHaveText(
+      'İndirim kuponunun geçerlilik süresi dolmuş.',
+    );
+    expect(await couponCalls('POST')).toBe(0);
+    expect(await yeniSatis('siparisOdemeBilgi')).toBe(0);
+  });
+
+  test('the credit discount sheet\'s "Ödeme yap": the discount, then the credit payment, then success', async ({
+    page,
+  }) => {
+    await gateway.state({ payerBalance: 10000, creditDiscount: 10 });
+    const payment = await cartPayment(page);
+    await expect(payment.locator('.credit client-alert')).toContainText('10.000,00');
+    await tick(page);
+    await gateway.clearLog();
+    await payment.locator('ion-button.pay-credit').click();
+    const sheet = page.locator('client-credit-discount-modal');
+    await expect(sheet.locator('.value')).toHaveText('4050 TRY');
+    await picture(page, 'credit-discount-tr');
+    await sheet.locator('ion-button.pay').click();
+    await expect(page.locator('client-result-payment')).toContainText('Ödemeniz başarıyla alındı');
+
+    const credit = (await gateway.log())
+      .filter((r) => r.method !== 'OPTIONS')
+      .map((r) => r.path.split('/').pop())
+      .filter((name) =>
+        /^(checkKrediIndirim|krediSubeIndirimiUygula|krediIleOdeme)$/.test(name ?? ''),
+      );
+    expect(credit).toEqual(['checkKrediIndirim', 'krediSubeIndirimiUygula', 'krediIleOdeme']);
+    await page.goto('/other');
+    await expect(page.locator('client-mycredit-card .balance')).toHaveText(/5\.950,00/);
+  });
+
+  test('closing the discount sheet pays the full amount', async ({ page }) => {
+    await gateway.state({ payerBalance: 10000, creditDiscount: 10 });
+    const payment = await cartPayment(page);
+    await tick(page);
+    await gateway.clearLog();
+    await payment.locator('ion-button.pay-credit').click();
+    await page.locator('client-credit-discount-modal ion-button.close').click();
+    await expect(page.locator('client-result-payment')).toContainText('Ödemeniz başarıyla alındı');
+    expect(await yeniSatis('krediSubeIndirimiUygula')).toBe(0);
+    expect(await yeniSatis('krediIleOdeme')).toBe(1);
+    await page.goto('/other');
+    await expect(page.locator('client-mycredit-card .balance')).toHaveText(/5\.500,00/);
+  });
+});
+
+test.describe('coupons and credit in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('an expired code gives the English reason; the page with coupon and credit block', async ({
+    page,
+  }) => {
+    await gateway.state({ payerBalance: 10000 });
+    const payment = await cartPayment(page, 'Continue', 'Confirm');
+    const field = payment.locator('form.coupon client-input');
+    await field.locator('input').fill('KIS2024');
+    await field.locator('ion-button').click();
+    await expect(payment.locator('.coupon-message')).toHaveText('The discount coupon has expired.');
+    await field.locator('input').fill('YAZ25');
+    await field.locator('ion-button').click();
+    await expect(field.locator('ion-button')).toHaveText('Remove');
+    await expect(payment.locator('.coupon-message')).toHaveCount(0);
+    await expect(payment.locator('.credit')).toContainText('Pay with your credit');
+    await picture(page, 'payment-coupon-credit-en');
   });
 });

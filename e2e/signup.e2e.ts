@@ -286,6 +286,8 @@ test.describe('forgotten password', () => {
     await gateway.state({ [SIGNUP_FLAGS.preference]: 2 });
     await page.goto('/auth/forgot-password');
     const phone = field(page, /^Cep telefonu/);
+    // The mask engine is fetched when the phone field first shows: type once it is there.
+    await page.waitForLoadState('networkidle');
     await phone.pressSequentially('5321234567');
     await expect(phone).toHaveValue('(532) 123-45-67');
     await gateway.clearLog();

@@ -2,7 +2,7 @@
 import { bare, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
 import { Flags, defineController } from '../controller';
 import { dayAt, localIso } from '../dates';
-import { SEED_BALANCE, paidTopUps } from '../payments';
+import { creditBalance } from '../payments';
 import { bannerSvg } from '../seed/pictures';
 import { RATING_TASKS_FLAG, taskCountFor } from './geri-bildirim';
 import { programDayIdOf } from './program';
@@ -594,10 +594,10 @@ export default defineController<DashboardState>({
       verb: 'GET',
       path: 'krediDurumu',
       member: true,
-      // The seed balance plus every top-up paid on a demo provider page.
+      // The seed balance plus every top-up paid on a demo provider page, less credit payments.
       handle: (ctx) =>
         bare({
-          krediBakiye: SEED_BALANCE + paidTopUps(ctx, ctx.member!.user.musteriID),
+          krediBakiye: creditBalance(ctx, ctx.member!.user.musteriID),
           paraBirimiID: 1,
         }),
     },

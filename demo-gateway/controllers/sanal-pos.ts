@@ -2,27 +2,35 @@
 import { Answer, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
 import { RequestContext, defineController } from '../controller';
 import { htmlAnswer, htmlPage, redirect } from '../pay-pages';
-import { gatewayAddress, orderBook } from '../payments';
+import { adjustments, gatewayAddress, orderBook } from '../payments';
 
 interface Coupon {
   couponId: number;
   couponCode: string;
-  // INDIRIM_TIPLERI: YUZDE 0, TUTAR 1.
+  // INDIRIM_TIPLERI: YUZDE 0, TUTAR 1, GRUP 2.
   indirimTipi: number;
   indirimTutari: number;
-}
-
-interface PosState {
-  /** Coupon id on each order reference. */
-  applied: Map<string, number>;
+  /** The reason word the check answers instead of a yes. */
+  refusal?: string;
+  /** Only this member may use it. */
+  owner?: number;
 }
 
 const COUPONS: readonly Coupon[] = [
   { couponId: 9, couponCode: 'YAZ25', indirimTipi: 0, indirimTutari: 25 },
   { couponId: 10, couponCode: 'HOSGELDIN100', indirimTipi: 1, indirimTutari: 100 },
+  { couponId: 11, couponCode: 'GRUP10', indirimTipi: 2, indirimTutari: 10 },
+  {
+    couponId: 12,
+    couponCode: 'KIS2024',
+    indirimTipi: 0,
+    indirimTutari: 20,
+    refusal: 'IndirimKuponuGecerlilikTarihiGecmis',
+  },
+  { couponId: 13, couponCode: 'MEHMET50', indirimTipi: 1, indirimTutari: 50, owner: 1002 },
 ];
 
-type Ctx = RequestContext<PosState>;
+type Ctx = RequestContext<unknown>;
 /** What the page builders read of a request. */
 type PageCtx = Pick<RequestContext<unknown>, 'headers' | 'tenant' | 'members'>;
 
@@ -30,19 +38,37 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function couponInfo({ query }: Ctx): Answer {
-  const coupon = COUPONS.find((c) => c.couponCode === text(query['couponCode']).toUpperCase());
-  if (!coupon) return envelopeError(['Kupon.Gecersiz']);
+/** The check's answer in its nested form; an unknown or empty code is refused with "Hata". */
+function couponInfo({ query, member }: Ctx): Answer {
   if (!query['orderRef']) return envelopeError(['Kupon.SiparisYok']);
-  return unwrapped({ ...coupon });
+  const coupon = COUPONS.find((c) => c.couponCode === text(query['couponCode']).toUpperCase());
+  const refusal = !coupon
+    ? 'Hata'
+    : (coupon.refusal ??
+      (coupon.owner !== undefined && coupon.owner !== member!.user.musteriID
+        ? 'IndirimKoduBaskaMusteriyeAit'
+        : null));
+  return unwrapped({
+    indirimKuponu: coupon
+      ? { indirimKuponuID: coupon.couponId, indirimTutari: coupon.indirimTutari }
+      : null,
+    indirimKuponuResult: {
+      kuponKullanilabilir: refusal === null,
+      resultMessage: refusal,
+      indirimTipi: coupon?.indirimTipi ?? -1,
+    },
+  });
 }
 
-function applyCoupon({ body, state }: Ctx): Answer {
-  const use = (body ?? {}) as { couponId?: unknown; orderRef?: unknown };
-  if (!COUPONS.some((c) => c.couponId === use.couponId) || !text(use.orderRef)) {
-    return envelopeError(['Kupon.Gecersiz']);
-  }
-  state.applied.set(text(use.orderRef), use.couponId as number);
+function applyCoupon(ctx: Ctx): Answer {
+  const use = (ctx.body ?? {}) as { couponId?: unknown; orderRef?: unknown };
+  const coupon = COUPONS.find((c) => c.couponId === use.couponId && !c.refusal);
+  if (!coupon || !text(use.orderRef)) return envelopeError(['Kupon.Gecersiz']);
+  adjustments(ctx).coupons.set(text(use.orderRef), {
+    couponId: coupon.couponId,
+    indirimTipi: coupon.indirimTipi,
+    indirimTutari: coupon.indirimTutari,
+  });
   return unwrapped(true);
 }
 
@@ -168,9 +194,8 @@ function checkTransaction(ctx: Ctx): Answer {
   });
 }
 
-export default defineController<PosState>({
+export default defineController({
   basePath: 'SanalPos/',
-  state: () => ({ applied: new Map() }),
   routes: [
     {
       verb: 'GET',
@@ -225,10 +250,10 @@ export default defineController<PosState>({
       verb: 'DELETE',
       path: 'discount',
       member: true,
-      handle: ({ query, state }) => {
-        const orderRef = text(query['orderRef']);
+      handle: (ctx) => {
+        const orderRef = text(ctx.query['orderRef']);
         if (!orderRef) return envelopeError(['Kupon.SiparisYok']);
-        return unwrapped(state.applied.delete(orderRef));
+        return unwrapped(adjustments(ctx).coupons.delete(orderRef));
       },
     },
     {

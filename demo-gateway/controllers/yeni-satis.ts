@@ -1,7 +1,14 @@
 // "OrvelMobile/YeniSatis/": the shop, the member's cart, orders and payment with credit.
 import { bare, envelopeError, unwrapped } from '../answer-forms';
 import { RequestContext, defineController } from '../controller';
-import { SEED_BALANCE, addOrder, orderBook, paidTopUps } from '../payments';
+import {
+  PAYER_BALANCE_FLAG,
+  addOrder,
+  adjustments,
+  amountToPay,
+  creditBalance,
+  orderBook,
+} from '../payments';
 import { productTileSvg } from '../seed/pictures';
 import type {
   HizmetGrubu,
@@ -146,7 +153,8 @@ export const POS_FLAGS = {
   integrator: 'posIntegrator',
   cardPayment: 'posCardPayment',
   agreements: 'posAgreements',
-  balance: 'payerBalance',
+  balance: PAYER_BALANCE_FLAG,
+  creditDiscount: 'creditDiscount',
   payTRPostUrl: 'payTRPostUrl',
   payTROdemeData: 'payTROdemeData',
 } as const;
@@ -360,18 +368,55 @@ function siparisOdemeBilgi(ctx: RequestContext<ShopState>): ReturnType<typeof un
           PaymentPageUrl: providerAddress(ctx as AnyCtx, 'iyzico', orderRef),
         }
       : null;
+  const coupon = adjustments(ctx).coupons.get(orderRef);
   return unwrapped({
     siparisOzeti: lines,
-    siparisTotal: { tutar, bankaOdenecekTutar: tutar, dovizTutari: 0, addOnTutari: 0 },
-    musteriInfo: {
-      musteriId: musteriID,
-      krediBakiye: flag<number>(POS_FLAGS.balance, SEED_BALANCE + paidTopUps(ctx, musteriID)),
+    siparisTotal: {
+      tutar,
+      bankaOdenecekTutar: amountToPay(ctx, orderRef, tutar),
+      dovizTutari: 0,
+      addOnTutari: 0,
     },
+    musteriInfo: { musteriId: musteriID, krediBakiye: creditBalance(ctx, musteriID) },
     sanalPosBilgi: flag<boolean>(NO_BANK_FLAG, false) ? {} : { bankaBilgileri, iyzicoForm },
     sozlesmeler: flag<boolean>(POS_FLAGS.agreements, true) ? SOZLESMELER : [],
     krediKartiIleOdeme: flag<boolean>(POS_FLAGS.cardPayment, true),
-    kupon: null,
+    kupon: coupon ? { indirimKuponID: coupon.couponId } : null,
   });
+}
+
+/** An order's total: its own, or the member's cart for a reference the book does not know. */
+function orderTotal(ctx: RequestContext<ShopState>, orderRef: string): number {
+  return orderBook(ctx).get(orderRef)?.tutar ?? total(cartOf(ctx, ctx.member?.user.musteriID ?? 0));
+}
+
+function orderRefOf(body: unknown): string {
+  const ref = (body as { orderRef?: unknown } | undefined)?.orderRef;
+  return typeof ref === 'string' ? ref : '';
+}
+
+/** The branch's discount for paying with credit, a percentage set by the flag; none without it. */
+function krediIndirim(ctx: RequestContext<ShopState>, orderRef: string) {
+  const percent = ctx.flag<number | null>(POS_FLAGS.creditDiscount, null);
+  const toPay = amountToPay(ctx, orderRef, orderTotal(ctx, orderRef));
+  return typeof percent === 'number' && percent > 0
+    ? { indirimVar: true, indirimliTutar: Math.round(toPay * (100 - percent)) / 100 }
+    : { indirimVar: false, indirimliTutar: toPay };
+}
+
+/** Pays the order from the member's credit when the balance covers it; the order is then paid. */
+function payWithCredit(ctx: RequestContext<ShopState>): ReturnType<typeof bare> {
+  const orderRef = orderRefOf(ctx.body);
+  if (!orderRef) return bare({ paySucces: false });
+  const musteriID = ctx.member!.user.musteriID;
+  const amount = amountToPay(ctx, orderRef, orderTotal(ctx, orderRef));
+  if (creditBalance(ctx, musteriID) < amount) return bare({ paySucces: false });
+  const spent = adjustments(ctx).creditSpent;
+  spent.set(musteriID, (spent.get(musteriID) ?? 0) + amount);
+  const order = orderBook(ctx).get(orderRef);
+  if (order) order.status = 'paid';
+  ctx.note(`credit payment ${orderRef}: ${amount}`);
+  return bare({ paySucces: true });
 }
 
 export default defineController<ShopState>({
@@ -491,26 +536,24 @@ export default defineController<ShopState>({
       verb: 'GET',
       path: 'checkKrediIndirim',
       member: true,
-      handle: ({ query }) =>
-        query['orderRef']
-          ? unwrapped({ indirimVar: true, indirimliTutar: 4050 })
+      handle: (ctx) =>
+        ctx.query['orderRef']
+          ? unwrapped(krediIndirim(ctx, ctx.query['orderRef']))
           : envelopeError(['Global.IslemSirasindaHataOlustu']),
     },
-    {
-      verb: 'POST',
-      path: 'krediIleOdeme',
-      member: true,
-      handle: ({ body }) =>
-        bare({ paySucces: !!(body as { orderRef?: string } | undefined)?.orderRef }),
-    },
+    { verb: 'POST', path: 'krediIleOdeme', member: true, handle: payWithCredit },
     {
       verb: 'POST',
       path: 'krediSubeIndirimiUygula',
       member: true,
-      handle: ({ body }) =>
-        (body as { orderRef?: string } | undefined)?.orderRef
-          ? unwrapped(true)
-          : envelopeError(['Global.IslemSirasindaHataOlustu']),
+      handle: (ctx) => {
+        const orderRef = orderRefOf(ctx.body);
+        if (!orderRef) return envelopeError(['Global.IslemSirasindaHataOlustu']);
+        const indirim = krediIndirim(ctx, orderRef);
+        if (indirim.indirimVar)
+          adjustments(ctx).creditDiscounts.set(orderRef, indirim.indirimliTutar);
+        return unwrapped(true);
+      },
     },
   ],
 });

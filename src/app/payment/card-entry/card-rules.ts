@@ -50,6 +50,19 @@ export function expiryBounds(today: Date = new Date()): { min: string; max: stri
   return { min: day(today), max: day(last) };
 }
 
+/**
+ * Month ("01"–"12") and two-digit year of an expiry text, in the device's local time, as PayTR
+ * and the wallet's add request take them; both empty for a text that is not a date.
+ */
+export function expiryMonthYear(skt: string | null | undefined): { month: string; year: string } {
+  const date = new Date(skt ?? '');
+  if (!skt || Number.isNaN(date.getTime())) return { month: '', year: '' };
+  return {
+    month: String(date.getMonth() + 1).padStart(2, '0'),
+    year: String(date.getFullYear()).slice(-2),
+  };
+}
+
 export function cvvControl(): FormControl<string | null> {
   return new FormControl<string | null>('', [
     Validators.required,

@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { SanalPosApi } from '../../core/api/sanal-pos.api';
+import type { DiscountCouponInfo } from '../../core/api/sanal-pos.models';
 import { WalletApi } from '../../core/api/wallet.api';
 import type { WalletCard } from '../../core/api/wallet.models';
 import { YeniSatisApi } from '../../core/api/yeni-satis.api';
@@ -61,6 +62,18 @@ function dto(bank = 5, extra: Partial<SiparisOdemeBilgiDto> = {}): SiparisOdemeB
   };
 }
 
+const USABLE: DiscountCouponInfo = {
+  indirimKuponu: { indirimKuponuID: 9, indirimTutari: 25 },
+  indirimKuponuResult: { kuponKullanilabilir: true, resultMessage: null, indirimTipi: 0 },
+};
+
+function refused(resultMessage: string | null): DiscountCouponInfo {
+  return {
+    indirimKuponu: null,
+    indirimKuponuResult: { kuponKullanilabilir: false, resultMessage, indirimTipi: -1 },
+  };
+}
+
 function authorised(isAuth: boolean): TransactionCheck {
   return { hasError: false, errors: [], response: { isAuth, bankType: 5, tenantID: 1 } };
 }
@@ -76,7 +89,7 @@ describe('PaymentComponent', () => {
     close: ReturnType<typeof vi.fn>;
   }[];
   let check: ReturnType<typeof vi.fn>;
-  let sheetClosed: (() => void) | undefined;
+  let sheetClosed: ((data?: unknown) => void) | undefined;
   let created: { component: unknown; componentProps?: Record<string, unknown> }[];
   let bound: string | null;
   let alert: { info: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
@@ -88,6 +101,14 @@ describe('PaymentComponent', () => {
   };
   let handOffs: { handOff: PayTRHandOff; outcome: Subject<ODEME_SONUCLARI> }[];
   let saveFuar: ReturnType<typeof vi.fn>;
+  let pos: Record<
+    'getDiscountCouponInfo' | 'applyCoupon' | 'removeCoupon',
+    ReturnType<typeof vi.fn>
+  >;
+  let credit: Record<
+    'checkKrediIndirim' | 'krediIleOdeme' | 'krediSubeIndirimiUygula',
+    ReturnType<typeof vi.fn>
+  >;
   let fuar: boolean;
 
   beforeEach(() => {
@@ -107,6 +128,34 @@ describe('PaymentComponent', () => {
     };
     handOffs = [];
     saveFuar = vi.fn((): Observable<unknown> => of(true));
+    pos = {
+      getDiscountCouponInfo: vi.fn(() => {
+        calls.push('check');
+        return of(USABLE);
+      }),
+      applyCoupon: vi.fn(() => {
+        calls.push('apply');
+        return of(true);
+      }),
+      removeCoupon: vi.fn(() => {
+        calls.push('remove');
+        return of(true);
+      }),
+    };
+    credit = {
+      checkKrediIndirim: vi.fn(() => {
+        calls.push('checkKrediIndirim');
+        return of({ indirimVar: false, indirimliTutar: 0 });
+      }),
+      krediSubeIndirimiUygula: vi.fn(() => {
+        calls.push('krediSubeIndirimiUygula');
+        return of(true);
+      }),
+      krediIleOdeme: vi.fn(() => {
+        calls.push('krediIleOdeme');
+        return of({ paySucces: true });
+      }),
+    };
     fuar = false;
     const modal = {
       dismiss: vi.fn(async () => {
@@ -118,9 +167,9 @@ describe('PaymentComponent', () => {
         async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
           created.push(options);
           calls.push('sheet');
-          let close!: () => void;
-          const closed = new Promise<void>((resolve) => (close = resolve));
-          sheetClosed = close;
+          let close!: (answer: { data?: unknown }) => void;
+          const closed = new Promise<{ data?: unknown }>((resolve) => (close = resolve));
+          sheetClosed = (data?: unknown) => close({ data });
           return { present: async () => undefined, onDidDismiss: () => closed };
         },
       ),
@@ -140,12 +189,13 @@ describe('PaymentComponent', () => {
       providers: [
         provideCoreTesting(),
         provideTranslateService(),
-        { provide: YeniSatisApi, useValue: { getSiparisOdemeBilgi: load } },
+        { provide: YeniSatisApi, useValue: { getSiparisOdemeBilgi: load, ...credit } },
         {
           provide: SanalPosApi,
           useValue: {
             getUpcForm: (ref: string) => `${ORIGIN}/upc?orderRef=${ref}`,
             saveFuarPayment: saveFuar,
+            ...pos,
           },
         },
         { provide: WalletApi, useValue: { getUserWalletCards: walletCards } },
@@ -658,5 +708,300 @@ describe('PaymentComponent', () => {
         expect(result['isSucces']).toBe(outcome === ODEME_SONUCLARI.BASARILI);
       },
     );
+  });
+
+  describe('coupons', () => {
+    const MEMBERSHIP_LINE = {
+      urunAdi: 'Üyelik',
+      Miktar: 1,
+      kisaltma: 'TRY',
+      paraBirimiID: 1,
+      satinAlmaIslemTipID: 2,
+      urunID: 77,
+    };
+    const CART_LINE = { ...MEMBERSHIP_LINE, satinAlmaIslemTipID: 1, urunID: 41 };
+
+    function withCoupon(id: number, lines = [CART_LINE]) {
+      return new SiparisOdemeBilgi(dto(5, { siparisOzeti: lines, kupon: { indirimKuponID: id } }));
+    }
+
+    function endButton(): HTMLElement {
+      return fixture.nativeElement.querySelector('client-input ion-button') as HTMLElement;
+    }
+
+    async function tapCoupon(code: string): Promise<void> {
+      page.indirimKuponuForm.controls.indirimKuponu.setValue(code);
+      endButton().click();
+      await settle();
+      fixture.detectChanges();
+    }
+
+    it.each([
+      [
+        'the first membership line',
+        [CART_LINE, MEMBERSHIP_LINE, { ...MEMBERSHIP_LINE, urunID: 78 }],
+        77,
+      ],
+      ['no membership line', [CART_LINE], undefined],
+    ])(
+      'checks with the payer, the code and %s, then applies and reloads once',
+      async (_l, lines, uyelikID) => {
+        load.mockReturnValueOnce(of(new SiparisOdemeBilgi(dto(5, { siparisOzeti: lines }))));
+        load.mockReturnValue(of(withCoupon(9, lines)));
+        await open();
+        await tapCoupon('YAZ25');
+        expect(pos['getDiscountCouponInfo']).toHaveBeenCalledExactlyOnceWith({
+          couponCode: 'YAZ25',
+          musteriId: 1001,
+          uyelikID,
+          orderRef: 'KRD-1',
+        });
+        expect(pos['applyCoupon']).toHaveBeenCalledExactlyOnceWith({
+          couponId: 9,
+          orderRef: 'KRD-1',
+        });
+        expect(load).toHaveBeenCalledTimes(2);
+        // Applied: the discount card under the order card, and the button turns red "Kaldır".
+        expect(fixture.nativeElement.querySelectorAll('client-payment-card')).toHaveLength(2);
+        expect(endButton().className).toContain('btn-red');
+        expect(endButton().textContent).toContain('Payment.Kaldir');
+        expect(fixture.nativeElement.querySelector('.coupon-message')).toBeNull();
+      },
+    );
+
+    it.each([[false], [''], [0], [null]])(
+      'a usable coupon applied with %j reloads nothing',
+      async (answer) => {
+        pos['applyCoupon'].mockReturnValue(of(answer));
+        await open();
+        await tapCoupon('YAZ25');
+        expect(load).toHaveBeenCalledTimes(1);
+        expect(alert.error).not.toHaveBeenCalled();
+        expect(fixture.nativeElement.querySelector('.coupon-message')).toBeNull();
+      },
+    );
+
+    it.each([
+      ['Hata', 'Coupon.Hata'],
+      ['IndirimKoduBaskaMusteriyeAit', 'Coupon.IndirimKoduBaskaMusteriyeAit'],
+      ['IndirimKuponuGecerlilikTarihiGecmis', 'Coupon.IndirimKuponuGecerlilikTarihiGecmis'],
+      ['KuponKapasitesiYetersiz', 'Coupon.KuponKapasitesiYetersiz'],
+      ['BilinmeyenSebep', 'BilinmeyenSebep'],
+    ])('a refusal for %s sends nothing more and shows %s', async (word, shown) => {
+      pos['getDiscountCouponInfo'].mockReturnValue(of(refused(word)));
+      await open();
+      await tapCoupon('KIS2024');
+      expect(pos['applyCoupon']).not.toHaveBeenCalled();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(fixture.nativeElement.querySelector('.coupon-message')?.textContent.trim()).toBe(
+        shown,
+      );
+    });
+
+    it('checks an empty field too: the server decides', async () => {
+      pos['getDiscountCouponInfo'].mockReturnValue(of(refused('Hata')));
+      await open();
+      await tapCoupon('');
+      expect(pos['getDiscountCouponInfo'].mock.calls[0][0]).toMatchObject({ couponCode: '' });
+    });
+
+    it('removes the applied coupon: empties the field, reloads, and the button turns yellow', async () => {
+      load.mockReturnValueOnce(of(withCoupon(9)));
+      await open();
+      page.indirimKuponuForm.controls.indirimKuponu.setValue('YAZ25');
+      expect(endButton().className).toContain('btn-red');
+      // An order that came with its coupon has no check answer: only the order card.
+      expect(fixture.nativeElement.querySelectorAll('client-payment-card')).toHaveLength(1);
+      endButton().click();
+      await settle();
+      fixture.detectChanges();
+      expect(pos['removeCoupon']).toHaveBeenCalledExactlyOnceWith('KRD-1');
+      expect(pos['getDiscountCouponInfo']).not.toHaveBeenCalled();
+      expect(page.indirimKuponuForm.controls.indirimKuponu.value).toBe('');
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(endButton().className).toContain('btn-yellow');
+      expect(endButton().textContent).toContain('Payment.Uygula');
+    });
+
+    it.each(['getDiscountCouponInfo', 'applyCoupon'] as const)(
+      'a failed %s shows the information-headed error alert and keeps the order',
+      async (method) => {
+        pos[method].mockReturnValue(throwError(() => new Error('x')));
+        await open();
+        await tapCoupon('YAZ25');
+        expect(alert.error).toHaveBeenCalledExactlyOnceWith(
+          'Global.Bilgi',
+          undefined,
+          'Global.IslemSirasindaHataOlustu',
+        );
+        expect(load).toHaveBeenCalledTimes(1);
+        expect(page.kuponData()).toEqual(method === 'applyCoupon' ? USABLE : null);
+      },
+    );
+
+    it('a failed removal puts the text back', async () => {
+      load.mockReturnValueOnce(of(withCoupon(9)));
+      pos['removeCoupon'].mockReturnValue(throwError(() => new Error('x')));
+      await open();
+      page.indirimKuponuForm.controls.indirimKuponu.setValue('YAZ25');
+      endButton().click();
+      await settle();
+      expect(page.indirimKuponuForm.controls.indirimKuponu.value).toBe('YAZ25');
+      expect(alert.error).toHaveBeenCalledOnce();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('a double tap sends one check', async () => {
+      const answer = new Subject<DiscountCouponInfo>();
+      pos['getDiscountCouponInfo'].mockReturnValue(answer);
+      await open();
+      endButton().click();
+      endButton().click();
+      expect(pos['getDiscountCouponInfo']).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('credit payment', () => {
+    function balance(krediBakiye: number | undefined, toPay = 100) {
+      return new SiparisOdemeBilgi(
+        dto(5, {
+          musteriInfo: { musteriId: 1001, krediBakiye } as {
+            musteriId: number;
+            krediBakiye: number;
+          },
+          siparisTotal: { tutar: toPay, bankaOdenecekTutar: toPay, dovizTutari: 0, addOnTutari: 0 },
+        }),
+      );
+    }
+
+    const block = () => fixture.nativeElement.querySelector('.credit');
+
+    it.each<[string, number | undefined, boolean | undefined, boolean]>([
+      ['equal to the amount', 100, undefined, false],
+      ['one cent above', 100.01, undefined, true],
+      ['absent', undefined, undefined, false],
+      ['above, but ruled out by the caller', 5000, true, false],
+    ])('a balance %s offers credit payment: %s', async (_l, krediBakiye, ruledOut, shown) => {
+      load.mockReturnValue(of(balance(krediBakiye)));
+      await open(ruledOut === undefined ? {} : { krediIleOdemeYapilamaz: ruledOut });
+      expect(!!block()).toBe(shown);
+    });
+
+    it('offers credit also when card payment is not allowed', async () => {
+      load.mockReturnValue(
+        of(
+          new SiparisOdemeBilgi({
+            ...dto(5),
+            krediKartiIleOdeme: false,
+            musteriInfo: { musteriId: 1, krediBakiye: 500 },
+          }),
+        ),
+      );
+      await open();
+      expect(block()).not.toBeNull();
+      expect(fixture.nativeElement.querySelector('.pay-card')).toBeNull();
+    });
+
+    async function payByCredit(): Promise<void> {
+      load.mockReturnValue(of(balance(500)));
+      await open();
+      page.isChecked.set(true);
+      page.krediPayment();
+      await settle();
+    }
+
+    it('asks for the agreements first and sends nothing without them', async () => {
+      load.mockReturnValue(of(balance(500)));
+      await open();
+      page.krediPayment();
+      expect(credit['checkKrediIndirim']).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, unknown, string[], ODEME_SONUCLARI]>([
+      ['no discount', null, ['checkKrediIndirim', 'krediIleOdeme'], ODEME_SONUCLARI.BASARILI],
+      [
+        'the pay button',
+        true,
+        ['checkKrediIndirim', 'sheet', 'krediSubeIndirimiUygula', 'krediIleOdeme'],
+        ODEME_SONUCLARI.BASARILI,
+      ],
+      [
+        'the close button',
+        false,
+        ['checkKrediIndirim', 'sheet', 'krediIleOdeme'],
+        ODEME_SONUCLARI.BASARILI,
+      ],
+      [
+        'a tap outside',
+        undefined,
+        ['checkKrediIndirim', 'sheet', 'krediIleOdeme'],
+        ODEME_SONUCLARI.BASARILI,
+      ],
+    ])('discount sheet closed by %s → the calls', async (_l, answer, expected, outcome) => {
+      if (answer !== null) {
+        credit['checkKrediIndirim'].mockImplementation(() => {
+          calls.push('checkKrediIndirim');
+          return of({ indirimVar: true, indirimliTutar: 90 });
+        });
+      }
+      await payByCredit();
+      if (answer !== null) {
+        await vi.waitFor(() => expect(created).toHaveLength(1));
+        expect(created[0].componentProps).toEqual({
+          indirimliTutar: 90,
+          currency: '',
+        });
+        sheetClosed?.(answer);
+        await settle();
+      }
+      expect(calls.slice(0, expected.length)).toEqual(expected);
+      expect(credit['krediIleOdeme']).toHaveBeenCalledExactlyOnceWith({
+        orderRef: 'KRD-1',
+        subeId: 3,
+      });
+      const result = created.at(-1)?.componentProps?.['result'] as Record<string, unknown>;
+      expect(result['isSucces']).toBe(outcome === ODEME_SONUCLARI.BASARILI);
+    });
+
+    it.each([[{ paySucces: false }], [{}], [null]])(
+      'a credit answer %j is a failure',
+      async (answer) => {
+        credit['krediIleOdeme'].mockReturnValue(of(answer));
+        await payByCredit();
+        const result = created.at(-1)?.componentProps?.['result'] as Record<string, unknown>;
+        expect(result['isSucces']).toBe(false);
+      },
+    );
+
+    it.each(['checkKrediIndirim', 'krediIleOdeme'] as const)(
+      'a failed %s shows the default error alert, no outcome, and the page stays',
+      async (method) => {
+        credit[method].mockReturnValue(throwError(() => new Error('x')));
+        await payByCredit();
+        expect(alert.error).toHaveBeenCalledExactlyOnceWith();
+        expect(created).toHaveLength(0);
+        expect(page.paying()).toBe(false);
+      },
+    );
+
+    it('a failed discount apply pays nothing', async () => {
+      credit['checkKrediIndirim'].mockReturnValue(of({ indirimVar: true, indirimliTutar: 90 }));
+      credit['krediSubeIndirimiUygula'].mockReturnValue(throwError(() => new Error('x')));
+      await payByCredit();
+      await vi.waitFor(() => expect(created).toHaveLength(1));
+      sheetClosed?.(true);
+      await settle();
+      expect(credit['krediIleOdeme']).not.toHaveBeenCalled();
+      expect(alert.error).toHaveBeenCalledOnce();
+    });
+
+    it('one flow at a time: a card tap during a credit payment starts nothing', async () => {
+      credit['krediIleOdeme'].mockReturnValue(new Subject());
+      await payByCredit();
+      page.doPayment();
+      page.krediPayment();
+      expect(windows).toHaveLength(0);
+      expect(credit['checkKrediIndirim']).toHaveBeenCalledOnce();
+    });
   });
 });

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   OnInit,
   Input,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -27,6 +28,7 @@ import {
   filter,
   finalize,
   firstValueFrom,
+  from,
   map,
   of,
   switchMap,
@@ -53,9 +55,21 @@ import { SharedService } from '../../core/stores/shared.service';
 import { ShoppingService } from '../../core/stores/shopping.service';
 import { SozlesmeHelper } from '../../core/stores/sozlesme-helper';
 import { TenantService } from '../../core/tenant/tenant.service';
+import { AlertComponent } from '../../shared/alert-box/alert.component';
+import { InputModule } from '../../shared/form-controls/input/input.module';
+import { SharedUiModule } from '../../shared/shared-ui.module';
 import { CardEntry } from '../card-entry/card-entry';
 import { CardEntryModals } from '../card-entry/card-entry-modals';
 import { CVV_MIN_LENGTH } from '../card-entry/card-rules';
+import {
+  applied,
+  couponApplied,
+  couponQuery,
+  couponReason,
+  couponUsable,
+  showCouponFailure,
+} from '../coupon/coupon-rules';
+import { creditOffered } from '../credit-payment/credit-rules';
 import { fuarOutcome } from '../paytr/fuar-outcome';
 import { payTRFields, readPayTROdemeData } from '../paytr/paytr-fields';
 import { PayTRFormRedirect } from '../paytr/paytr-form-redirect';
@@ -94,6 +108,8 @@ export const PAYTR_FORM_DELAY_MS = 2000;
   templateUrl: './payment.component.html',
   styleUrl: './payment.component.scss',
   imports: [
+    AlertComponent,
+    InputModule,
     IonButton,
     IonButtons,
     IonCheckbox,
@@ -103,6 +119,7 @@ export const PAYTR_FORM_DELAY_MS = 2000;
     IonTitle,
     IonToolbar,
     PaymentCardComponent,
+    SharedUiModule,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -140,6 +157,10 @@ export class PaymentComponent implements OnInit {
   readonly kuponData = signal<DiscountCouponInfo | null>(null);
   /** True from a pay tap until that flow ends; a second tap meanwhile starts nothing. */
   readonly paying = signal(false);
+  /** True while a coupon check, apply or removal is under way. */
+  readonly couponBusy = signal(false);
+  readonly couponApplied = computed(() => couponApplied(this.paymentBilgi()));
+  readonly couponReason = computed(() => couponReason(this.kuponData()));
   externalMobileAppInUse = false;
 
   constructor() {
@@ -374,6 +395,144 @@ export class PaymentComponent implements OnInit {
         finalize(() => this.paying.set(false)),
       )
       .subscribe((outcome) => this.navigateToResult(outcome));
+  }
+
+  creditOffered(): boolean {
+    return creditOffered(this.paymentBilgi(), this.krediIleOdemeYapilamaz);
+  }
+
+  /** The coupon field's end button: removes the applied coupon, or checks the typed code. */
+  onCouponButton(): void {
+    if (this.couponApplied()) {
+      this.removeDiscount();
+    } else {
+      this.checkCoupon(this.indirimKuponuForm.controls.indirimKuponu);
+    }
+  }
+
+  /** One check; a usable coupon is applied, and a yes reloads the order. */
+  checkCoupon(control: FormControl<string | null>): void {
+    const bilgi = this.paymentBilgi();
+    if (!bilgi || this.couponBusy()) return;
+    this.couponBusy.set(true);
+    this.sanalPosApi
+      .getDiscountCouponInfo(couponQuery(bilgi, control.value ?? '', this.orderRef))
+      .pipe(
+        tap((info) => this.kuponData.set(info)),
+        switchMap((info) =>
+          couponUsable(info)
+            ? this.sanalPosApi
+                .applyCoupon({
+                  couponId: info.indirimKuponu?.indirimKuponuID ?? 0,
+                  orderRef: this.orderRef,
+                })
+                .pipe(map(applied))
+            : of(false),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.couponBusy.set(false)),
+      )
+      .subscribe({
+        next: (yes) => {
+          if (yes) this.getPaymentData();
+        },
+        error: () => showCouponFailure(this.alert),
+      });
+  }
+
+  /** Empties the field and takes the coupon off the order; a failure puts the text back. */
+  removeDiscount(): void {
+    if (this.couponBusy()) return;
+    const control = this.indirimKuponuForm.controls.indirimKuponu;
+    const typed = control.value;
+    control.setValue('');
+    this.couponBusy.set(true);
+    this.sanalPosApi
+      .removeCoupon(this.orderRef)
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.couponBusy.set(false)),
+      )
+      .subscribe({
+        next: () => this.getPaymentData(),
+        error: () => {
+          control.setValue(typed);
+          showCouponFailure(this.alert);
+        },
+      });
+  }
+
+  /** Opens the coupon modal and reloads on a yes; no screen calls it (the field serves instead). */
+  async useCoupon(): Promise<void> {
+    const bilgi = this.paymentBilgi();
+    if (!bilgi) return;
+    const { CouponComponent } = await import('../coupon/coupon.component');
+    const modal = await this.modalController.create({
+      component: CouponComponent,
+      componentProps: { paymentData: bilgi, orderRef: this.orderRef },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (applied(data)) this.getPaymentData();
+  }
+
+  /**
+   * Pays from the credit balance, after the branch's credit discount when the member takes it:
+   * every closing of the discount sheet but its pay button pays the undiscounted amount.
+   */
+  krediPayment(): void {
+    if (this.paying() || !this.paymentBilgi() || !this.checkSozlesmeler()) return;
+    this.paying.set(true);
+    this.yeniSatisApi
+      .checkKrediIndirim(this.orderRef)
+      .pipe(
+        switchMap((indirim) =>
+          indirim?.indirimVar === true
+            ? from(this.confirmCreditDiscount(indirim.indirimliTutar))
+            : of(false),
+        ),
+        switchMap((discounted) =>
+          discounted ? this.applyCreditDiscountAndPay() : this.payWithCredit(),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.paying.set(false)),
+      )
+      .subscribe({
+        next: (outcome) => this.navigateToResult(outcome),
+        error: () => void this.alert.error(),
+      });
+  }
+
+  /** The discount sheet at half height; true only from its pay button. */
+  private async confirmCreditDiscount(indirimliTutar: number): Promise<boolean> {
+    const { CreditDiscountModalComponent } =
+      await import('../credit-payment/credit-discount-modal.component');
+    const sheet = await this.modalController.create({
+      component: CreditDiscountModalComponent,
+      componentProps: { indirimliTutar, currency: this.paymentBilgi()?.orderCurrency ?? '' },
+      breakpoints: [0.5],
+      initialBreakpoint: 0.5,
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss();
+    return data === true;
+  }
+
+  private payWithCredit(): Observable<ODEME_SONUCLARI> {
+    return this.yeniSatisApi
+      .krediIleOdeme({ orderRef: this.orderRef, subeId: this.subeId })
+      .pipe(
+        map((answer) =>
+          answer?.paySucces === true ? ODEME_SONUCLARI.BASARILI : ODEME_SONUCLARI.HATALI,
+        ),
+      );
+  }
+
+  /** When the discount could not be applied, nothing is paid. */
+  private applyCreditDiscountAndPay(): Observable<ODEME_SONUCLARI> {
+    return this.yeniSatisApi
+      .krediSubeIndirimiUygula(this.orderRef)
+      .pipe(switchMap(() => this.payWithCredit()));
   }
 
   navigateToResult(outcome: ODEME_SONUCLARI, ending: PaymentEnding = {}): void {

@@ -1,4 +1,5 @@
 import { CardEntry, isStoredCard } from '../card-entry/card-entry';
+import { expiryMonthYear } from '../card-entry/card-rules';
 import { PosParam, posParamReader } from '../pos/pos-param';
 
 /** The POS parameter holding the order's own PayTR fields, as a JSON list of key/value pairs. */
@@ -35,16 +36,6 @@ export function readPayTROdemeData(
   return pairs;
 }
 
-/** Month ("01"–"12") and two-digit year of the expiry, in the device's local time. */
-export function cardExpiry(skt: string): { month: string; year: string } {
-  const date = new Date(skt);
-  if (Number.isNaN(date.getTime())) return { month: '', year: '' };
-  return {
-    month: String(date.getMonth() + 1).padStart(2, '0'),
-    year: String(date.getFullYear()).slice(-2),
-  };
-}
-
 /**
  * The form fields posted to PayTR: the order's own fields, then the card's. A stored card goes by
  * its token, without owner, number or expiry; a new card's number is sent without white space.
@@ -60,7 +51,7 @@ export function payTRFields(orderFields: readonly PosParam[], card: CardEntry): 
     add('cvv', card.ccv);
     return fields;
   }
-  const { month, year } = cardExpiry(card.skt);
+  const { month, year } = expiryMonthYear(card.skt);
   add('cc_owner', card.cardHolderName);
   add('card_number', card.cardNo.replace(/\s/g, ''));
   add('expiry_month', month);

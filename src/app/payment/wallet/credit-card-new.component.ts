@@ -27,8 +27,8 @@ import { UserInfoService } from '../../core/user/user-info.service';
 import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
 import { SharedUiModule } from '../../shared/shared-ui.module';
 import { CardFieldsComponent } from '../card-entry/card-fields.component';
-import { keepCardFieldsNumeric, newCardForm } from '../card-entry/card-rules';
-import { cardExpiry, readPayTROdemeData } from '../paytr/paytr-fields';
+import { expiryMonthYear, keepCardFieldsNumeric, newCardForm } from '../card-entry/card-rules';
+import { readPayTROdemeData } from '../paytr/paytr-fields';
 import { PayTRFormRedirect } from '../paytr/paytr-form-redirect';
 import { ResultPaymentComponent } from '../result/result-payment.component';
 import { payTRStorageFields } from './paytr-storage-fields';
@@ -149,7 +149,7 @@ export class CreditCardNewComponent implements OnInit {
 
   private add(): void {
     const value = this.form.getRawValue();
-    const { month, year } = cardExpiry(value.skt ?? '');
+    const { month, year } = expiryMonthYear(value.skt);
     const card: WalletCardAddRequest = {
       cardNo: value.cardNo ?? '',
       alias: value.alias ?? '',

@@ -1,5 +1,5 @@
 import { PosParam } from '../pos/pos-param';
-import { cardExpiry } from '../paytr/paytr-fields';
+import { expiryMonthYear } from '../card-entry/card-rules';
 
 /** What the card storage needs of the form: nothing of it is kept or logged. */
 export interface StoredCardInput {
@@ -17,7 +17,7 @@ export function payTRStorageFields(
   ownFields: readonly PosParam[],
   card: StoredCardInput,
 ): PosParam[] {
-  const { month, year } = cardExpiry(card.skt);
+  const { month, year } = expiryMonthYear(card.skt);
   return [
     ...ownFields,
     { key: 'cc_owner', value: card.cardHolderName },
