@@ -142,7 +142,9 @@ test.describe('account statement', () => {
     const pdfPage = viewer.locator('.pdf-viewer__page');
     await expect(pdfPage).toHaveCount(1);
     await expect(viewer.locator('ion-title')).toHaveText('Satış Sözleşmesi');
-    const width = async () => (await pdfPage.boundingBox())!.width;
+    // Zooming draws the pages anew: between two drawings there may be no page to measure.
+    const width = async () => (await pdfPage.boundingBox())?.width ?? 0;
+    await expect.poll(width).toBeGreaterThan(0);
     const fitted = await width();
     await viewer.locator('ion-fab-button.zoom-in').click();
     await expect.poll(width).toBeCloseTo(fitted * 1.25, 0);
@@ -151,7 +153,7 @@ test.describe('account statement', () => {
     await expect.poll(width).toBeCloseTo(fitted, 0);
     await viewer.locator('ion-fab-button.zoom-out').click();
     await page.waitForTimeout(300);
-    expect(await width()).toBeCloseTo(fitted, 0);
+    await expect.poll(width).toBeCloseTo(fitted, 0);
     await closeSheet(page, 'client-pdf-viewer-modal');
 
     // A KNet purchase: the payment type and the seven lines.
