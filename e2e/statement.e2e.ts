@@ -142,8 +142,8 @@ test.describe('account statement', () => {
     const pdfPage = viewer.locator('.pdf-viewer__page');
     await expect(pdfPage).toHaveCount(1);
     await expect(viewer.locator('ion-title')).toHaveText('Satış Sözleşmesi');
-    // Zooming draws the pages anew: between two drawings there may be no page to measure.
-    const width = async () => (await pdfPage.boundingBox())?.width ?? 0;
+    // The page is drawn again at each zoom step: while it is replaced it has no box, and the poll waits.
+    const width = async () => (await pdfPage.boundingBox())?.width ?? -1;
     await expect.poll(width).toBeGreaterThan(0);
     const fitted = await width();
     await viewer.locator('ion-fab-button.zoom-in').click();
