@@ -239,7 +239,7 @@ test.describe('PayTR card payment', () => {
     await page.locator('client-payment .pay-card').click();
 
     const picker = page.locator('client-payment-saved-cards');
-    await expect(picker.locator('client-credit-card')).toHaveCount(3);
+    await expect(picker.locator('client-credit-card')).toHaveCount(4);
     expect(await count('EWallet/cards')).toBe(1);
     const paySelected = picker.locator('ion-button.pay-selected');
     await expect(paySelected).toHaveAttribute('disabled', /.*/);

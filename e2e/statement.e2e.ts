@@ -142,7 +142,9 @@ test.describe('account statement', () => {
     const pdfPage = viewer.locator('.pdf-viewer__page');
     await expect(pdfPage).toHaveCount(1);
     await expect(viewer.locator('ion-title')).toHaveText('Satış Sözleşmesi');
-    const width = async () => (await pdfPage.boundingBox())!.width;
+    // The page is drawn again at each zoom step: while it is replaced it has no box, and the poll waits.
+    const width = async () => (await pdfPage.boundingBox())?.width ?? -1;
+    await expect.poll(width).toBeGreaterThan(0);
     const fitted = await width();
     await viewer.locator('ion-fab-button.zoom-in').click();
     await expect.poll(width).toBeCloseTo(fitted * 1.25, 0);
@@ -151,7 +153,7 @@ test.describe('account statement', () => {
     await expect.poll(width).toBeCloseTo(fitted, 0);
     await viewer.locator('ion-fab-button.zoom-out').click();
     await page.waitForTimeout(300);
-    expect(await width()).toBeCloseTo(fitted, 0);
+    await expect.poll(width).toBeCloseTo(fitted, 0);
     await closeSheet(page, 'client-pdf-viewer-modal');
 
     // A KNet purchase: the payment type and the seven lines.

@@ -28,16 +28,28 @@ interface WalletState {
 
 /** Scenario flag: the member has no stored cards. */
 export const NO_WALLET_CARDS_FLAG = 'noWalletCards';
+/** Scenario flag: `bankType` of "walletSettings" (default 11 Garanti; 21 PayTR stores cards at PayTR). */
+export const WALLET_BANK_FLAG = 'walletBank';
+/** Scenario flag: "walletSettings" offers no adding (`canAddCard` false). */
+export const WALLET_NO_ADDING_FLAG = 'walletNoAdding';
 
 // BankaTuru.Garanti: cards are added through the app's own card form.
-const WALLET_SETTINGS = { canAddCard: true, canEditCard: false, canRemoveCard: true, bankType: 11 };
+function walletSettings(ctx: Ctx) {
+  return {
+    canAddCard: !ctx.flag<boolean>(WALLET_NO_ADDING_FLAG, false),
+    canEditCard: false,
+    canRemoveCard: true,
+    bankType: ctx.flag<number>(WALLET_BANK_FLAG, 11),
+  };
+}
 
 function card(fields: Omit<WalletCard, 'maskedCardNo'>): WalletCard {
   return { ...fields, maskedCardNo: fields.cardNo };
 }
 
-// The first two share one masked number, as two cards of one bank can; the second needs the CVV,
-// the third has no alias of its own.
+// The first two share one masked number, as two cards of one bank can; the first carries the
+// recurring payments, the second needs the CVV, the third has no alias of its own, the fourth is
+// the default card. mehmet.demir has one card, neither recurring nor default.
 function seedCards(): Map<number, WalletCard[]> {
   return new Map([
     [
@@ -55,7 +67,7 @@ function seedCards(): Map<number, WalletCard[]> {
           requireCVV: '0',
           cardbrand: 'bonus',
           hasRecurringPayment: true,
-          defaultCard: true,
+          defaultCard: false,
         }),
         card({
           cardId: 2,
@@ -82,6 +94,40 @@ function seedCards(): Map<number, WalletCard[]> {
           cardToken: 'paytr-ctoken-3',
           requireCVV: '0',
           cardbrand: 'world',
+          hasRecurringPayment: false,
+          defaultCard: false,
+        }),
+        // The default card, not the recurring one: 15 characters, as an American Express has.
+        card({
+          cardId: 4,
+          cardNo: '3742454*****005',
+          alias: 'İş Kartım',
+          cardIssuer: 'Orvel Bank',
+          cardHolderName: 'AYSE YILMAZ',
+          expMonth: '02',
+          expYear: '30',
+          cardToken: 'paytr-ctoken-4',
+          requireCVV: '0',
+          cardbrand: 'amex',
+          hasRecurringPayment: false,
+          defaultCard: true,
+        }),
+      ],
+    ],
+    [
+      1002,
+      [
+        card({
+          cardId: 5,
+          cardNo: '517041******1234',
+          alias: 'Tek Kartım',
+          cardIssuer: 'Kuzey Bankası',
+          cardHolderName: 'MEHMET DEMIR',
+          expMonth: '06',
+          expYear: '29',
+          cardToken: 'paytr-ctoken-5',
+          requireCVV: '0',
+          cardbrand: 'bonus',
           hasRecurringPayment: false,
           defaultCard: false,
         }),
@@ -125,6 +171,8 @@ function addCard(ctx: Ctx): Answer {
     hasRecurringPayment: b['hasRecurringPayment'] === true,
     defaultCard: false,
   });
+  // One card carries the recurring payment at a time.
+  if (added.hasRecurringPayment) for (const c of cardsOf(ctx)) c.hasRecurringPayment = false;
   cardsOf(ctx).push(added);
   return unwrapped(true);
 }
@@ -142,7 +190,12 @@ export default defineController<WalletState>({
           ctx.flag<boolean>(NO_WALLET_CARDS_FLAG, false) ? [] : structuredClone(cardsOf(ctx)),
         ),
     },
-    { verb: 'GET', path: 'walletSettings', member: true, handle: () => unwrapped(WALLET_SETTINGS) },
+    {
+      verb: 'GET',
+      path: 'walletSettings',
+      member: true,
+      handle: (ctx) => unwrapped(walletSettings(ctx)),
+    },
     { verb: 'POST', path: 'card', member: true, handle: addCard },
     {
       verb: 'POST',

@@ -158,6 +158,28 @@ function knetMetaData(orderRef: string, tutar: number): Record<string, string> {
   };
 }
 
+/**
+ * What PayTR's card storage needs besides the card: the tenant's own fields as the JSON text of a
+ * key/value list under "payTROdemeData", and the https address the card form is posted to.
+ */
+function payTRCardStorage(musteriID: number, email: string): unknown {
+  const own = [
+    { key: 'merchant_id', value: 'demo-merchant' },
+    { key: 'user_ip', value: '127.0.0.1' },
+    { key: 'merchant_oid', value: `CARD-${musteriID}` },
+    { key: 'email', value: email },
+    { key: 'payment_amount', value: '0' },
+    { key: 'paytr_token', value: 'demo-storage-token' },
+    { key: 'utoken', value: `demo-utoken-${musteriID}` },
+  ];
+  return {
+    gateway: {
+      vPosParams: [{ key: 'payTROdemeData', value: JSON.stringify(own) }],
+      postURL: 'https://paytr.example/kart-ekle',
+    },
+  };
+}
+
 function checkTransaction(ctx: Ctx): Answer {
   const orderRef = text((ctx.body as { orderRef?: unknown } | undefined)?.orderRef);
   if (!orderRef) return envelopeError(['Odeme.SiparisYok']);
@@ -241,16 +263,7 @@ export default defineController({
       handle: ({ query, member }) => {
         if (Number(query['musteriId']) !== member!.user.musteriID)
           return envelopeError(['Auth.Yetkisiz']);
-        return unwrapped({
-          merchant_id: 'demo-merchant',
-          user_ip: '127.0.0.1',
-          merchant_oid: `CARD-${member!.user.musteriID}`,
-          email: member!.user.email,
-          payment_amount: 0,
-          paytr_token: 'demo-token',
-          store_card: 1,
-          tranxClient: text(query['tranxClient']),
-        });
+        return unwrapped(payTRCardStorage(member!.user.musteriID, member!.user.email));
       },
     },
     { verb: 'POST', path: 'checkTransaction', member: true, handle: checkTransaction },

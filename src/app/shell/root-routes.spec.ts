@@ -25,6 +25,7 @@ import { NotificationsComponent } from '../home/notifications/notifications.comp
 import { PaymentResultComponent } from '../home/payment-result/payment-result.component';
 import { OtherComponent } from '../other/other.component';
 import { ProfileComponent } from '../other/profile/profile.component';
+import { CreditCardInfosComponent } from '../payment/wallet/credit-card-infos.component';
 import { MembershipSaleComponent } from '../membership-sale/membership-sale.component';
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
@@ -117,11 +118,6 @@ describe('root routes', () => {
   );
 
   it.each([
-    [
-      '/other/profile/credit-card-infos',
-      '/other/profile/credit-card-infos',
-      'Other.Profile.KartBilgilerim.Title',
-    ],
     ['/home/pin-code', '/home/pin-code', 'Home.PinCode.Title'],
     ['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo'],
   ])('%s ends on %s inside the tab layout', async (url, end, title) => {
@@ -144,6 +140,11 @@ describe('root routes', () => {
   it.each<[string, string, unknown[]]>([
     ['/other', '/other', [LayoutComponent, OtherComponent]],
     ['/other/profile', '/other/profile', [LayoutComponent, ProfileComponent]],
+    [
+      '/other/profile/credit-card-infos',
+      '/other/profile/credit-card-infos',
+      [LayoutComponent, CreditCardInfosComponent],
+    ],
     ['/statement', '/statement', [StatementComponent]],
     ['/shopping', '/shopping', [ShoppingComponent]],
     ['/shopping;id=42', '/shopping;id=42', [ShoppingComponent]],

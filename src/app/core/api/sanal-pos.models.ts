@@ -33,9 +33,15 @@ export interface CouponUse {
   orderRef: string;
 }
 
-/** Card data of the PayTR card-adding form. */
+/**
+ * What PayTR's card storage needs besides the card: under "payTROdemeData" in `vPosParams` the
+ * JSON text of the tenant's own fields, and the PayTR address the card form is posted to.
+ */
 export interface PayTRKartEkleOdemeBilgileri {
-  [field: string]: unknown;
+  gateway?: {
+    vPosParams?: { key: string; value: string }[] | null;
+    postURL?: string | null;
+  } | null;
 }
 
 /** A KNet transaction's details, texts as KNet gives them. */

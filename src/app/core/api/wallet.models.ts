@@ -30,7 +30,7 @@ export interface WalletSettings {
   bankType: BankaTuru;
 }
 
-/** Card record for adding a card. */
+/** Card record for adding a card; the CVV is never part of it. */
 export interface NewWalletCard {
   cardNo: string;
   alias: string;
@@ -41,3 +41,6 @@ export interface NewWalletCard {
   hasRecurringPayment: boolean;
   cardHolderName: string;
 }
+
+/** The body of "card", under the name the stored-card screens use. */
+export type WalletCardAddRequest = NewWalletCard;

@@ -12,18 +12,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DatetimeModule } from '../../shared/form-controls/datetime/datetime.module';
-import { InputModule } from '../../shared/form-controls/input/input.module';
 import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
 import { SharedUiModule } from '../../shared/shared-ui.module';
 import { CardEntry } from './card-entry';
-import {
-  CARD_NO_MAX_LENGTH,
-  CVV_MAX_LENGTH,
-  expiryBounds,
-  keepCardFieldsNumeric,
-  newCardForm,
-} from './card-rules';
+import { CardFieldsComponent } from './card-fields.component';
+import { keepCardFieldsNumeric, newCardForm } from './card-rules';
 
 /** The form of a card that is not stored yet; closes with its `CardEntry`, or null from the close button. */
 @Component({
@@ -31,11 +24,10 @@ import {
   templateUrl: './payment-new-card.component.html',
   styleUrl: './card-entry.scss',
   imports: [
-    DatetimeModule,
+    CardFieldsComponent,
     IonButton,
     IonCheckbox,
     IonContent,
-    InputModule,
     ModalHeaderComponent,
     SharedUiModule,
     TranslatePipe,
@@ -49,9 +41,6 @@ export class PaymentNewCardComponent implements OnInit {
   @Input() storeCardRequired = false;
 
   readonly form = newCardForm();
-  readonly bounds = expiryBounds();
-  readonly cardNoMaxLength = CARD_NO_MAX_LENGTH;
-  readonly cvvMaxLength = CVV_MAX_LENGTH;
 
   constructor() {
     keepCardFieldsNumeric(this.form, inject(DestroyRef));
