@@ -170,14 +170,19 @@ describe('coupons, credit and cards', () => {
 
   it('lists the stored cards in the wallet shape: twins of one masked number, one needing the CVV', async () => {
     const cards = (await call<Envelope<WalletCardAnswer[]>>('GET', 'EWallet/cards')).response;
-    assert.equal(cards.length, 3);
+    assert.equal(cards.length, 4);
     assert.equal(cards[0].cardNo, cards[1].cardNo);
     assert.notEqual(cards[0].cardToken, cards[1].cardToken);
     assert.deepEqual(
       cards.map((c) => c.requireCVV),
-      ['0', '1', '0'],
+      ['0', '1', '0', '0'],
     );
     assert.equal(cards[2].alias, null);
+    // The default card has a 15-character number.
+    assert.deepEqual(
+      cards.filter((c) => c['defaultCard']).map((c) => c.cardNo.length),
+      [15],
+    );
     for (const card of cards) {
       for (const field of ['cardIssuer', 'cardHolderName', 'expMonth', 'expYear', 'cardbrand']) {
         assert.ok(card[field], `${field} of ${card.cardNo}`);
