@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { LOCALE_ID, NgModule, inject, provideZoneChangeDetection } from '@angular/core';
+import { LOCALE_ID, NgModule, inject, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -48,8 +48,8 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
     AppRoutingModule,
   ],
   providers: [
-    // One change detection per frame however many answers and events arrive in it.
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    // Templates redraw on events, signals, the async pipe and markForCheck(); no zone patches the page.
+    provideZonelessChangeDetection(),
     // Overlay props go through setInput, so screens opened as modals or popovers can use signal inputs.
     provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),
