@@ -118,14 +118,14 @@ describe('pending reservation and the order that pays it', () => {
   it.each<[string, (shop: ShoppingService) => void, string | null]>([
     ['no reservation parked: no order takes one', (shop) => shop.bindReservation('A'), null],
     [
-      'an order before the reservation does not take it, the first after does',
+      'an order before the reservation does not take it, the latest after does',
       (shop) => {
         shop.bindReservation('A');
         shop.setReservation(booking);
         shop.bindReservation('B');
         shop.bindReservation('C');
       },
-      'B',
+      'C',
     ],
     [
       'a new reservation waits for a new order',

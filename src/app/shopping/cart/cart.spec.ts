@@ -182,7 +182,7 @@ describe('the cart page', () => {
     expect(button().disabled).toBe(false);
   });
 
-  it('binds a pending reservation to the first order only', async () => {
+  it('binds a pending reservation to the latest order, after one left unpaid', async () => {
     const { http, shopping } = setup();
     shopping.setReservation({
       baslangicSaati: '2025-05-10T10:00:00',
@@ -199,8 +199,8 @@ describe('the cart page', () => {
       (await orderRequest(http)).flush(ok({ useBank: true, orderRef }));
       await done;
     }
-    expect(shopping.reservationFor('ORD-1')?.hizmetId).toBe(41);
-    expect(shopping.reservationFor('ORD-2')).toBeNull();
+    expect(shopping.reservationFor('ORD-1')).toBeNull();
+    expect(shopping.reservationFor('ORD-2')?.hizmetId).toBe(41);
   });
 
   describe('the hardware back button', () => {
