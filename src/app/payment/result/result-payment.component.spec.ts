@@ -13,6 +13,7 @@ import {
   ResultPaymentData,
 } from './result-payment-data';
 import { ResultPaymentComponent } from './result-payment.component';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 const META: KnetMetaData = {
@@ -45,6 +46,7 @@ describe('ResultPaymentComponent', () => {
 
   function show(result: Partial<ResultPaymentData>) {
     const fixture = TestBed.createComponent(ResultPaymentComponent);
+    placeInOverlay(fixture, dismiss);
     fixture.componentRef.setInput('result', {
       isSucces: true,
       successMsg: '',

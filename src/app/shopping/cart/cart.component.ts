@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -27,6 +26,7 @@ import { CartTotalComponent } from '../cart-total/cart-total.component';
 import { ProfileUsernameComponent } from '../../shared/profile-username/profile-username.component';
 import { CartItemComponent } from './cart-item/cart-item.component';
 import { PAYMENT_PAGE } from './payment-page';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** Runs in place of the root screen's handler (-1) while the cart is open. */
 export const CART_BACK_BUTTON_PRIORITY = 101;
@@ -72,7 +72,7 @@ export class CartComponent implements OnDestroy {
   private readonly shopping = inject(ShoppingService);
   private readonly userInfo = inject(UserInfoService);
   private readonly alert = inject(AlertService);
-  private readonly modal = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   private readonly nav = inject(IonNav);
   private readonly animations = inject(AnimationHelper);
   private readonly paymentPage = inject(PAYMENT_PAGE);
@@ -123,7 +123,7 @@ export class CartComponent implements OnDestroy {
   }
 
   async close(): Promise<void> {
-    await this.modal.dismiss();
+    await this.closeOwn();
   }
 
   async goPay(): Promise<void> {

@@ -17,6 +17,7 @@ import { UserInfoService } from '../../core/user/user-info.service';
 import { CartItemComponent } from './cart-item/cart-item.component';
 import { CART_BACK_BUTTON_PRIORITY, CartComponent, createOrderRequest } from './cart.component';
 import { PAYMENT_PAGE } from './payment-page';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 import { SHOP_URL, cartLine, changeBody, ok, refused } from '../testing/shop-fixtures';
 
 const SHOP = SHOP_URL;
@@ -79,6 +80,7 @@ function setup(options: { blacklisted?: boolean; sepet?: SepetUrun[]; canGoBack?
 
 function createCart(subeId: number | null = 2) {
   const fixture = TestBed.createComponent(CartComponent);
+  placeInOverlay(fixture, TestBed.inject(ModalController).dismiss);
   fixture.componentRef.setInput('subeId', subeId);
   fixture.detectChanges();
   return fixture;
