@@ -5,7 +5,8 @@
  */
 export function placeInOverlay(
   fixture: { nativeElement: unknown },
-  dismiss: (data?: unknown, role?: string) => unknown,
+  /** A spy or function standing for the overlay's own `dismiss(data, role)`. */
+  dismiss: unknown,
   tag: 'ion-modal' | 'ion-popover' = 'ion-modal',
 ): HTMLElement {
   const overlay = document.createElement(tag);

@@ -341,7 +341,9 @@ describe('CreditCardNewComponent', () => {
     // Every closing goes through this modal; a result-sheet close is the one without a value.
     Object.assign(modal, {
       dismiss: (...args: unknown[]) =>
-        args.length ? fakes.modals.dismiss(...args) : ownModal.dismiss(),
+        args.length
+          ? (fakes.modals.dismiss as (...a: unknown[]) => unknown)(...args)
+          : (ownModal.dismiss as () => unknown)(),
     });
     modal.append(fixture.nativeElement);
     document.body.append(modal);
