@@ -152,7 +152,11 @@ describe('StudioComponent', () => {
                 close: (data, role) => closeWith({ data, role }),
               };
               modals.push(modal);
-              return { present: async () => undefined, onWillDismiss: () => closed };
+              return {
+                present: async () => undefined,
+                onWillDismiss: () => closed,
+                onDidDismiss: () => closed,
+              };
             },
             dismiss: async () => {
               dismissAll++;
@@ -350,7 +354,8 @@ describe('StudioComponent', () => {
       const screen = await open();
       await screen.tap(aSeans());
       await screen.closeModal('Global.IslemBasarili');
-      expect(dismissAll).toBe(1);
+      // No other overlay is closed in passing.
+      expect(dismissAll).toBe(0);
       expect(modals[1].component).toBe(ResultStudioComponent);
       expect(modals[1].options).toMatchObject({
         breakpoints: [0, 0.75],

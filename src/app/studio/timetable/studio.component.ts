@@ -327,6 +327,9 @@ export class StudioComponent implements OnDestroy {
     const durumId = seans.rezervasyonDurumID;
     await modal.present();
     const { data, role } = await modal.onWillDismiss<string>();
+    // The result follows the join sheet once it is gone; a sheet closed without an answer
+    // (also while its request still ran) leads to nothing.
+    if (data || role === 'error') await modal.onDidDismiss();
     if (role === 'error') {
       await this.showResult(
         seans,
@@ -347,8 +350,6 @@ export class StudioComponent implements OnDestroy {
     result: { successMsg: string; errorMsg: string },
     reloadAfter: boolean,
   ): Promise<void> {
-    // Whatever modal is still on top goes first; with none this does nothing.
-    await this.modalController.dismiss().catch(() => undefined);
     const sheet = await this.modalController.create({
       component: ResultStudioComponent,
       componentProps: { seans, durumId, matlar: matData?.seciliMatlar, result },
