@@ -907,6 +907,21 @@ describe('PaymentComponent', () => {
       expect(load).toHaveBeenCalledTimes(1);
     });
 
+    it('a second tap while the reload after an apply runs applies nothing again', async () => {
+      const reload = new Subject<SiparisOdemeBilgi>();
+      load.mockReturnValueOnce(of(new SiparisOdemeBilgi(dto(5))));
+      load.mockReturnValueOnce(reload);
+      await open();
+      await tapCoupon('YAZ25');
+      expect(load).toHaveBeenCalledTimes(2);
+      endButton().click();
+      expect(pos['getDiscountCouponInfo']).toHaveBeenCalledOnce();
+      expect(pos['applyCoupon']).toHaveBeenCalledOnce();
+      reload.next(withCoupon(9, [CART_LINE]));
+      reload.complete();
+      expect(page.couponBusy()).toBe(false);
+    });
+
     it('a double tap sends one check', async () => {
       const answer = new Subject<DiscountCouponInfo>();
       pos['getDiscountCouponInfo'].mockReturnValue(answer);

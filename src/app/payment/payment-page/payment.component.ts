@@ -25,6 +25,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import {
+  EMPTY,
   Observable,
   catchError,
   filter,
@@ -193,18 +194,25 @@ export class PaymentComponent implements OnInit {
   }
 
   getPaymentData(): void {
-    this.yeniSatisApi
+    this.paymentData$().subscribe();
+  }
+
+  /** One load; a failure is shown and the order shown so far stays. Completes either way. */
+  private paymentData$(): Observable<unknown> {
+    return this.yeniSatisApi
       .getSiparisOdemeBilgi({
         orderRef: this.orderRef,
         subeId: this.subeId,
         musteriId: this.musteriId,
       })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (bilgi) => this.paymentBilgi.set(bilgi),
-        error: (error: unknown) =>
-          void this.alert.error(undefined, undefined, (error as Error)?.message ?? ''),
-      });
+      .pipe(
+        tap((bilgi) => this.paymentBilgi.set(bilgi)),
+        catchError((error: unknown) => {
+          void this.alert.error(undefined, undefined, (error as Error)?.message ?? '');
+          return EMPTY;
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      );
   }
 
   checkSozlesmeler(): boolean {
@@ -445,13 +453,12 @@ export class PaymentComponent implements OnInit {
                 .pipe(map(applied))
             : of(false),
         ),
+        // The button stays busy until the reloaded order shows the coupon: one tap, one apply.
+        switchMap((yes) => (yes ? this.paymentData$() : of(null))),
         takeUntilDestroyed(this.destroyRef),
         finalize(() => this.couponBusy.set(false)),
       )
       .subscribe({
-        next: (yes) => {
-          if (yes) this.getPaymentData();
-        },
         error: () => showCouponFailure(this.alert),
       });
   }
@@ -466,11 +473,11 @@ export class PaymentComponent implements OnInit {
     this.sanalPosApi
       .removeCoupon(this.orderRef)
       .pipe(
+        switchMap(() => this.paymentData$()),
         takeUntilDestroyed(this.destroyRef),
         finalize(() => this.couponBusy.set(false)),
       )
       .subscribe({
-        next: () => this.getPaymentData(),
         error: () => {
           control.setValue(typed);
           showCouponFailure(this.alert);
