@@ -38,9 +38,16 @@ export class ShoppingService {
     return this.sepet.getValue();
   }
 
+  /** A wrong-shaped answer is a failed one: the message, and the lines held so far stay. */
   fetchAndSetSepet(): void {
     this.yeniSatisApi.getMusteriSepeti().subscribe({
-      next: (lines) => this.setSepet(lines),
+      next: (lines) => {
+        if (!Array.isArray(lines)) {
+          void this.alert.error();
+          return;
+        }
+        this.setSepet(lines.filter((line) => !!line && typeof line === 'object'));
+      },
       error: () => void this.alert.error(),
     });
   }
