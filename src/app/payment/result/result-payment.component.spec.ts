@@ -150,13 +150,15 @@ describe('ResultPaymentComponent', () => {
 });
 
 describe('KNet helpers', () => {
-  it.each<[string | undefined, string, string]>([
+  it.each<[unknown, string, string]>([
     ['1228 10:15', '1228', '10:15'],
     ['1228 10:15 extra', '1228', '10:15'],
     ['1228', '1228', ''],
     [undefined, '', ''],
+    [1228, '', ''],
+    [{ date: '1228' }, '', ''],
   ])('splits postdate %s', (postdate, date, time) => {
-    const rows = knetRows({ postdate });
+    const rows = knetRows({ postdate } as KnetMetaData);
     expect(rows.find((r) => r.label === 'Date')?.value).toBe(date);
     expect(rows.find((r) => r.label === 'Time')?.value).toBe(time);
   });
