@@ -55,7 +55,8 @@ export default defineConfig({
     {
       command: 'npx tsx demo-gateway/main.ts',
       url: `http://127.0.0.1:${GATEWAY_PORT}/health`,
-      env: { GATEWAY_PORT: String(GATEWAY_PORT), GATEWAY_QUIET: '1' },
+      // The club's zone, like the browser's below (the gateway sets it itself as well).
+      env: { GATEWAY_PORT: String(GATEWAY_PORT), GATEWAY_QUIET: '1', TZ: 'Europe/Istanbul' },
       reuseExistingServer: reuse,
       timeout: 30_000,
       stdout: 'ignore',
