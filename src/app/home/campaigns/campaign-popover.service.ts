@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { Duyuru } from '../../core/api/home.models';
 import { CampaignPopoverComponent } from './campaign-popover.component';
+import { presentedOverlays } from '../../core/dialogs/own-overlay';
 import { ReadCampaignsRepo, unreadCampaigns } from './read-campaigns';
 
 /** Pops up the campaigns the member has not asked to stop seeing. */
@@ -11,10 +12,33 @@ export class CampaignPopoverService {
   private readonly readCampaigns = inject(ReadCampaignsRepo);
   private readonly injector = inject(Injector);
 
-  /** Runs after every dashboard answer with announcements; nothing opens when all are read. */
+  /** The campaign sets shown in this run, by their ids: each pops up once per start. */
+  private readonly shown = new Set<string>();
+  private opening = false;
+
+  /**
+   * Runs after every dashboard answer with announcements; nothing opens when all are read, when
+   * another sheet or alert is open (a result sheet, a notification), or when this set was shown.
+   */
   async showUnread(duyurular: readonly Duyuru[]): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.open(duyurular);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async open(duyurular: readonly Duyuru[]): Promise<void> {
     const kampanyalar = unreadCampaigns(duyurular, await this.readCampaigns.get());
     if (!kampanyalar.length) return;
+    const key = kampanyalar
+      .map((k) => k.id)
+      .sort((a, b) => a - b)
+      .join(',');
+    if (this.shown.has(key) || presentedOverlays().length > 0) return;
+    this.shown.add(key);
     const popover = await this.injector.get(PopoverController).create({
       component: CampaignPopoverComponent,
       componentProps: { kampanyalar },
