@@ -105,7 +105,7 @@ test.describe('studio classes', () => {
       .toBeGreaterThan(0);
     // The member swipes the sheet away while the answer is on its way.
     await page.evaluate(async () => {
-      for (const overlay of document.querySelectorAll('ion-loading, ion-modal')) {
+      for (const overlay of Array.from(document.querySelectorAll('ion-loading, ion-modal'))) {
         await (overlay as HTMLElement & { dismiss(): Promise<boolean> }).dismiss();
       }
     });
