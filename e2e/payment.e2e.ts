@@ -105,9 +105,8 @@ test.describe('payment page', () => {
     await snap(page, 'result-success-tr');
     expect(await count('SanalPos/checkTransaction', 'POST')).toBe(1);
     await closeSheet(page);
-    await expect(page).toHaveURL(/\/home$/);
-
-    await page.goto('/other');
+    // The member stays on the Other tab, which shows the new balance.
+    await expect(page).toHaveURL(/\/other$/);
     await expect(page.locator('client-mycredit-card .balance')).toHaveText(/350,00/);
   });
 
