@@ -185,6 +185,20 @@ describe('LoginComponent', () => {
     expect(TestBed.inject(Router).url).toBe('/auth/login');
   });
 
+  it('redraws on the answer by itself: the button comes back without a manual check', async () => {
+    const page = await open();
+    await type(page, 'ayse.yilmaz', 'wrong');
+    await submit(page);
+    await harness.fixture.whenStable();
+    expect(submitButton(page).disabled).toBe(true);
+    expect(submitButton(page).getAttribute('aria-busy')).toBe('true');
+    http.expectOne(BUILD_LOGIN).flush({ hasError: true, errors: [], response: null });
+    await vi.waitFor(() => expect(info).toHaveBeenCalled());
+    await harness.fixture.whenStable();
+    expect(submitButton(page).disabled).toBe(false);
+    expect(submitButton(page).getAttribute('aria-busy')).toBe('false');
+  });
+
   it('shows the generic text, not the transport message, when the gateway cannot be reached', async () => {
     const page = await open();
     await type(page, 'ayse.yilmaz', 'Orvel.2024');
