@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { pullToRefresh } from './support/pull';
+import { APP_URL } from './support/servers';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -169,4 +170,38 @@ test.describe('home dashboard', () => {
     await page.locator('client-home').getByRole('button', { name: 'Tümü' }).first().click();
     await expect(page.locator('app-datetime-list')).toContainText('Kulüp ziyaretlerim');
   });
+});
+
+// `SCREENSHOTS=1 npx playwright test e2e/home.e2e.ts -g pictures` retakes the home pictures.
+test.describe('pictures', () => {
+  test.skip(!process.env['SCREENSHOTS'], 'only when SCREENSHOTS=1');
+
+  for (const [lang, locale] of [
+    ['tr', 'tr-TR'],
+    ['en', 'en-US'],
+  ] as const) {
+    test(`home, screen and whole page, in ${lang}`, async ({ browser }) => {
+      const context = await browser.newContext({
+        baseURL: APP_URL,
+        locale,
+        viewport: { width: 390, height: 844 },
+      });
+      const page = await context.newPage();
+      await signIn(page);
+      await page.goto('/home');
+      await expect(page.locator('client-staff-card img[src^="data:"]').first()).toBeVisible();
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: `docs/screenshots/home-${lang}.png` });
+      // The page scrolls inside its content area, so a whole-page picture grows the window to fit.
+      const extra = await page.evaluate(async () => {
+        const content = document.querySelector('client-home ion-content') as HTMLIonContentElement;
+        const scroller = await content.getScrollElement();
+        return scroller.scrollHeight - scroller.clientHeight;
+      });
+      await page.setViewportSize({ width: 390, height: 844 + Math.max(0, extra) });
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `docs/screenshots/home-${lang}-full.png` });
+      await context.close();
+    });
+  }
 });
