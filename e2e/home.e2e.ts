@@ -194,7 +194,9 @@ test.describe('pictures', () => {
       await page.screenshot({ path: `docs/screenshots/home-${lang}.png` });
       // The page scrolls inside its content area, so a whole-page picture grows the window to fit.
       const extra = await page.evaluate(async () => {
-        const content = document.querySelector('client-home ion-content') as HTMLIonContentElement;
+        const content = document.querySelector('client-home ion-content') as unknown as {
+          getScrollElement(): Promise<HTMLElement>;
+        };
         const scroller = await content.getScrollElement();
         return scroller.scrollHeight - scroller.clientHeight;
       });
