@@ -159,7 +159,6 @@ try {
       ? 'The pull sent its own requests once each.'
       : `The pull was off in ${pullOff} request(s).`,
   );
-
 } finally {
   await browser.close();
   stop();
