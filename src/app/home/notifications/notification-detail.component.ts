@@ -16,7 +16,7 @@ import { PushHandlingService } from '../push/push-handling.service';
 import { TitleCasePipe } from '../title-case.pipe';
 import { NotificationApi } from './notification.api';
 import { offeredAction } from './offered-action';
-import { PushMesaj } from '../../core/state/push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 /** A message or a campaign in full; opening an unread message marks it read on the server. */
 @Component({

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { expectAnswer, isCount } from '../../core/http/answer-shape';
 import { DataService } from '../../core/http/data.service';
-import { PushMesaj } from '../../core/state/push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 /** The inbox controller's base path, written here rather than taken from the URL table. */
 export const NOTIFICATION_BASE_PATH = 'OrvelMobile/Notification/';

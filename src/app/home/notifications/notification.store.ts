@@ -6,7 +6,7 @@ import {
   NotificationsState,
 } from '../../core/state/notifications-state';
 import { NotificationStoreActions } from './notification-store-actions';
-import { PushMesaj } from '../../core/state/push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 /** Where `addNotifications` puts a page: after the loaded ones, or in front of them. */
 export type NotificationPosition = 'end' | 'start';

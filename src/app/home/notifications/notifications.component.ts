@@ -33,7 +33,7 @@ import { NotificationItemComponent } from './notification-item.component';
 import { NotificationApi } from './notification.api';
 import { NotificationStore } from './notification.store';
 import { offeredAction } from './offered-action';
-import { PushMesaj } from '../../core/state/push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 const DAYS_KEPT = 30;
 const PAGE_SIZE = 20;
