@@ -6,7 +6,7 @@ import {
   NotificationStoreActions,
   NotificationsState,
 } from './notifications-state';
-import { PushMesaj } from './push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 /** Where `addNotifications` puts a page: after the loaded ones, or in front of them. */
 export type NotificationPosition = 'end' | 'start';

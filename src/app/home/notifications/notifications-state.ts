@@ -1,4 +1,4 @@
-import { PushMesaj } from './push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 /** The inbox state, one slot of the app-wide state store. */
 export interface NotificationsState {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { expectAnswer, isCount } from '../../core/http/answer-shape';
-import { DataService } from '../../core/http/data.service';
+import { expectAnswer, isCount } from '../http/answer-shape';
+import { DataService } from '../http/data.service';
 import { PushMesaj } from './push-mesaj';
 
 /** The inbox controller's base path, written here rather than taken from the URL table. */
