@@ -5,7 +5,7 @@
 // scripts fetched before the first gateway request and its time, and the script evaluation of
 // each initial file, and writes every report to reports/bench-web/. Ports from BENCH_GATEWAY_PORT / BENCH_APP_PORT, else
 // free ones. Builds the e2e configuration first when dist/ is missing (or with --build); --runs N
-// changes the count, --page login|home measures one page. Not part of `npm test`: it measures.
+// changes the count, --page login|home measures one page, --dist DIR another build's browser folder. Not part of `npm test`: it measures.
 // Run through tsx (the npm script does) so that the journeys' sign-in helper is the one used.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,7 +20,11 @@ import { KEEP_NAMES_SHIM, startBenchServers } from './bench-servers.mjs';
 import { ngBuild } from './ng-build.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist', 'orvel-member-app', 'browser', 'index.html');
+const argDist = process.argv.indexOf('--dist');
+// --dist DIR measures another build's browser folder (served through DIST_DIR).
+const DIST_DIR = argDist > 0 ? resolve(process.argv[argDist + 1]) : null;
+if (DIST_DIR) process.env.DIST_DIR = DIST_DIR;
+const DIST = join(DIST_DIR ?? join(ROOT, 'dist', 'orvel-member-app', 'browser'), 'index.html');
 const OUT = join(ROOT, 'reports', 'bench-web');
 const argRuns = process.argv.indexOf('--runs');
 const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 3;
@@ -30,7 +34,8 @@ const CHROME_PATH = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 const PAGES = [
   { name: 'login', path: '/auth/login', signedIn: false },
-  { name: 'home', path: '/home', signedIn: true },
+  // Home's own first request, the dashboard, is counted beside the app's first gateway request.
+  { name: 'home', path: '/home', signedIn: true, data: '/OrvelMobile/Dashboard/?' },
 ];
 
 function median(values) {
@@ -107,10 +112,12 @@ const fileOf = (url) => new URL(url).pathname.replace(/^\//, '');
  * chunks a screen waits for before its data can start. Times are the run's observed ones (ms from
  * the navigation), not the simulated ones of the scores.
  */
-function gatewayStart(lhr, gateway) {
+function gatewayStart(lhr, gateway, marker = '') {
   const items = lhr.audits['network-requests']?.details?.items ?? [];
   const first = items
-    .filter((r) => r.url.startsWith(gateway))
+    .filter(
+      (r) => r.url.startsWith(gateway) && r.url.includes(marker) && r.resourceType !== 'Preflight',
+    )
     .sort((a, b) => a.networkRequestTime - b.networkRequestTime)[0];
   if (!first) return { firstGateway: NaN, scriptsBefore: NaN };
   const scriptsBefore = items.filter(
@@ -131,7 +138,7 @@ function evaluationOf(lhr, initial) {
   return out;
 }
 
-function figuresOf(lhr, gateway, initial) {
+function figuresOf(lhr, gateway, initial, data) {
   const value = (id) => lhr.audits[id]?.numericValue;
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -141,6 +148,12 @@ function figuresOf(lhr, gateway, initial) {
     cls: value('cumulative-layout-shift'),
     js: scriptTransfer(lhr),
     ...gatewayStart(lhr, gateway),
+    ...(data
+      ? (({ firstGateway, scriptsBefore }) => ({
+          firstData: firstGateway,
+          scriptsBeforeData: scriptsBefore,
+        }))(gatewayStart(lhr, gateway, data))
+      : {}),
     evaluation: evaluationOf(lhr, initial),
   };
 }
@@ -175,7 +188,7 @@ async function benchWeb({ app, gateway, runs = RUNS, log = console.log }) {
         if (result.lhr.runtimeError) {
           throw new Error(`${target.path}: ${result.lhr.runtimeError.message}`);
         }
-        const figures = figuresOf(result.lhr, gateway, initial);
+        const figures = figuresOf(result.lhr, gateway, initial, target.data);
         results[target.name].push(figures);
         log(
           `[bench:web] ${target.name} run ${run}: score ${figures.score}, LCP ${Math.round(figures.lcp)} ms, TBT ${Math.round(figures.tbt)} ms`,
@@ -205,6 +218,11 @@ function printMedians(results, runs) {
     console.log(
       `  ${name.padEnd(6)} ${String(m('scriptsBefore')).padStart(15)} ${ms(m('firstGateway'))}`,
     );
+    if (runsOf.some((r) => 'firstData' in r)) {
+      console.log(
+        `  ${`${name} (its data)`.padEnd(6)} ${String(m('scriptsBeforeData')).padStart(4)} ${ms(m('firstData'))}`,
+      );
+    }
   }
   console.log('\nScript evaluation of each initial file (simulated), median');
   for (const [name, runsOf] of Object.entries(results)) {
@@ -218,7 +236,7 @@ function printMedians(results, runs) {
 }
 
 async function main() {
-  if (!existsSync(DIST) || process.argv.includes('--build')) {
+  if (!DIST_DIR && (!existsSync(DIST) || process.argv.includes('--build'))) {
     console.log('[bench:web] building the e2e configuration…');
     const status = ngBuild(['--configuration', 'e2e']);
     if (status !== 0) process.exit(status);

@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
+import { LockDeviceStore } from '../core/qr/lock-device.store';
 import { EarlyHomeData } from '../core/start/early-home-data';
 import { UserInfo } from '../core/user/user-info';
 
@@ -24,6 +25,9 @@ export function startHomeEarly(injector: Injector, record: UserInfo | null, doc:
   const early = injector.get(EarlyHomeData);
   const translate = injector.get(TranslateService);
   early.start(record, translate.getFallbackLang() ?? translate.getCurrentLang() ?? 'tr');
+  // The locker card above the visits depends on the lock access: asked now, it is known when the
+  // dashboard is drawn, so the card does not push the page down later.
+  injector.get(LockDeviceStore);
   // A failure here is left to the router's own load, which retries it.
   loadHomeModule().catch(() => undefined);
   injector
