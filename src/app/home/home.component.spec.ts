@@ -131,6 +131,9 @@ describe('HomeComponent', () => {
     await settle();
     fixture.detectChanges();
     await fixture.whenStable();
+    // The page tail is deferred to idle time, which no pending task tracks.
+    await settle();
+    await fixture.whenStable();
     fixture.detectChanges();
   }
 

@@ -121,7 +121,7 @@ describe('LoginComponent', () => {
       .subscribe(() => (storedBeforeNavigation = store.values.has('user')));
     const before = Date.now();
     await submit(page);
-    expect(loginOf().isLoading).toBe(true);
+    expect(loginOf().isLoading()).toBe(true);
     const req = http.expectOne(BUILD_LOGIN);
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toEqual({ userName: ' ayse.yilmaz', password: 'Orvel.2024 ' });
@@ -179,7 +179,7 @@ describe('LoginComponent', () => {
       username: 'ayse.yilmaz',
       password: 'wrong',
     });
-    expect(loginOf().isLoading).toBe(false);
+    expect(loginOf().isLoading()).toBe(false);
     expect(submitButton(page).disabled).toBe(false);
     expect(store.values.has('user')).toBe(false);
     expect(TestBed.inject(Router).url).toBe('/auth/login');

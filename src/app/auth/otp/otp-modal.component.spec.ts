@@ -86,7 +86,7 @@ describe('OtpModalComponent', () => {
     await settle();
     http.expectOne((r) => r.url.endsWith('Mobile/verifyOtp')).flush(false);
     expect(dismissed).toEqual([]);
-    expect(modal.otpCode).toBe('999999');
+    expect(modal.otpCode()).toBe('999999');
     expect(infos).toEqual(['OTP.Uyarilar.GecersizDogrulamaKodu']);
   });
 

@@ -1,5 +1,14 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, ElementRef, Input, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  inject,
+  viewChild,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +58,7 @@ export function createOrderRequest(
 /** The cart page, root of the cart modal's page stack: lines, total and the order. */
 @Component({
   selector: 'client-cart',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cart.component.html',
   styleUrl: './cart.component.scss',
   imports: [
@@ -80,9 +90,9 @@ export class CartComponent implements OnDestroy {
   /** The shop's branch; unset when the shop chose none. */
   @Input() subeId?: number;
 
-  externalMobileAppInUse = false;
+  readonly externalMobileAppInUse = signal(false);
   /** True from the order tap until the order request has ended: one tap, one order. */
-  ordering = false;
+  readonly ordering = signal(false);
 
   readonly sepet$ = this.shopping.sepet$;
 
@@ -92,8 +102,8 @@ export class CartComponent implements OnDestroy {
   constructor() {
     addIcons({ closeOutline });
     this.subscriptions.add(
-      inject(EventService).externalMobileAppInUse$.subscribe(
-        (inUse) => (this.externalMobileAppInUse = inUse),
+      inject(EventService).externalMobileAppInUse$.subscribe((inUse) =>
+        this.externalMobileAppInUse.set(inUse),
       ),
     );
     this.subscriptions.add(
@@ -127,8 +137,8 @@ export class CartComponent implements OnDestroy {
   }
 
   async goPay(): Promise<void> {
-    if (this.ordering) return;
-    this.ordering = true;
+    if (this.ordering()) return;
+    this.ordering.set(true);
     try {
       const musteri = await this.userInfo.getMusteriParametreleri();
       if (musteri?.musteriKaraListede) {
@@ -136,7 +146,7 @@ export class CartComponent implements OnDestroy {
         return;
       }
       const order = await firstValueFrom(
-        this.api.createOrder(createOrderRequest(this.subeId, this.externalMobileAppInUse)),
+        this.api.createOrder(createOrderRequest(this.subeId, this.externalMobileAppInUse())),
       );
       this.shopping.bindReservation(order.orderRef);
       if (!order.useBank) {
@@ -148,7 +158,7 @@ export class CartComponent implements OnDestroy {
     } catch {
       await this.alert.error();
     } finally {
-      this.ordering = false;
+      this.ordering.set(false);
     }
   }
 

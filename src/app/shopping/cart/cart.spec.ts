@@ -158,7 +158,7 @@ describe('the cart page', () => {
     await done;
     expect(alert.error).toHaveBeenCalledWith();
     expect(nav.push).not.toHaveBeenCalled();
-    expect(cart.ordering).toBe(false);
+    expect(cart.ordering()).toBe(false);
   });
 
   it('a double tap on "Global.Onayla" sends one order; the button is off meanwhile', async () => {
