@@ -518,7 +518,9 @@ export class HomeComponent implements OnInit {
   }
 
   private emptyDashboard(warn: boolean): Observable<DashboardPageData> {
-    return from(warn ? this.showWarning() : Promise.resolve()).pipe(
+    // A member signed out meanwhile (a refused session among them) is leaving: no warning.
+    const signedIn = !!this.userInfo.tokenSnapshot;
+    return from(warn && signedIn ? this.showWarning() : Promise.resolve()).pipe(
       map(() => {
         this.duyurularService.setDuyurular([]);
         return { dashboardData: {} };

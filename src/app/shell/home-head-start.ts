@@ -10,6 +10,33 @@ import { UserInfo } from '../core/user/user-info';
 /** Home's area; the route and the early start share it, so the browser fetches it once. */
 export const loadHomeModule = () => import('../home/home.module').then((m) => m.HomeModule);
 
+/**
+ * The files of home's chunk graph, comma-separated, written in by the build step
+ * (scripts/ng-build.mjs) once the chunk names are known; a build without that step leaves the
+ * marker, and home's code then comes the router's way.
+ */
+const HOME_GRAPH: string = '__HOME_CHUNK_GRAPH__';
+
+/** Home's chunk files, when the build listed them. */
+export function homeGraph(listed: string = HOME_GRAPH): string[] {
+  return listed.startsWith('__')
+    ? []
+    : listed.split(',').filter((file) => /^[\w-]+\.js$/.test(file));
+}
+
+/**
+ * Asks for every file of home's graph at once: the browser would otherwise find them level by
+ * level, a round trip each, as each file arrives and names its imports.
+ */
+export function preloadHomeGraph(doc: Document, files: string[] = homeGraph()): void {
+  for (const file of files) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.appendChild(link);
+  }
+}
+
 /** The addresses whose first screen is home for a member with a token ("/" redirects there). */
 export function opensHome(pathname: string): boolean {
   return /^\/(?:home\/?)?$/.test(pathname);
@@ -28,6 +55,7 @@ export function startHomeEarly(injector: Injector, record: UserInfo | null, doc:
   // The locker card above the visits depends on the lock access: asked now, it is known when the
   // dashboard is drawn, so the card does not push the page down later.
   injector.get(LockDeviceStore);
+  preloadHomeGraph(doc);
   // A failure here is left to the router's own load, which retries it.
   loadHomeModule().catch(() => undefined);
   injector
