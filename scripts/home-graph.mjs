@@ -1,10 +1,10 @@
-// Build step: writes the file list of home's chunk graph into the main chunk, where the start-up
-// of a signed-in member reads it to fetch them all at once (src/app/shell/home-head-start.ts).
-// The list is a function of the chunks' names, which the main chunk's name already reflects.
+// Build step: lists the files of home's chunk graph in index.html (a meta element, so the page's
+// script policy is untouched), where the start-up of a signed-in member reads it to fetch them all
+// at once (src/app/shell/home-head-start.ts).
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const MARKER = '__HOME_CHUNK_GRAPH__';
+const META = 'home-chunks';
 const HOME_SELECTOR = /selectors:\[\[["'`]client-home["'`]\]\]/;
 const STATIC_IMPORT = /\bimport\s*(?:[^"'`();]*?\bfrom\s*)?["'`]\.\/([^"'`]+\.m?js)["'`]/g;
 const RE_EXPORT =
@@ -13,7 +13,7 @@ const RE_EXPORT =
 /** Home's chunk and every file it imports statically, without the main chunk. */
 export function homeGraphOf(dist) {
   const files = readdirSync(dist).filter((f) => /\.js$/.test(f));
-  const main = files.filter((f) => readFileSync(join(dist, f), 'utf8').includes(MARKER));
+  const main = files.filter((f) => /^main-[\w-]+\.js$/.test(f));
   const home = files.find((f) => HOME_SELECTOR.test(readFileSync(join(dist, f), 'utf8')));
   if (main.length !== 1 || !home) return null;
   const seen = new Set();
@@ -29,11 +29,13 @@ export function homeGraphOf(dist) {
   return { main: main[0], files: [...seen] };
 }
 
-/** Writes the list into the main chunk; returns it, or null when there is nothing to write. */
+/** Writes the list into index.html; returns it, or null when there is nothing to write. */
 export function writeHomeGraph(dist) {
   const graph = homeGraphOf(dist);
-  if (!graph) return null;
-  const path = join(dist, graph.main);
-  writeFileSync(path, readFileSync(path, 'utf8').replace(MARKER, graph.files.join(',')));
+  const index = join(dist, 'index.html');
+  if (!graph || !existsSync(index)) return null;
+  const html = readFileSync(index, 'utf8').replace(/<meta name="home-chunks"[^>]*>/, '');
+  const meta = `<meta name="${META}" content="${graph.files.join(',')}">`;
+  writeFileSync(index, html.replace('</head>', `${meta}</head>`));
   return graph;
 }

@@ -12,7 +12,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1', NG_CLI_ANALYTICS: 'false' };
 
 /**
- * Runs `ng build` with the given arguments, then lists home's chunk graph in the main chunk (so a
+ * Runs `ng build` with the given arguments, then lists home's chunk graph in index.html (so a
  * signed-in start fetches it at once); returns the exit code.
  */
 export function ngBuild(args, { stdio = 'inherit', env = {} } = {}) {
@@ -26,8 +26,8 @@ export function ngBuild(args, { stdio = 'inherit', env = {} } = {}) {
     const graph = writeHomeGraph(join(ROOT, 'dist', 'orvel-member-app', 'browser'));
     console.log(
       graph
-        ? `[ng-build] home's chunk graph (${graph.files.length} files) listed in ${graph.main}`
-        : "[ng-build] home's chunk graph not listed: no main chunk with its marker",
+        ? `[ng-build] home's chunk graph (${graph.files.length} files) listed in index.html`
+        : "[ng-build] home's chunk graph not listed: no home chunk found",
     );
   }
   return status;

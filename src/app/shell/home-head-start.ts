@@ -10,26 +10,21 @@ import { UserInfo } from '../core/user/user-info';
 /** Home's area; the route and the early start share it, so the browser fetches it once. */
 export const loadHomeModule = () => import('../home/home.module').then((m) => m.HomeModule);
 
-/**
- * The files of home's chunk graph, comma-separated, written in by the build step
- * (scripts/ng-build.mjs) once the chunk names are known; a build without that step leaves the
- * marker, and home's code then comes the router's way.
- */
-const HOME_GRAPH: string = '__HOME_CHUNK_GRAPH__';
+/** Where the build step (scripts/ng-build.mjs) lists the files of home's chunk graph. */
+export const HOME_CHUNKS_META = 'home-chunks';
 
-/** Home's chunk files, when the build listed them. */
-export function homeGraph(listed: string = HOME_GRAPH): string[] {
-  return listed.startsWith('__')
-    ? []
-    : listed.split(',').filter((file) => /^[\w-]+\.js$/.test(file));
+/** Home's chunk files as the build listed them in the page; none in a build without that step. */
+export function homeGraph(doc: Document): string[] {
+  const listed = doc.querySelector<HTMLMetaElement>(`meta[name="${HOME_CHUNKS_META}"]`)?.content;
+  return (listed ?? '').split(',').filter((file) => /^[\w-]+\.js$/.test(file));
 }
 
 /**
  * Asks for every file of home's graph at once: the browser would otherwise find them level by
  * level, a round trip each, as each file arrives and names its imports.
  */
-export function preloadHomeGraph(doc: Document, files: string[] = homeGraph()): void {
-  for (const file of files) {
+export function preloadHomeGraph(doc: Document): void {
+  for (const file of homeGraph(doc)) {
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;
