@@ -50,9 +50,13 @@ export function startHomeEarly(injector: Injector, record: UserInfo | null, doc:
   // The locker card above the visits depends on the lock access: asked now, it is known when the
   // dashboard is drawn, so the card does not push the page down later.
   injector.get(LockDeviceStore);
-  preloadHomeGraph(doc);
-  // A failure here is left to the router's own load, which retries it.
-  loadHomeModule().catch(() => undefined);
+  // A task later: the requests above first fetch the loading overlay they wait for, which would
+  // otherwise queue behind home's files on the browser's few connections.
+  setTimeout(() => {
+    preloadHomeGraph(doc);
+    // A failure here is left to the router's own load, which retries it.
+    loadHomeModule().catch(() => undefined);
+  });
   injector
     .get(Router)
     .events.pipe(

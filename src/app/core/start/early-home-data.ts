@@ -7,6 +7,7 @@ import { LockAccessApi, LockAccessInfo } from '../api/lock-access.api';
 import { NotificationApi } from '../api/notification.api';
 import { QrApi } from '../api/qr.api';
 import { ApiResponse } from '../http/api-response';
+import { RequestOptions } from '../http/request-options';
 import { QRCodeType } from '../qr/qr-code-type.enum';
 import { QrDevice } from '../qr/qr-device';
 import { UserInfo } from '../user/user-info';
@@ -32,6 +33,12 @@ interface Pending {
   answer: ReplaySubject<unknown>;
   sending: Subscription;
 }
+
+/**
+ * Sent before any screen exists, they leave at once instead of waiting for the loading overlay
+ * to come up (the root's start requests show it meanwhile).
+ */
+const QUIET: RequestOptions = { loading: false };
 
 function dayText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -74,15 +81,15 @@ export class EarlyHomeData {
     this.drop();
     const visits = visitsQuery(now);
     const dashboard = dashboardQuery(now, language);
-    this.send('dashboard', dashboard, () => this.homeApi.getDashboardData(dashboard));
+    this.send('dashboard', dashboard, () => this.homeApi.getDashboardData(dashboard, QUIET));
     this.send('visits', visits, () =>
-      this.homeApi.getZiyaretler(visits.baslangicTarihi, visits.bitisTarihi),
+      this.homeApi.getZiyaretler(visits.baslangicTarihi, visits.bitisTarihi, QUIET),
     );
-    this.send('unread', null, () => this.notificationApi.getUnreadNotificationCount());
-    this.send('lockAccessInfos', null, () => this.lockAccessApi.getUserLockAccessInfos());
-    this.send('useQrCodeAccess', null, () => this.qrApi.getUseQrCodeAccess());
-    this.send('qrCodeType', null, () => this.qrApi.getQRCodeType());
-    this.send('qrDevice', null, () => this.qrApi.getQrDevice());
+    this.send('unread', null, () => this.notificationApi.getUnreadNotificationCount(QUIET));
+    this.send('lockAccessInfos', null, () => this.lockAccessApi.getUserLockAccessInfos(QUIET));
+    this.send('useQrCodeAccess', null, () => this.qrApi.getUseQrCodeAccess(QUIET));
+    this.send('qrCodeType', null, () => this.qrApi.getQRCodeType(QUIET));
+    this.send('qrDevice', null, () => this.qrApi.getQrDevice(QUIET));
     // A sign-out (or another member) while they travel: nothing of theirs reaches a screen.
     this.watch = this.userInfo.user$
       .pipe(
