@@ -77,7 +77,7 @@ test.describe('home dashboard', () => {
     await expectRichDashboard(page);
   });
 
-  test('one request per call, but for the two the access hooks ask twice; a pull asks three', async ({
+  test('one request per call on load, the QR access and lock information included; a pull asks three', async ({
     page,
   }) => {
     await openHome(page);
@@ -96,8 +96,8 @@ test.describe('home dashboard', () => {
       [DASHBOARD + 'ziyaretler', 1],
       ['/apitr/OrvelMobile/Notification/unread', 1],
       ['/apitr/OrvelMobile/shared/personelResimler', 1],
-      ['/apitr/Mobile/UseQrCodeAccess', 2],
-      ['/apitr/Mobile/userLockAccessInfos', 2],
+      ['/apitr/Mobile/UseQrCodeAccess', 1],
+      ['/apitr/Mobile/userLockAccessInfos', 1],
       ['/apitr/Mobile/GetQRCodeType', 1],
       ['/apitr/Mobile/qrDevice', 1],
       ['/apitr/MirvoLock/Mobile/cabinetInUse', 1],
@@ -206,4 +206,45 @@ test.describe('pictures', () => {
       await context.close();
     });
   }
+test.describe("home's data starts with the app", () => {
+  test('a signed-in start sends the dashboard while home’s code is still on its way, once', async ({
+    page,
+  }) => {
+    await signIn(page);
+    let dashboardBeforeChunk: boolean | null = null;
+    const sentAt: Record<string, number> = {};
+    page.on('request', (request) => {
+      if (request.url().includes(DASHBOARD + '?')) sentAt['dashboard'] ??= Date.now();
+    });
+    // Home's chunk is held back until the dashboard request has reached the gateway (5 s at most).
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('client-home') && dashboardBeforeChunk === null) {
+        const deadline = Date.now() + 5_000;
+        while (Date.now() < deadline && (await dashboardRequests()) === 0) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        dashboardBeforeChunk = (await dashboardRequests()) === 1;
+        sentAt['chunk'] = Date.now();
+      }
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/home');
+    await expectRichDashboard(page);
+    expect(dashboardBeforeChunk).toBe(true);
+    expect(sentAt['dashboard']).toBeLessThan(sentAt['chunk']);
+    expect(await dashboardRequests()).toBe(1);
+  });
+
+  test('a signed-out start asks for neither the dashboard nor the member photo', async ({
+    page,
+  }) => {
+    await page.goto('/auth/login');
+    await expect(page.locator('client-login h1')).toHaveText('Giriş Yap');
+    await page.waitForTimeout(500);
+    const sent = (await gateway.log()).map((r) => r.path);
+    expect(sent.filter((path) => path.includes('/Dashboard/'))).toEqual([]);
+    expect(sent.filter((path) => path.includes('getPhoto'))).toEqual([]);
+  });
 });
