@@ -38,7 +38,8 @@ const servers = GATEWAY_PORTS.slice(0, WORKERS).flatMap((gatewayPort, i) => [
   {
     command: 'npx tsx demo-gateway/main.ts',
     url: `http://127.0.0.1:${gatewayPort}/health`,
-    env: { GATEWAY_PORT: String(gatewayPort), GATEWAY_QUIET: '1' },
+    // The club's zone, like the browser's below (the gateway sets it itself as well).
+    env: { GATEWAY_PORT: String(gatewayPort), GATEWAY_QUIET: '1', TZ: 'Europe/Istanbul' },
     reuseExistingServer: reuse,
     timeout: 60_000,
     stdout: 'ignore' as const,

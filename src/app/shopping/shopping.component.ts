@@ -208,7 +208,20 @@ export class ShoppingComponent implements OnInit, OnDestroy {
     });
   }
 
+  /** One cart modal at a time: a second tap while it opens or is open does nothing. */
+  private cartOpen = false;
+
   async goCart(): Promise<void> {
+    if (this.cartOpen) return;
+    this.cartOpen = true;
+    try {
+      await this.showCart();
+    } finally {
+      this.cartOpen = false;
+    }
+  }
+
+  private async showCart(): Promise<void> {
     const cart = await this.modal.create({
       component: CartNavComponent,
       componentProps: { rootPage: CartComponent, selectedSubeId: this.branchId },

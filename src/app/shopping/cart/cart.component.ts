@@ -6,8 +6,8 @@ import {
   Input,
   OnDestroy,
   inject,
-  viewChild,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +18,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -36,8 +35,21 @@ import { CartTotalComponent } from '../cart-total/cart-total.component';
 import { ProfileUsernameComponent } from '../../shared/profile-username/profile-username.component';
 import { CartItemComponent } from './cart-item/cart-item.component';
 import { PAYMENT_PAGE } from './payment-page';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
-/** Runs in place of the root screen's handler (-1) while the cart is open. */
+/** The overlays Ionic closes on a back press, in the order they were presented. */
+function presentedOverlays(): Element[] {
+  return [
+    ...document.querySelectorAll(
+      'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover',
+    ),
+  ].filter((overlay) => !overlay.classList.contains('overlay-hidden'));
+}
+
+/**
+ * Runs in place of the root screen's handler (-1) while the cart is open; above Ionic's overlay
+ * handler (100), so it passes the press on while another overlay covers the cart.
+ */
 export const CART_BACK_BUTTON_PRIORITY = 101;
 
 /** The order body: nothing used from bonus, credit or coupon; no branch leaves `orderSubeId` out. */
@@ -58,7 +70,6 @@ export function createOrderRequest(
 /** The cart page, root of the cart modal's page stack: lines, total and the order. */
 @Component({
   selector: 'client-cart',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cart.component.html',
   styleUrl: './cart.component.scss',
   imports: [
@@ -76,13 +87,15 @@ export function createOrderRequest(
     CartItemComponent,
     ProfileUsernameComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartComponent implements OnDestroy {
   private readonly api = inject(YeniSatisApi);
   private readonly shopping = inject(ShoppingService);
   private readonly userInfo = inject(UserInfoService);
   private readonly alert = inject(AlertService);
-  private readonly modal = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly nav = inject(IonNav);
   private readonly animations = inject(AnimationHelper);
   private readonly paymentPage = inject(PAYMENT_PAGE);
@@ -90,7 +103,7 @@ export class CartComponent implements OnDestroy {
   /** The shop's branch; unset when the shop chose none. */
   @Input() subeId?: number;
 
-  readonly externalMobileAppInUse = signal(false);
+  externalMobileAppInUse = false;
   /** True from the order tap until the order request has ended: one tap, one order. */
   readonly ordering = signal(false);
 
@@ -102,12 +115,16 @@ export class CartComponent implements OnDestroy {
   constructor() {
     addIcons({ closeOutline });
     this.subscriptions.add(
-      inject(EventService).externalMobileAppInUse$.subscribe((inUse) =>
-        this.externalMobileAppInUse.set(inUse),
+      inject(EventService).externalMobileAppInUse$.subscribe(
+        (inUse) => (this.externalMobileAppInUse = inUse),
       ),
     );
     this.subscriptions.add(
-      inject(APP_LIFECYCLE).onBackButton(CART_BACK_BUTTON_PRIORITY, () => void this.back()),
+      inject(APP_LIFECYCLE).onBackButton(CART_BACK_BUTTON_PRIORITY, (next) => {
+        // An alert, prompt or sheet over the cart is closed first, by the overlays' own handler.
+        if (next && this.coveredByAnotherOverlay()) next();
+        else void this.back();
+      }),
     );
   }
 
@@ -123,6 +140,13 @@ export class CartComponent implements OnDestroy {
     this.fade('footerFadeOut');
   }
 
+  /** True while an overlay other than the cart's own modal is the one presented on top. */
+  private coveredByAnotherOverlay(): boolean {
+    const own = this.host.closest('ion-modal');
+    const top = presentedOverlays().at(-1);
+    return !!top && top !== own;
+  }
+
   /** The hardware back button: from the payment page back to the cart, else the modal closes. */
   async back(): Promise<void> {
     if (await this.nav.canGoBack()) {
@@ -133,7 +157,7 @@ export class CartComponent implements OnDestroy {
   }
 
   async close(): Promise<void> {
-    await this.modal.dismiss();
+    await this.closeOwn();
   }
 
   async goPay(): Promise<void> {
@@ -146,7 +170,7 @@ export class CartComponent implements OnDestroy {
         return;
       }
       const order = await firstValueFrom(
-        this.api.createOrder(createOrderRequest(this.subeId, this.externalMobileAppInUse())),
+        this.api.createOrder(createOrderRequest(this.subeId, this.externalMobileAppInUse)),
       );
       this.shopping.bindReservation(order.orderRef);
       if (!order.useBank) {
