@@ -315,14 +315,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ arrowDownOutline, chevronForwardOutline, happyOutline, star, starOutline });
-    this.notificationApi
-      .getUnreadNotificationCount()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (count) =>
-          this.notificationStore.updateNotificationsState({ unReadNotificationCount: count }),
-        error: () => undefined,
-      });
+    this.loadUnreadCount();
     this.loadLockAccessInfos();
     // The trigger's first value is the screen's own start; later ones are refreshes.
     this._trigerRefresh$
@@ -400,9 +393,22 @@ export class HomeComponent implements OnInit, AfterViewInit {
     void this.mirvoLock.keepUsingLock(cabinet);
   }
 
+  /** The bell's count; a failure keeps the last one shown. */
+  private loadUnreadCount(): void {
+    this.notificationApi
+      .getUnreadNotificationCount()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (count) =>
+          this.notificationStore.updateNotificationsState({ unReadNotificationCount: count }),
+        error: () => undefined,
+      });
+  }
+
   onPullRefresh(event: CustomEvent): void {
     void (event.target as HTMLIonRefresherElement | null)?.complete();
     this._trigerRefresh$.next();
+    this.loadUnreadCount();
   }
 
   reservationPopOverDismissed(data: BookingPopoverResult | undefined): void {

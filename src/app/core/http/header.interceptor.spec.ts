@@ -9,6 +9,7 @@ import { UserInfo } from '../user/user-info';
 import { UserInfoService } from '../user/user-info.service';
 import { DataService } from './data.service';
 import { DrelvoDataService } from './drelvo-data.service';
+import { isGatewayAddress } from './header.interceptor';
 
 const MEMBER: UserInfo = {
   authAccessKey: { AccesKeyID: 'k-1' },
@@ -136,6 +137,23 @@ describe('HeaderInterceptor', () => {
       ],
     ])('%s', async (_name, send, url) => {
       expect(await sentHeaders(send, url)).toEqual({});
+    });
+  });
+
+  describe('isGatewayAddress compares the normalised path with the base', () => {
+    const base = 'https://gw.example/apitr/';
+    it.each([
+      ['https://gw.example/apitr/Mobile/x', true],
+      ['https://gw.example/apitr/Mobile/../Dashboard/x', true],
+      ['https://gw.example/apitr', true],
+      ['https://gw.example/apitr/../drelvo/x', false],
+      ['https://gw.example/apitr/%2e%2e/hubs', false],
+      ['https://gw.example/apitr/%2E%2E/hubs', false],
+      ['https://gw.example/apitrx/Mobile', false],
+      ['https://gw.example:8443/apitr/Mobile', false],
+      ['apitr/Mobile/x', false],
+    ])('%s: %s', (url, expected) => {
+      expect(isGatewayAddress(url, base)).toBe(expected);
     });
   });
 });

@@ -14,6 +14,7 @@ import { ApiConfiguration } from '../config/api-configuration';
 import { TenantToken } from '../config/injection-tokens';
 import { UserInfo } from '../user/user-info';
 import { UserInfoService } from '../user/user-info.service';
+import { REQUEST_MEMBER } from './request-options';
 
 export const DEMO_TENANT = 'demo';
 
@@ -43,13 +44,20 @@ export function buildMemberHeaders(
   return headers;
 }
 
-/** True only for addresses under the current gateway base, on the gateway's own origin. */
+/**
+ * True only for addresses under the current gateway base, on the gateway's own origin. Both are
+ * compared parsed and normalised, the way the browser will send them: "apitr/../x" and
+ * "apitr/%2e%2e/x" leave the base and so are no gateway addresses.
+ */
 export function isGatewayAddress(url: string, gatewayBase: string): boolean {
-  if (!gatewayBase || !url.startsWith(gatewayBase)) {
+  if (!gatewayBase) {
     return false;
   }
   try {
-    return new URL(url).origin === new URL(gatewayBase).origin;
+    const address = new URL(url);
+    const base = new URL(gatewayBase);
+    const basePath = base.pathname.endsWith('/') ? base.pathname : base.pathname + '/';
+    return address.origin === base.origin && (address.pathname + '/').startsWith(basePath);
   } catch {
     return false;
   }
@@ -76,9 +84,12 @@ export class HeaderInterceptor implements HttpInterceptor {
     }
     // The tenant is worked out on first use, after start-up has chosen it.
     const tenant = this.userInfo.isMockApi ? DEMO_TENANT : this.injector.get(TenantToken);
-    const record = this.userInfo.userSnapshot;
+    // A record on trial is sent as itself and belongs to no session: its checker reads the answer.
+    const trial = req.context.get(REQUEST_MEMBER);
+    const record = trial ?? this.userInfo.userSnapshot;
     const headers = new HttpHeaders(buildMemberHeaders(record, tenant));
     const sent = next.handle(req.clone({ headers }));
+    if (trial) return sent;
     const token = headers.has('Authorization') ? record?.authToken : undefined;
     return token ? this.withinSession(sent, token) : sent;
   }

@@ -325,7 +325,8 @@ export class UserInfoService {
   }
 
   /** No access key, no token: a record without one must not pass the guard. */
-  private tokenFor(accessKey: unknown): string {
+  /** The bearer token `setUser` makes of an access key, for a record not stored yet. */
+  tokenFor(accessKey: unknown): string {
     if (accessKey === undefined || accessKey === null) {
       return '';
     }

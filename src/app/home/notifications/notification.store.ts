@@ -47,9 +47,17 @@ export class NotificationStore {
 
   addNotifications(notifications: PushMesaj[], position: NotificationPosition = 'end'): void {
     const loaded = this.snapshot.notifications;
+    const merged =
+      position === 'end' ? [...loaded, ...notifications] : [...notifications, ...loaded];
+    // A message that arrived while the inbox was open shifts the server's pages by one, so the
+    // next page repeats a row already held: each id is kept once, where it first stands.
+    const seen = new Set<number>();
     this.set(NotificationStoreActions.ADD, {
-      notifications:
-        position === 'end' ? [...loaded, ...notifications] : [...notifications, ...loaded],
+      notifications: merged.filter((n) => {
+        if (seen.has(n.mesajID)) return false;
+        seen.add(n.mesajID);
+        return true;
+      }),
     });
   }
 
