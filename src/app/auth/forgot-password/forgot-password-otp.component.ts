@@ -11,7 +11,7 @@ import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihler
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { OtpModalComponent } from '../otp/otp-modal.component';
 import { getClearCepTel } from '../phone/clear-cep-tel';
-import { onlyMaskErrors, unfinishedMask } from '../phone/unfinished-mask';
+import { userNameReady } from '../phone/unfinished-mask';
 import { SignupApiService } from '../signup/signup-api.service';
 import { ChangePasswordModalComponent } from './change-password-modal.component';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
@@ -61,8 +61,10 @@ export class ForgotPasswordOtpComponent implements OnInit {
   }
 
   get formValid(): boolean {
-    const control = this.form.controls.eMailOrTel;
-    return control.value !== '' && onlyMaskErrors([control]) && !unfinishedMask(control);
+    return userNameReady(
+      this.form.controls.eMailOrTel,
+      this.kullaniciAdiTercihi === KullaniciAdiTercihleri.Tel,
+    );
   }
 
   close(): void {

@@ -37,7 +37,7 @@ import {
   removeAllWhiteSpace,
   removePunctationAndSymbols,
 } from '../phone/clear-cep-tel';
-import { onlyMaskErrors, unfinishedMask } from '../phone/unfinished-mask';
+import { userNameReady } from '../phone/unfinished-mask';
 import { noWhitespaceValidator } from './no-whitespace.validator';
 import { dateTimeText, pickedDay, wholeYears } from './signup-dates';
 import {
@@ -173,6 +173,16 @@ export class SignupOtpComponent implements OnInit {
     }
   }
 
+  /**
+   * More than one branch to choose from; or a found customer whose branch is none of the offered
+   * ones, who then picks one rather than skip the branch's age and identity rules.
+   */
+  private branchUnknown = false;
+
+  get showBranchChoice(): boolean {
+    return this.subeler.length > 1 || (this.branchUnknown && this.subeler.length > 0);
+  }
+
   get agreements(): FormGroup<{ onaylandi: FormControl<boolean> }>[] {
     return this.sozlemelerForm.controls.sozlemeler.controls;
   }
@@ -202,10 +212,11 @@ export class SignupOtpComponent implements OnInit {
 
   get formValid(): boolean {
     const userName = this.signupForm.controls.eMailorTel;
+    // A partly typed masked phone in `extra` keeps the form off too, not only the user name.
+    const isPhone = this.kullaniciAdiTercihi === KullaniciAdiTercihleri.Tel;
     return (
-      userName.value !== '' &&
-      !unfinishedMask(userName) &&
-      onlyMaskErrors(Object.values(this.extra.controls))
+      userNameReady(userName, isPhone) &&
+      Object.values(this.extra.controls).every((control) => !control.errors)
     );
   }
 
@@ -374,7 +385,9 @@ export class SignupOtpComponent implements OnInit {
     set('soyisim', bilgi.soyadi ?? '');
     set('cepTel', bilgi.cepTel ?? '');
     set('email', bilgi.eMail ?? '');
-    set('subeID', bilgi.subeID);
+    const known = this.subeler.some((sube) => sube.id === bilgi.subeID);
+    this.branchUnknown = !known;
+    set('subeID', known ? bilgi.subeID : null);
     set('cinsiyet', bilgi.cinsiyet ?? 0);
     const configured: [string, unknown][] = [
       ['DogumTarihi', bilgi.dogumTarihi],
@@ -408,19 +421,28 @@ export class SignupOtpComponent implements OnInit {
       return;
     }
     for (const name of TRIMMED) values[name] = String(values[name] ?? '').trim();
-    if (!(await this.identityAccepted(values, sube, birthDay))) {
+    const identity = await this.identityAccepted(values, sube, birthDay);
+    if (identity === 'unchecked') {
+      // The check could not be made: that says nothing about the number.
+      await this.alert.error();
+      return;
+    }
+    if (!identity) {
       await this.alert.info('Global.Bilgi', 'Auth.Signup.TCKimlikNoGecersiz');
       return;
     }
     await this.signupDevam(values, dilKodu);
   }
 
-  /** True when no identity rule applies, or the number passes the online or the local check. */
+  /**
+   * True when no identity rule applies, or the number passes the online or the local check;
+   * "unchecked" when the online check failed to answer.
+   */
   private async identityAccepted(
     values: Record<string, unknown>,
     sube: SignupSube | undefined,
     birthDay: string | null,
-  ): Promise<boolean> {
+  ): Promise<boolean | 'unchecked'> {
     if (!('TCKimlikNo' in values) || !sube || !truthyFlag(sube.tcKimlikNoKontrolu)) return true;
     const tcKimlikNo = String(values['TCKimlikNo'] ?? '');
     if (!truthyFlag(sube.tcKimlikNoKontroluInterneteBaglan)) return tcKimlikGecerliMi(tcKimlikNo);
@@ -437,7 +459,7 @@ export class SignupOtpComponent implements OnInit {
       return answer === true;
     } catch {
       // Reported by the error interceptor; the member may tap again.
-      return false;
+      return 'unchecked';
     } finally {
       this.busy = false;
     }
@@ -459,8 +481,11 @@ export class SignupOtpComponent implements OnInit {
       this.isLoading = false;
     }
     if (answer !== CREATED) {
-      // The server's own words: not a success, so no success text beside them.
-      await this.alert.info('Global.Bilgi', String(answer ?? ''));
+      // The server's own words: not a success, so no success text beside them. Without words
+      // the member gets the failure text rather than an empty alert.
+      const words = typeof answer === 'string' ? answer.trim() : '';
+      if (words) await this.alert.info('Global.Bilgi', words);
+      else await this.alert.error();
       return;
     }
     this.isLoading = true;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-/** The header of a sheet: its title and a close button that dismisses the top modal. */
+/** The header of a sheet: its title and a close button that dismisses the sheet it sits in. */
 @Component({
   selector: 'client-modal-header',
   template: `
@@ -34,6 +34,7 @@ import { close } from 'ionicons/icons';
 })
 export class ModalHeaderComponent {
   private readonly modal = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** Translation key of the title. */
   readonly title = input.required<string>();
@@ -47,6 +48,9 @@ export class ModalHeaderComponent {
   }
 
   close(): void {
-    void this.modal.dismiss(this.closeValue());
+    // Its own sheet: the top one may be another by now (one still animating in or out).
+    const own = this.host.closest('ion-modal');
+    if (own) void own.dismiss(this.closeValue());
+    else void this.modal.dismiss(this.closeValue());
   }
 }
