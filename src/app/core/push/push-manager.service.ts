@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { DEVICE_FACTS } from '../device/device-facts.port';
+import { PUSH_NOTIFICATIONS } from '../device/push-notifications.port';
 
 /**
  * Starts push handling for every member the start-up gate admits. The work and every other
@@ -11,6 +12,12 @@ import { DEVICE_FACTS } from '../device/device-facts.port';
 export class PushManagerService {
   private readonly deviceFacts = inject(DEVICE_FACTS);
   private readonly injector = inject(Injector);
+
+  constructor() {
+    // On a phone the push service is made at start, before the first navigation, so the tap on a
+    // notification that started the app finds a listener.
+    if (this.deviceFacts.isNative) this.injector.get(PUSH_NOTIFICATIONS);
+  }
 
   /** Only on a phone; a browser run has no push service. */
   async initSession(): Promise<void> {
