@@ -43,11 +43,17 @@ export class DataService {
   }
 
   post<T>(path: string, body: unknown, options?: RequestOptions): Observable<T> {
-    return this.http.post<T>(this.url(path), body, { headers: this.markerHeaders(options) });
+    return this.http.post<T>(this.url(path), body, {
+      headers: this.markerHeaders(options),
+      context: requestContext(options),
+    });
   }
 
   put<T>(path: string, body: unknown, options?: RequestOptions): Observable<T> {
-    return this.http.put<T>(this.url(path), body, { headers: this.markerHeaders(options) });
+    return this.http.put<T>(this.url(path), body, {
+      headers: this.markerHeaders(options),
+      context: requestContext(options),
+    });
   }
 
   delete<T>(path: string, query?: QueryRecord | null): Observable<T> {

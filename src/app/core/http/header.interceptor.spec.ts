@@ -140,6 +140,35 @@ describe('HeaderInterceptor', () => {
     });
   });
 
+  it('once a sign-out has begun: nothing goes out with the token but the removal sent as the member', async () => {
+    await userInfo.setUser({ ...MEMBER });
+    const data = TestBed.inject(DataService);
+    const answers: unknown[] = [];
+    data.get('Dashboard/early').subscribe((a) => answers.push(a));
+    await settle();
+    const early = http.expectOne((r) => r.url.endsWith('Dashboard/early'));
+    const leaving = userInfo.userSnapshot!;
+    userInfo.beginSignOut();
+    // An answer to a request sent before is not taken.
+    early.flush({ popover: true });
+    data.get('Dashboard/late').subscribe((a) => answers.push(a));
+    data
+      .post('Mobile/DeleteToken', { amzEndpointId: 'ep' }, { loading: true, asMember: leaving })
+      .subscribe((a) => answers.push(a));
+    await settle();
+    http.expectNone((r) => r.url.endsWith('Dashboard/late'));
+    const removal = http.expectOne((r) => r.url.endsWith('Mobile/DeleteToken'));
+    expect(removal.request.headers.get('Authorization')).toBe('Bearer ' + leaving.authToken);
+    removal.flush(true);
+    expect(answers).toEqual([true]);
+    await userInfo.resetUser();
+    data.get('Mobile/after').subscribe();
+    await settle();
+    const after = http.expectOne((r) => r.url.endsWith('Mobile/after'));
+    expect(after.request.headers.has('Authorization')).toBe(false);
+    after.flush({});
+  });
+
   describe('isGatewayAddress compares the normalised path with the base', () => {
     const base = 'https://gw.example/apitr/';
     it.each([

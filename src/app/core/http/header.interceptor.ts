@@ -18,6 +18,9 @@ import { REQUEST_MEMBER } from './request-options';
 
 export const DEMO_TENANT = 'demo';
 
+/** The error report may still go out while a sign-out runs, without the member's headers. */
+const ERROR_REPORT_PATH = 'recordMobileError';
+
 function idText(value: unknown): string {
   return value === undefined || value === null ? '-1' : String(value);
 }
@@ -86,7 +89,12 @@ export class HeaderInterceptor implements HttpInterceptor {
     const tenant = this.userInfo.isMockApi ? DEMO_TENANT : this.injector.get(TenantToken);
     // A record on trial is sent as itself and belongs to no session: its checker reads the answer.
     const trial = req.context.get(REQUEST_MEMBER);
-    const record = trial ?? this.userInfo.userSnapshot;
+    if (!trial && this.userInfo.signingOut && !req.url.includes(ERROR_REPORT_PATH)) {
+      // A sign-out has begun: the member's screens send nothing more in their name (only the push
+      // removal goes, sent as the member leaving); what they asked for simply never comes.
+      return EMPTY;
+    }
+    const record = trial ?? (this.userInfo.signingOut ? null : this.userInfo.userSnapshot);
     const headers = new HttpHeaders(buildMemberHeaders(record, tenant));
     const sent = next.handle(req.clone({ headers }));
     if (trial) return sent;
@@ -98,7 +106,7 @@ export class HeaderInterceptor implements HttpInterceptor {
     sent: Observable<HttpEvent<unknown>>,
     token: string,
   ): Observable<HttpEvent<unknown>> {
-    const sameSession = () => this.userInfo.tokenSnapshot === token;
+    const sameSession = () => this.userInfo.tokenSnapshot === token && !this.userInfo.signingOut;
     return sent.pipe(
       filter((event) => !(event instanceof HttpResponse) || sameSession()),
       catchError((failure: unknown) => {

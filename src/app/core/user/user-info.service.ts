@@ -109,6 +109,22 @@ export class UserInfoService {
     return this.userHolder.value?.authToken;
   }
 
+  /** The session whose sign-out has begun; its record is still held until `resetUser`. */
+  private leavingSession: number | null = null;
+
+  /**
+   * True from the start of a sign-out until the record is gone: nothing more goes out with the
+   * member's token and no late answer of theirs is taken.
+   */
+  get signingOut(): boolean {
+    return this.leavingSession === this.session;
+  }
+
+  /** Marks the start of a sign-out; `resetUser` (or a new sign-in) ends the mark. */
+  beginSignOut(): void {
+    this.leavingSession = this.session;
+  }
+
   get deviceTokenSnapshot(): DeviceToken | null | undefined {
     return this.userHolder.value?.deviceToken;
   }
@@ -141,6 +157,10 @@ export class UserInfoService {
    * record is published or written after the store was emptied.
    */
   async setUser(record: UserInfo): Promise<void> {
+    if (this.signingOut) {
+      // A sign-in while a sign-out is under way: the new record starts a session of its own.
+      this.session += 1;
+    }
     const session = this.session;
     record.authToken = this.tokenFor(record.authAccessKey);
     const published = { ...record };

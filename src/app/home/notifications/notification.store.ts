@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, filter } from 'rxjs';
 import { AppStateStore } from '../../core/state/app-state.store';
+import { resetWhenMemberLeaves } from '../../core/user/on-member-change';
 import {
   INITIAL_NOTIFICATIONS_STATE,
   NotificationStoreActions,
@@ -28,6 +29,8 @@ export class NotificationStore {
     if (!this.store.snapshot.notificationsState) {
       this.store.dispatch('', { notificationsState: { ...INITIAL_NOTIFICATIONS_STATE } });
     }
+    // The list and the bell's count are the member's: they go with the member.
+    resetWhenMemberLeaves(() => this.resetNotifications());
     this.notificationsState$ = this.store
       .select('notificationsState')
       .pipe(filter((state): state is NotificationsState => !!state));

@@ -173,10 +173,12 @@ export class RootComponent implements OnInit {
         this.kullaniciAktifMi = aktifMi === true;
         // False or missing signs out; an answer that is no record at all fails in the client.
         if (aktifMi === false || aktifMi === undefined || aktifMi === null) {
+          // The sign-out begins before the alert is built, so nothing of the member follows it.
+          const signingOut = this.deleteTokenAndLogout();
           void this.dialogs
             .alert()
             .then((alerts) => alerts.error('Global.Bilgi', 'Global.KullaniciAktifDegil'));
-          void this.deleteTokenAndLogout();
+          void signingOut;
         }
       },
       // Not reachable: the member stays signed in.
