@@ -14,6 +14,7 @@ import { ApiConfiguration } from '../config/api-configuration';
 import { TenantToken } from '../config/injection-tokens';
 import { UserInfo } from '../user/user-info';
 import { UserInfoService } from '../user/user-info.service';
+import { isLanguageCode } from '../user/language-code';
 import { REQUEST_MEMBER } from './request-options';
 
 export const DEMO_TENANT = 'demo';
@@ -30,12 +31,14 @@ export function buildMemberHeaders(
   record: UserInfo | null,
   tenant: string,
 ): Record<string, string> {
+  const lang = record?.dilKodu;
   const headers: Record<string, string> = {
     'orvel-tenant': tenant,
     'orvel-mobile-app': '1',
     'orvel-client': 'mobile',
     'orvel-personel-id': idText(record?.personelID),
-    'orvel-user-lang': record?.dilKodu ? String(record.dilKodu) : 'trTR',
+    // A value that is no language code (it could break the header itself) counts as none.
+    'orvel-user-lang': isLanguageCode(lang) ? lang : 'trTR',
     'kesa-SubeID': idText(record?.subeID),
     'orvel-user-id': idText(record?.musteriID),
     'orvel-kullanici-id': idText(record?.kullaniciID),

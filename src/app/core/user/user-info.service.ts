@@ -10,6 +10,8 @@ import {
   switchMap,
 } from 'rxjs';
 import { AuthApi } from '../api/auth.api';
+import { LangService } from '../tenant/lang.service';
+import { isLanguageCode } from './language-code';
 import { MobileApi } from '../api/mobile.api';
 import { Base64Service } from './base64.service';
 import { DeviceToken } from './device-token';
@@ -81,6 +83,7 @@ export class UserInfoService {
   private readonly encryption = inject(EncryptionService);
   private readonly authApi = inject(AuthApi);
   private readonly mobileApi = inject(MobileApi);
+  private readonly lang = inject(LangService);
 
   private readonly userHolder = new BehaviorSubject<UserInfo | null>(null);
   private readonly parametrelerHolder = new BehaviorSubject<Parametreler | null>(null);
@@ -402,6 +405,12 @@ export class UserInfoService {
     if (!hasToken(record)) {
       console.warn('[UserInfoService] the stored member record holds no session');
       return null;
+    }
+    if (record.dilKodu !== undefined && record.dilKodu !== null && !isLanguageCode(record.dilKodu)) {
+      // An unusable code ("tr\r\n") cannot go into a header: every request would fail and home
+      // stay empty. The device language takes its place, as for a record without one.
+      console.warn('[UserInfoService] the stored language code is unusable');
+      record.dilKodu = this.lang.getFullNavigatorLanguage();
     }
     return record;
   }
