@@ -28,6 +28,7 @@ import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { UpdaterService } from '../updater/updater.service';
 import { ChunkFailureService } from '../chunk-failure/chunk-failure.service';
+import { OVERLAY_DISMISS_EVENTS, releaseRootWhenNoOverlay } from './overlay-aria';
 
 /** The one top screen: hosts the router outlet and the reactions that belong to no screen. */
 @Component({
@@ -92,7 +93,18 @@ export class RootComponent implements OnInit {
       )
       .subscribe(() => void this.reportActiveLocker());
 
+    this.watchOverlayAria();
     this.destroyRef.onDestroy(() => this.logger.debug('app'));
+  }
+
+  /** After each overlay closes, the page is read again unless another overlay is still shown. */
+  private watchOverlayAria(): void {
+    const document = this.document;
+    const release = () => setTimeout(() => releaseRootWhenNoOverlay(document));
+    for (const name of OVERLAY_DISMISS_EVENTS) document.addEventListener(name, release);
+    this.destroyRef.onDestroy(() => {
+      for (const name of OVERLAY_DISMISS_EVENTS) document.removeEventListener(name, release);
+    });
   }
 
   ngOnInit(): void {
