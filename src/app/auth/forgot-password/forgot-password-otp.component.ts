@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -37,6 +37,7 @@ export class ForgotPasswordOtpComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly form = new FormGroup({
     eMailOrTel: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -54,6 +55,8 @@ export class ForgotPasswordOtpComponent implements OnInit {
         next: (data) => {
           this.kullaniciAdiTercihi = data?.kullaniciAdiTercihi ?? KullaniciAdiTercihleri.Mail;
           this.phoneMask = data?.phoneMask ? { mask: data.phoneMask } : undefined;
+          // An answer redraws nothing by itself.
+          this.changeDetector.markForCheck();
         },
         // Stays in e-mail mode; the error interceptor has reported it.
         error: () => undefined,

@@ -12,7 +12,11 @@ import {
   withDigitMasks,
 } from './signup-fields';
 import { ZorunluAlan } from './signup.models';
-import { completesMask, maskitoOptionsFor } from '../../shared/input-mask/input-mask-pattern';
+import {
+  completesMask,
+  fitToMask,
+  maskitoOptionsFor,
+} from '../../shared/input-mask/input-mask-pattern';
 import { userNameReady } from '../phone/unfinished-mask';
 
 const field = (inputName: string, extra: Partial<ZorunluAlan> = {}): ZorunluAlan => ({
@@ -126,6 +130,18 @@ describe('phone masks', () => {
     expect(completesMask('+10 (544) 123-45-67', mask)).toBe(false);
     expect(maskitoOptionsFor(mask).mask).toEqual(expect.arrayContaining(['+', '9', '0', ' ', '(']));
     expect(lengths(mask)).toEqual([19, 20]);
+  });
+});
+
+describe('a stored number in the mask', () => {
+  it.each`
+    value                | pattern                    | shown
+    ${'5321234567'}      | ${'(999) 999-99-99'}       | ${'(532) 123-45-67'}
+    ${'(532) 123-45-67'} | ${'(999) 999-99-99'}       | ${'(532) 123-45-67'}
+    ${'5321234567'}      | ${'+\\90 (999) 999-99-99'} | ${'+90 (532) 123-45-67'}
+    ${'532123'}          | ${'(999) 999-99-99'}       | ${'532123'}
+  `('$value in $pattern shows $shown', ({ value, pattern, shown }) => {
+    expect(fitToMask(value, pattern)).toBe(shown);
   });
 });
 

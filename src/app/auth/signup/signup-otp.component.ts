@@ -38,6 +38,7 @@ import {
   removePunctationAndSymbols,
 } from '../phone/clear-cep-tel';
 import { userNameReady } from '../phone/unfinished-mask';
+import { fitToMask } from '../../shared/input-mask/input-mask-pattern';
 import { noWhitespaceValidator } from './no-whitespace.validator';
 import { dateTimeText, pickedDay, wholeYears } from './signup-dates';
 import {
@@ -240,6 +241,18 @@ export class SignupOtpComponent implements OnInit {
     }
   }
 
+  /**
+   * A check-box field holds null until first ticked; the box itself shows false for it, since an
+   * `aria-checked` of "null" is no state a screen reader knows.
+   */
+  checkChanged(name: string, event: Event): void {
+    const control = this.extra.get(name);
+    if (!control) return;
+    control.setValue(!!(event as CustomEvent<{ checked?: boolean }>).detail?.checked);
+    control.markAsDirty();
+    control.markAsTouched();
+  }
+
   getDropDownValues(field: ZorunluAlan): ZorunluAlanDegeri[] {
     return choicesUnder(field, this.extra);
   }
@@ -383,11 +396,14 @@ export class SignupOtpComponent implements OnInit {
     set('firmaID', bilgi.firmaID);
     set('isim', bilgi.adi ?? '');
     set('soyisim', bilgi.soyadi ?? '');
-    set('cepTel', bilgi.cepTel ?? '');
     set('email', bilgi.eMail ?? '');
     const known = this.subeler.some((sube) => sube.id === bilgi.subeID);
     this.branchUnknown = !known;
     set('subeID', known ? bilgi.subeID : null);
+    // The stored number in the (customer's branch's) mask form, so a complete number does not
+    // read as a partly typed one.
+    const cepTel = bilgi.cepTel ?? '';
+    set('cepTel', this.phoneMask ? fitToMask(cepTel, this.phoneMask) : cepTel);
     set('cinsiyet', bilgi.cinsiyet ?? 0);
     const configured: [string, unknown][] = [
       ['DogumTarihi', bilgi.dogumTarihi],

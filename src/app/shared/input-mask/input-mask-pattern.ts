@@ -53,3 +53,15 @@ export function completesMask(value: string, pattern: string): boolean {
   }
   return slots.every((slot, i) => (slot.digit ? /\d/.test(chars[i]) : chars[i] === slot.ch));
 }
+
+/**
+ * A value set from outside (a stored phone number) in the pattern's form: its digits fill the
+ * digit places in order. A value whose digits do not fill the pattern exactly comes back as it was.
+ */
+export function fitToMask(value: string, pattern: string): string {
+  const slots = slotsOf(pattern);
+  if (completesMask(value, pattern)) return value;
+  const digits = [...value.replace(/\D/g, '')];
+  if (digits.length !== slots.filter((slot) => slot.digit).length) return value;
+  return slots.map((slot) => (slot.digit ? digits.shift() : slot.ch)).join('');
+}
