@@ -186,7 +186,6 @@ export class SelectListComponent implements OnInit, AfterViewInit {
     }
   }
 
-
   private followTumu(): void {
     this.checked.clear();
     if (this.tumu) {
