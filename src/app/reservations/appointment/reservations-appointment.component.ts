@@ -24,7 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { EMPTY, Subject, catchError, firstValueFrom, forkJoin, switchMap, take } from 'rxjs';
 
 import { deployment } from 'src/environments/environment';
@@ -166,7 +166,7 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
   private parked: PendingReservation | null = null;
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBackOutline });
   }
 
   ngOnInit(): void {

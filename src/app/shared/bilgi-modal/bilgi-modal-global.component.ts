@@ -39,7 +39,7 @@ export interface BilgiModalData {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BilgiModalGlobalComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
 
   readonly bilgi = input<BilgiModalData | null>(null);
 
@@ -48,6 +48,6 @@ export class BilgiModalGlobalComponent {
   }
 
   close(): void {
-    void this.modal.dismiss({ dismissed: true });
+    void this.modalCtrl.dismiss({ dismissed: true });
   }
 }

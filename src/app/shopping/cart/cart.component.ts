@@ -72,7 +72,7 @@ export class CartComponent implements OnDestroy {
   private readonly shopping = inject(ShoppingService);
   private readonly userInfo = inject(UserInfoService);
   private readonly alert = inject(AlertService);
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(IonNav);
   private readonly animations = inject(AnimationHelper);
   private readonly paymentPage = inject(PAYMENT_PAGE);
@@ -123,7 +123,7 @@ export class CartComponent implements OnDestroy {
   }
 
   async close(): Promise<void> {
-    await this.modal.dismiss();
+    await this.modalCtrl.dismiss();
   }
 
   async goPay(): Promise<void> {
