@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { YeniSatisApi } from '../../core/api/yeni-satis.api';
@@ -90,7 +90,7 @@ export class CartComponent implements OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor() {
-    addIcons({ closeOutline });
+    addIcons({ close });
     this.subscriptions.add(
       inject(EventService).externalMobileAppInUse$.subscribe(
         (inUse) => (this.externalMobileAppInUse = inUse),
