@@ -129,6 +129,40 @@ const SCREENS: Screen[] = [
     },
     ready: 'client-notification-item',
   },
+  {
+    name: 'announcement',
+    // From home: its dashboard answer holds the announcements that the link opens.
+    url: '/home',
+    open: async (page) => {
+      await page.locator('client-home client-package-card').first().waitFor();
+      await page.getByRole('button', { name: 'Bildirimler' }).click();
+      await page.locator('client-notification-item button').nth(1).click();
+      await page
+        .locator('ion-modal client-notification-detail')
+        .getByRole('button', { name: 'Uygulamaya git' })
+        .click();
+    },
+    ready: 'ion-modal client-announcement-modal ion-card-title',
+  },
+  {
+    name: 'visits',
+    url: '/home',
+    open: async (page) => {
+      await page.locator('section[aria-labelledby="visits-title"] .section-head button').click();
+    },
+    ready: 'app-datetime-list client-month-view',
+    en: true,
+  },
+  {
+    name: 'program-day-summary',
+    url: '/home',
+    open: async (page) => {
+      await page.locator('section[aria-labelledby="visits-title"] .section-head button').click();
+      await page.locator('app-datetime-list .event', { hasText: 'Kuvvet ve Kondisyon' }).click();
+    },
+    ready: 'ion-modal client-programs-completed client-circle-progress',
+  },
+  { name: 'staff-detail', url: '/home/staff-detail/11', ready: 'app-staff-detail' },
   { name: 'staff', url: '/home/staff', ready: 'app-staff client-staff-card' },
   { name: 'facility', url: '/home/facility', ready: 'client-facility' },
   {
@@ -330,6 +364,49 @@ const SCREENS: Screen[] = [
     ready: '.client-datetime__modal ion-datetime',
   },
   { name: 'profile', url: '/other/profile', ready: 'client-profile .menu__item' },
+  {
+    name: 'payment-coupon-credit',
+    url: '/shopping',
+    flags: { payerBalance: 10000 },
+    open: async (page, t) => {
+      await toCart(page, t);
+      await page
+        .locator('client-cart')
+        .getByRole('button', { name: t('Onayla', 'Confirm') })
+        .click();
+      const payment = page.locator('ion-modal client-payment');
+      await payment.locator('form.coupon client-input input').fill('YAZ25');
+      await payment.locator('form.coupon client-input ion-button').click();
+    },
+    ready: 'ion-modal client-payment .credit client-alert',
+    en: true,
+  },
+  {
+    name: 'credit-discount',
+    url: '/shopping',
+    flags: { payerBalance: 10000, creditDiscount: 10 },
+    open: async (page, t) => {
+      await toCart(page, t);
+      await page
+        .locator('client-cart')
+        .getByRole('button', { name: t('Onayla', 'Confirm') })
+        .click();
+      const payment = page.locator('ion-modal client-payment');
+      await payment.locator('ion-checkbox').first().click();
+      await payment.locator('ion-button.pay-credit').click();
+    },
+    ready: 'client-credit-discount-modal .value',
+  },
+  {
+    name: 'reservation-cancel-menu',
+    url: '/reservations/past',
+    open: async (page) => {
+      const booking = page.locator('client-past-reservations ion-button.options').first();
+      await booking.scrollIntoViewIfNeeded();
+      await booking.click();
+    },
+    ready: 'ion-popover',
+  },
   { name: 'shop', url: '/shopping', ready: 'client-shopping', en: true },
   {
     name: 'shop-category',
@@ -450,6 +527,8 @@ function watchConsole(page: Page): string[] {
     if (msg.type() !== 'error') return;
     const text = msg.text();
     if (/^\[[A-Za-z][\w.]*\] /.test(text) && !text.startsWith('[Ionic Error]')) return;
+    // The page's CSP refusing an inline handler of server HTML is the safety net doing its job.
+    if (text.startsWith('Executing inline event handler violates')) return;
     errors.push(text);
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
