@@ -24,6 +24,8 @@ interface Screen {
   /** What must show before the check. */
   ready: string;
   en?: boolean;
+  /** A further check of what axe cannot see. */
+  check?: (page: Page) => Promise<void>;
   /** The seeded campaigns count as unread, so their popover opens on home. */
   unreadCampaigns?: boolean;
 }
@@ -210,6 +212,35 @@ const SCREENS: Screen[] = [
     user: 'ayse.yilmaz',
     open: async (page) => studioTap(page, 'Mat Pilates'),
     ready: 'ion-modal client-studio-mat-select [data-mat="7"]',
+  },
+  {
+    name: 'studio-join-description',
+    url: '/studio',
+    user: 'ayse.yilmaz',
+    open: async (page) => {
+      await studioTap(page, 'Reformer Pilates');
+      await sheet(page, 'client-studio-confirm client-studio-card .info').click();
+    },
+    ready: 'ion-modal client-aciklama-modal-content',
+  },
+  {
+    name: 'studio-mats-info',
+    url: '/studio',
+    user: 'ayse.yilmaz',
+    open: async (page) => {
+      await studioTap(page, 'Mat Pilates');
+      await sheet(page, 'client-studio-mat-select .mat-info').click();
+    },
+    ready: 'ion-toast',
+    check: async (page) => {
+      // The toast at the top stands under the sheet's header, leaving its buttons free.
+      const header = await page
+        .locator('ion-modal client-studio-mat-select ion-header')
+        .boundingBox();
+      await expect
+        .poll(async () => (await page.locator('ion-toast .toast-wrapper').boundingBox())?.y ?? 0)
+        .toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0) - 1);
+    },
   },
   {
     name: 'studio-result',
@@ -554,6 +585,7 @@ for (const lang of ['tr', 'en'] as Lang[]) {
         // Sheets slide in and cards grow in before their colours are final.
         await page.waitForTimeout(700);
         await picture(page, `all-${screen.name}-${lang}`);
+        if (screen.check) await screen.check(page);
         expect(await graveFindings(page)).toEqual([]);
         expect(errors).toEqual([]);
       });
