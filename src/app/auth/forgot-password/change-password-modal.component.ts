@@ -1,4 +1,4 @@
-import { Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,6 +21,7 @@ export const PASSWORD_MAX_LENGTH = 6;
 /** Sets the new password of a proved address, then signs in with it. */
 @Component({
   selector: 'client-change-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './change-password-modal.component.html',
   styleUrl: '../auth-page.scss',
   imports: [
@@ -41,7 +42,7 @@ export class ChangePasswordModalComponent {
     passwordAgain: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   readonly maxLength = PASSWORD_MAX_LENGTH;
-  saving = false;
+  readonly saving = signal(false);
 
   private readonly authApi = inject(AuthApi);
   private readonly failureMessage = injectLoginFailureMessage();
@@ -51,14 +52,14 @@ export class ChangePasswordModalComponent {
   private readonly router = inject(Router);
 
   async save(): Promise<void> {
-    if (this.saving || this.form.invalid) return;
+    if (this.saving() || this.form.invalid) return;
     const { password, passwordAgain } = this.form.getRawValue();
     // Exactly as typed: letter case and blanks count.
     if (password !== passwordAgain) {
       await this.alert.info('Global.Bilgi', 'Auth.ForgotPassword.SifrelerEslesmiyor');
       return;
     }
-    this.saving = true;
+    this.saving.set(true);
     try {
       let answer: ApiResponse<boolean>;
       try {
@@ -80,7 +81,7 @@ export class ChangePasswordModalComponent {
       }
       await this.signIn(password);
     } finally {
-      this.saving = false;
+      this.saving.set(false);
     }
   }
 

@@ -1,4 +1,11 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -22,6 +29,7 @@ import { AuthIntroComponent } from '../auth-intro.component';
   selector: 'client-forgot-password-otp',
   templateUrl: './forgot-password-otp.component.html',
   styleUrl: '../auth-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AuthIntroComponent,
     BackHeaderComponent,
@@ -41,8 +49,8 @@ export class ForgotPasswordOtpComponent implements OnInit {
   readonly form = new FormGroup({
     eMailOrTel: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  kullaniciAdiTercihi = KullaniciAdiTercihleri.Mail;
-  phoneMask?: { mask: string };
+  readonly kullaniciAdiTercihi = signal(KullaniciAdiTercihleri.Mail);
+  readonly phoneMask = signal<{ mask: string } | undefined>(undefined);
   readonly Tel = KullaniciAdiTercihleri.Tel;
   private sending = false;
 
@@ -52,8 +60,8 @@ export class ForgotPasswordOtpComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (data) => {
-          this.kullaniciAdiTercihi = data?.kullaniciAdiTercihi ?? KullaniciAdiTercihleri.Mail;
-          this.phoneMask = data?.phoneMask ? { mask: data.phoneMask } : undefined;
+          this.kullaniciAdiTercihi.set(data?.kullaniciAdiTercihi ?? KullaniciAdiTercihleri.Mail);
+          this.phoneMask.set(data?.phoneMask ? { mask: data.phoneMask } : undefined);
         },
         // Stays in e-mail mode; the error interceptor has reported it.
         error: () => undefined,
@@ -74,9 +82,10 @@ export class ForgotPasswordOtpComponent implements OnInit {
     this.sending = true;
     try {
       const typed = this.form.controls.eMailOrTel.value;
+      const kullaniciAdiTercihi = this.kullaniciAdiTercihi();
       const eMailorTel =
-        this.kullaniciAdiTercihi === KullaniciAdiTercihleri.Tel ? getClearCepTel(typed) : typed;
-      const inputs = { eMailorTel, kullaniciAdiTercihi: this.kullaniciAdiTercihi };
+        kullaniciAdiTercihi === KullaniciAdiTercihleri.Tel ? getClearCepTel(typed) : typed;
+      const inputs = { eMailorTel, kullaniciAdiTercihi };
       const otp = await this.modalController.create({
         component: OtpModalComponent,
         componentProps: inputs,

@@ -67,7 +67,7 @@ describe('ForgotPasswordOtpComponent', () => {
 
   it('in phone mode the masked number reaches the code modal as digits only, then the password modal', async () => {
     const { page, modals } = await open({ kullaniciAdiTercihi: 2, phoneMask: '(999) 999-99-99' });
-    expect(page.phoneMask).toEqual({ mask: '(999) 999-99-99' });
+    expect(page.phoneMask()).toEqual({ mask: '(999) 999-99-99' });
     page.form.controls.eMailOrTel.setValue('(532) 123-45-67');
     modals.answers = [true, undefined];
     await page.send();
@@ -109,8 +109,8 @@ describe('ForgotPasswordOtpComponent', () => {
 
   it('a failed page-data request leaves the page in e-mail mode', async () => {
     const { page } = await open('fail');
-    expect(page.kullaniciAdiTercihi).toBe(KullaniciAdiTercihleri.Mail);
-    expect(page.phoneMask).toBeUndefined();
+    expect(page.kullaniciAdiTercihi()).toBe(KullaniciAdiTercihleri.Mail);
+    expect(page.phoneMask()).toBeUndefined();
   });
 });
 

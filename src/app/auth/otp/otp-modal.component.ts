@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,6 +21,7 @@ export const OTP_LENGTH = 6;
   selector: 'client-otp-modal',
   templateUrl: './otp-modal.component.html',
   styleUrl: './otp-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ModalHeaderComponent,
     ReactiveFormsModule,
@@ -36,7 +37,7 @@ export class OtpModalComponent implements OnInit {
 
   /** Bound to the field only for its marks; the code itself is the text the field reports. */
   readonly codeControl = new FormControl('');
-  otpCode = '';
+  readonly otpCode = signal('');
   readonly tekrarGonderAktif = true;
   readonly otpLength = OTP_LENGTH;
 
@@ -50,7 +51,7 @@ export class OtpModalComponent implements OnInit {
 
   otpValueChange(text: string): void {
     // The field's own text, not a number: "012345" keeps its leading zero.
-    this.otpCode = text;
+    this.otpCode.set(text);
   }
 
   sendOTP(): void {
@@ -68,18 +69,17 @@ export class OtpModalComponent implements OnInit {
   }
 
   verifyOTP(): void {
-    if (this.otpCode.length !== OTP_LENGTH) return;
-    this.otpApi
-      .verify({ otp: this.otpCode, otpType: this.kullaniciAdiTercihi, to: this.eMailorTel })
-      .subscribe({
-        next: (accepted) => {
-          if (accepted) {
-            void this.modalController.dismiss(true);
-          } else {
-            void this.alert.info('Global.Bilgi', 'OTP.Uyarilar.GecersizDogrulamaKodu');
-          }
-        },
-        error: () => undefined,
-      });
+    const otp = this.otpCode();
+    if (otp.length !== OTP_LENGTH) return;
+    this.otpApi.verify({ otp, otpType: this.kullaniciAdiTercihi, to: this.eMailorTel }).subscribe({
+      next: (accepted) => {
+        if (accepted) {
+          void this.modalController.dismiss(true);
+        } else {
+          void this.alert.info('Global.Bilgi', 'OTP.Uyarilar.GecersizDogrulamaKodu');
+        }
+      },
+      error: () => undefined,
+    });
   }
 }

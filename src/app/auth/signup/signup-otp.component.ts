@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -138,9 +138,9 @@ export class SignupOtpComponent implements OnInit {
   sozlesmeler: SignupSozlesme[] = [];
 
   kullaniciAdiTercihi = KullaniciAdiTercihleri.Mail;
-  isLoading = false;
+  readonly isLoading = signal(false);
   /** Holds the button off while a look-up or an identity check runs, so one tap sends one chain. */
-  busy = false;
+  readonly busy = signal(false);
   phoneMask?: string;
   maskUlkeID?: number | null;
   subeler: SignupSube[] = [];
@@ -171,6 +171,7 @@ export class SignupOtpComponent implements OnInit {
       this.extra.disable();
       userName.enable();
     }
+    this.changeDetector.markForCheck();
   }
 
   get agreements(): FormGroup<{ onaylandi: FormControl<boolean> }>[] {
@@ -184,6 +185,7 @@ export class SignupOtpComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((texts: Record<string, string>) => {
         this.cinsiyetler = genders.map((key, i) => ({ value: i + 1, text: texts[key] ?? key }));
+        this.changeDetector.markForCheck();
       });
     // Distinct: enabling or disabling the group repeats every value, and a rule run from inside
     // that would recompute the group's state half-way.
@@ -210,7 +212,7 @@ export class SignupOtpComponent implements OnInit {
   }
 
   get buttonEnabled(): boolean {
-    return !this.isLoading && !this.busy && this.formValid;
+    return !this.isLoading() && !this.busy() && this.formValid;
   }
 
   /** The control that draws a configured field. */
@@ -318,7 +320,7 @@ export class SignupOtpComponent implements OnInit {
   private async firstPhase(): Promise<void> {
     const userName = this.userName;
     let bilgi: MusteriBilgi;
-    this.busy = true;
+    this.busy.set(true);
     try {
       bilgi =
         (await firstValueFrom(
@@ -327,7 +329,7 @@ export class SignupOtpComponent implements OnInit {
     } catch {
       return;
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
     const refusal = this.lookUpRefusal(bilgi);
     if (refusal) {
@@ -424,7 +426,7 @@ export class SignupOtpComponent implements OnInit {
     if (!('TCKimlikNo' in values) || !sube || !truthyFlag(sube.tcKimlikNoKontrolu)) return true;
     const tcKimlikNo = String(values['TCKimlikNo'] ?? '');
     if (!truthyFlag(sube.tcKimlikNoKontroluInterneteBaglan)) return tcKimlikGecerliMi(tcKimlikNo);
-    this.busy = true;
+    this.busy.set(true);
     try {
       const answer = await firstValueFrom(
         this.mobileApi.tcKimlikNoKontrol(
@@ -439,14 +441,14 @@ export class SignupOtpComponent implements OnInit {
       // Reported by the error interceptor; the member may tap again.
       return false;
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
   private async signupDevam(values: Record<string, unknown>, dilKodu: string): Promise<void> {
     const kullaniciAdi = this.userName;
     const password = String(values['sifre']);
-    this.isLoading = true;
+    this.isLoading.set(true);
     let answer: string;
     try {
       answer = await firstValueFrom(
@@ -456,14 +458,14 @@ export class SignupOtpComponent implements OnInit {
       await this.alert.error();
       return;
     } finally {
-      this.isLoading = false;
+      this.isLoading.set(false);
     }
     if (answer !== CREATED) {
       // The server's own words: not a success, so no success text beside them.
       await this.alert.info('Global.Bilgi', String(answer ?? ''));
       return;
     }
-    this.isLoading = true;
+    this.isLoading.set(true);
     try {
       const user = await firstValueFrom(this.authApi.login({ userName: kullaniciAdi, password }));
       this.signupForm.reset();
@@ -475,7 +477,7 @@ export class SignupOtpComponent implements OnInit {
     } catch (error: unknown) {
       await this.alert.info('Global.Uyari', this.failureMessage(error));
     } finally {
-      this.isLoading = false;
+      this.isLoading.set(false);
     }
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { DEVICE_FACTS } from '../device/device-facts.port';
+import { PUSH_SESSION_LOADER } from './push-session';
 
 /**
  * Starts push handling for every member the start-up gate admits. The work and every other
@@ -15,7 +16,7 @@ export class PushManagerService {
   /** Only on a phone; a browser run has no push service. */
   async initSession(): Promise<void> {
     if (!this.deviceFacts.isNative) return;
-    const { PushHandlingService } = await import('../../home/push/push-handling.service');
-    await this.injector.get(PushHandlingService).initSession();
+    const session = await this.injector.get(PUSH_SESSION_LOADER)(this.injector);
+    await session.initSession();
   }
 }

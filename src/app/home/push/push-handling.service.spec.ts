@@ -30,6 +30,7 @@ import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { PushManagerService } from '../../core/push/push-manager.service';
 import { PushHandlingService } from './push-handling.service';
+import { providePushSession } from './push-session.provider';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 
@@ -120,6 +121,7 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       provideCoreTesting({ localStore }),
+      providePushSession(),
       provideRouter([{ path: '**', component: BlankPage }]),
       provideTranslateService(),
       { provide: PUSH_NOTIFICATIONS, useValue: push },

@@ -10,12 +10,12 @@ import {
   ViewChild,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SelectLabelContext } from '../../directives/select-label.directive';
 import { SearchByPipe } from '../../pipes/search-by.pipe';
 import { itemValue, SelectKeys } from '../select/select-item';
 import { RowRange, visibleRange } from '../../virtual-list/visible-range';
+import { injectOwnOverlay } from '../../../core/dialogs/own-overlay';
 
 /** Row height of the virtual list, and the rows drawn beyond the visible area. */
 export const SELECT_ROW_HEIGHT = 52;
@@ -55,7 +55,7 @@ export class SelectListComponent implements OnInit, AfterViewInit {
 
   // Kept beside the items rather than written onto them: items may be plain values.
   private readonly checked = new Set<unknown>();
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly searchBy = new SearchByPipe();
 
@@ -139,7 +139,7 @@ export class SelectListComponent implements OnInit, AfterViewInit {
     event?.preventDefault();
     const wasChosen = this.checked.has(item);
     this.checked.clear();
-    void this.modalController.dismiss(wasChosen ? undefined : item);
+    void this.closeOwn(wasChosen ? undefined : item);
   }
 
   /** Multiple choice: a box changed. */
@@ -175,10 +175,10 @@ export class SelectListComponent implements OnInit, AfterViewInit {
   done(): void {
     const chosen = this.datas.filter((item) => this.checked.has(item));
     this.checked.clear();
-    void this.modalController.dismiss(chosen);
+    void this.closeOwn(chosen);
   }
 
   close(): void {
-    void this.modalController.dismiss(undefined, 'closed' satisfies SelectListRole);
+    void this.closeOwn(undefined, 'closed' satisfies SelectListRole);
   }
 }
