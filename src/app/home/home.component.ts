@@ -388,9 +388,22 @@ export class HomeComponent implements OnInit {
     void this.mirvoLock.keepUsingLock(cabinet);
   }
 
+  /** The bell's count; a failure keeps the last one shown. */
+  private loadUnreadCount(): void {
+    this.notificationApi
+      .getUnreadNotificationCount()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (count) =>
+          this.notificationStore.updateNotificationsState({ unReadNotificationCount: count }),
+        error: () => undefined,
+      });
+  }
+
   onPullRefresh(event: CustomEvent): void {
     void (event.target as HTMLIonRefresherElement | null)?.complete();
     this._trigerRefresh$.next();
+    this.loadUnreadCount();
   }
 
   reservationPopOverDismissed(data: BookingPopoverResult | undefined): void {

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -18,7 +11,7 @@ import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihler
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { OtpModalComponent } from '../otp/otp-modal.component';
 import { getClearCepTel } from '../phone/clear-cep-tel';
-import { onlyMaskErrors, unfinishedMask } from '../phone/unfinished-mask';
+import { userNameReady } from '../phone/unfinished-mask';
 import { SignupApiService } from '../signup/signup-api.service';
 import { ChangePasswordModalComponent } from './change-password-modal.component';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
@@ -29,7 +22,6 @@ import { AuthIntroComponent } from '../auth-intro.component';
   selector: 'client-forgot-password-otp',
   templateUrl: './forgot-password-otp.component.html',
   styleUrl: '../auth-page.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AuthIntroComponent,
     BackHeaderComponent,
@@ -45,12 +37,13 @@ export class ForgotPasswordOtpComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly form = new FormGroup({
     eMailOrTel: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  readonly kullaniciAdiTercihi = signal(KullaniciAdiTercihleri.Mail);
-  readonly phoneMask = signal<{ mask: string } | undefined>(undefined);
+  kullaniciAdiTercihi = KullaniciAdiTercihleri.Mail;
+  phoneMask?: { mask: string };
   readonly Tel = KullaniciAdiTercihleri.Tel;
   private sending = false;
 
@@ -60,8 +53,10 @@ export class ForgotPasswordOtpComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (data) => {
-          this.kullaniciAdiTercihi.set(data?.kullaniciAdiTercihi ?? KullaniciAdiTercihleri.Mail);
-          this.phoneMask.set(data?.phoneMask ? { mask: data.phoneMask } : undefined);
+          this.kullaniciAdiTercihi = data?.kullaniciAdiTercihi ?? KullaniciAdiTercihleri.Mail;
+          this.phoneMask = data?.phoneMask ? { mask: data.phoneMask } : undefined;
+          // An answer redraws nothing by itself.
+          this.changeDetector.markForCheck();
         },
         // Stays in e-mail mode; the error interceptor has reported it.
         error: () => undefined,
@@ -69,8 +64,10 @@ export class ForgotPasswordOtpComponent implements OnInit {
   }
 
   get formValid(): boolean {
-    const control = this.form.controls.eMailOrTel;
-    return control.value !== '' && onlyMaskErrors([control]) && !unfinishedMask(control);
+    return userNameReady(
+      this.form.controls.eMailOrTel,
+      this.kullaniciAdiTercihi === KullaniciAdiTercihleri.Tel,
+    );
   }
 
   close(): void {
@@ -82,10 +79,9 @@ export class ForgotPasswordOtpComponent implements OnInit {
     this.sending = true;
     try {
       const typed = this.form.controls.eMailOrTel.value;
-      const kullaniciAdiTercihi = this.kullaniciAdiTercihi();
       const eMailorTel =
-        kullaniciAdiTercihi === KullaniciAdiTercihleri.Tel ? getClearCepTel(typed) : typed;
-      const inputs = { eMailorTel, kullaniciAdiTercihi };
+        this.kullaniciAdiTercihi === KullaniciAdiTercihleri.Tel ? getClearCepTel(typed) : typed;
+      const inputs = { eMailorTel, kullaniciAdiTercihi: this.kullaniciAdiTercihi };
       const otp = await this.modalController.create({
         component: OtpModalComponent,
         componentProps: inputs,

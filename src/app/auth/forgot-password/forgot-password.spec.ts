@@ -67,7 +67,7 @@ describe('ForgotPasswordOtpComponent', () => {
 
   it('in phone mode the masked number reaches the code modal as digits only, then the password modal', async () => {
     const { page, modals } = await open({ kullaniciAdiTercihi: 2, phoneMask: '(999) 999-99-99' });
-    expect(page.phoneMask()).toEqual({ mask: '(999) 999-99-99' });
+    expect(page.phoneMask).toEqual({ mask: '(999) 999-99-99' });
     page.form.controls.eMailOrTel.setValue('(532) 123-45-67');
     modals.answers = [true, undefined];
     await page.send();
@@ -97,10 +97,11 @@ describe('ForgotPasswordOtpComponent', () => {
   );
 
   it.each`
-    case                     | value            | valid
-    ${'empty'}               | ${''}            | ${false}
-    ${'an address'}          | ${'a@b.co'}      | ${true}
-    ${'an address with "_"'} | ${'ayse_y@b.co'} | ${false}
+    case                     | value                        | valid
+    ${'empty'}               | ${''}                        | ${false}
+    ${'an address'}          | ${'a@b.co'}                  | ${true}
+    ${'an address with "_"'} | ${'ayse_yilmaz@example.com'} | ${true}
+    ${'no address'}          | ${'ayse_yilmaz'}             | ${false}
   `('e-mail mode, $case: "Global.Gonder" enabled $valid', async ({ value, valid }) => {
     const { page } = await open({ kullaniciAdiTercihi: 1 });
     page.form.controls.eMailOrTel.setValue(value);
@@ -109,8 +110,8 @@ describe('ForgotPasswordOtpComponent', () => {
 
   it('a failed page-data request leaves the page in e-mail mode', async () => {
     const { page } = await open('fail');
-    expect(page.kullaniciAdiTercihi()).toBe(KullaniciAdiTercihleri.Mail);
-    expect(page.phoneMask()).toBeUndefined();
+    expect(page.kullaniciAdiTercihi).toBe(KullaniciAdiTercihleri.Mail);
+    expect(page.phoneMask).toBeUndefined();
   });
 });
 
@@ -152,9 +153,33 @@ describe('ChangePasswordModalComponent', () => {
     },
   );
 
-  it('the first entry holds at most 6 characters', () => {
-    const { modal } = open();
-    expect(modal.maxLength).toBe(6);
+  it('a first entry over 6 characters stays whole, is refused with the limit shown, and sends nothing', async () => {
+    const { modal, alerts, http } = open();
+    const fixture = TestBed.createComponent(ChangePasswordModalComponent);
+    fixture.componentInstance.eMailorTel = 'x@example.com';
+    fixture.componentInstance.kullaniciAdiTercihi = KullaniciAdiTercihleri.Mail;
+    fixture.componentInstance.form.setValue({
+      password: 'Orvel.2024',
+      passwordAgain: 'Orvel.2024',
+    });
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const field = element.querySelector<HTMLIonInputElement>('ion-input')!;
+    // No cut at the field: the limit is the form's rule.
+    expect(field.maxlength ?? null).toBeNull();
+    expect(fixture.componentInstance.form.controls.password.value).toBe('Orvel.2024');
+    const hint = element.querySelector('.auth-page__hint')!;
+    expect([hint.textContent?.trim(), hint.getAttribute('role')]).toEqual([
+      'Auth.ForgotPassword.EnFazlaKarakter',
+      'alert',
+    ]);
+    expect(element.querySelector<HTMLIonButtonElement>('ion-button[type=submit]')!.disabled).toBe(
+      true,
+    );
+    await fixture.componentInstance.save();
+    modal.form.setValue({ password: 'abc', passwordAgain: 'abc' });
+    expect(alerts).toEqual([]);
+    http.expectNone((r) => r.url.endsWith(CHANGE));
   });
 
   it.each`

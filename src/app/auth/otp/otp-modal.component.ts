@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  Input,
+  OnInit,
+} from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +29,6 @@ export const OTP_LENGTH = 6;
   selector: 'client-otp-modal',
   templateUrl: './otp-modal.component.html',
   styleUrl: './otp-modal.component.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ModalHeaderComponent,
     ReactiveFormsModule,
@@ -30,6 +37,7 @@ export const OTP_LENGTH = 6;
     IonContent,
     TranslatePipe,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpModalComponent implements OnInit {
   @Input({ required: true }) eMailorTel!: string;
@@ -37,21 +45,30 @@ export class OtpModalComponent implements OnInit {
 
   /** Bound to the field only for its marks; the code itself is the text the field reports. */
   readonly codeControl = new FormControl('');
-  readonly otpCode = signal('');
+  otpCode = '';
   readonly tekrarGonderAktif = true;
   readonly otpLength = OTP_LENGTH;
 
   private readonly otpApi = inject(OtpApi);
   private readonly alert = inject(AlertService);
   private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  /** One verify at a time: a double tap checks the code once. */
+  private verifying = false;
+  private closed = false;
 
   ngOnInit(): void {
     this.sendOTP();
   }
 
   otpValueChange(text: string): void {
-    // The field's own text, not a number: "012345" keeps its leading zero.
-    this.otpCode.set(text);
+    // The field's own text, not a number: "012345" keeps its leading zero. Digits only, at most
+    // six: a pasted "123 456" or a longer paste is cut to what a code can be.
+    const digits = text.replace(/\D/g, '').slice(0, OTP_LENGTH);
+    if (digits !== text) this.codeControl.setValue(digits);
+    this.otpCode = digits;
+    this.changeDetector.markForCheck();
   }
 
   sendOTP(): void {
@@ -69,17 +86,30 @@ export class OtpModalComponent implements OnInit {
   }
 
   verifyOTP(): void {
-    const otp = this.otpCode();
-    if (otp.length !== OTP_LENGTH) return;
-    this.otpApi.verify({ otp, otpType: this.kullaniciAdiTercihi, to: this.eMailorTel }).subscribe({
-      next: (accepted) => {
-        if (accepted) {
-          void this.modalController.dismiss(true);
-        } else {
-          void this.alert.info('Global.Bilgi', 'OTP.Uyarilar.GecersizDogrulamaKodu');
-        }
-      },
-      error: () => undefined,
-    });
+    if (this.otpCode.length !== OTP_LENGTH || this.verifying || this.closed) return;
+    this.verifying = true;
+    this.otpApi
+      .verify({ otp: this.otpCode, otpType: this.kullaniciAdiTercihi, to: this.eMailorTel })
+      .subscribe({
+        next: (accepted) => {
+          this.verifying = false;
+          if (accepted) {
+            this.closed = true;
+            void this.close(true);
+          } else {
+            void this.alert.info('Global.Bilgi', 'OTP.Uyarilar.GecersizDogrulamaKodu');
+          }
+        },
+        error: () => {
+          this.verifying = false;
+        },
+      });
+  }
+
+  /** Closes this modal, not whatever overlay is on top by then. */
+  private async close(answer: boolean): Promise<void> {
+    const own = this.host.closest('ion-modal');
+    if (own) await own.dismiss(answer);
+    else await this.modalController.dismiss(answer);
   }
 }

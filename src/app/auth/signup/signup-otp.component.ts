@@ -37,7 +37,8 @@ import {
   removeAllWhiteSpace,
   removePunctationAndSymbols,
 } from '../phone/clear-cep-tel';
-import { onlyMaskErrors, unfinishedMask } from '../phone/unfinished-mask';
+import { userNameReady } from '../phone/unfinished-mask';
+import { fitToMask } from '../../shared/input-mask/input-mask-pattern';
 import { noWhitespaceValidator } from './no-whitespace.validator';
 import { dateTimeText, pickedDay, wholeYears } from './signup-dates';
 import {
@@ -174,6 +175,16 @@ export class SignupOtpComponent implements OnInit {
     this.changeDetector.markForCheck();
   }
 
+  /**
+   * More than one branch to choose from; or a found customer whose branch is none of the offered
+   * ones, who then picks one rather than skip the branch's age and identity rules.
+   */
+  private branchUnknown = false;
+
+  get showBranchChoice(): boolean {
+    return this.subeler.length > 1 || (this.branchUnknown && this.subeler.length > 0);
+  }
+
   get agreements(): FormGroup<{ onaylandi: FormControl<boolean> }>[] {
     return this.sozlemelerForm.controls.sozlemeler.controls;
   }
@@ -204,10 +215,11 @@ export class SignupOtpComponent implements OnInit {
 
   get formValid(): boolean {
     const userName = this.signupForm.controls.eMailorTel;
+    // A partly typed masked phone in `extra` keeps the form off too, not only the user name.
+    const isPhone = this.kullaniciAdiTercihi === KullaniciAdiTercihleri.Tel;
     return (
-      userName.value !== '' &&
-      !unfinishedMask(userName) &&
-      onlyMaskErrors(Object.values(this.extra.controls))
+      userNameReady(userName, isPhone) &&
+      Object.values(this.extra.controls).every((control) => !control.errors)
     );
   }
 
@@ -229,6 +241,18 @@ export class SignupOtpComponent implements OnInit {
       default:
         return 'text';
     }
+  }
+
+  /**
+   * A check-box field holds null until first ticked; the box itself shows false for it, since an
+   * `aria-checked` of "null" is no state a screen reader knows.
+   */
+  checkChanged(name: string, event: Event): void {
+    const control = this.extra.get(name);
+    if (!control) return;
+    control.setValue(!!(event as CustomEvent<{ checked?: boolean }>).detail?.checked);
+    control.markAsDirty();
+    control.markAsTouched();
   }
 
   getDropDownValues(field: ZorunluAlan): ZorunluAlanDegeri[] {
@@ -374,9 +398,14 @@ export class SignupOtpComponent implements OnInit {
     set('firmaID', bilgi.firmaID);
     set('isim', bilgi.adi ?? '');
     set('soyisim', bilgi.soyadi ?? '');
-    set('cepTel', bilgi.cepTel ?? '');
     set('email', bilgi.eMail ?? '');
-    set('subeID', bilgi.subeID);
+    const known = this.subeler.some((sube) => sube.id === bilgi.subeID);
+    this.branchUnknown = !known;
+    set('subeID', known ? bilgi.subeID : null);
+    // The stored number in the (customer's branch's) mask form, so a complete number does not
+    // read as a partly typed one.
+    const cepTel = bilgi.cepTel ?? '';
+    set('cepTel', this.phoneMask ? fitToMask(cepTel, this.phoneMask) : cepTel);
     set('cinsiyet', bilgi.cinsiyet ?? 0);
     const configured: [string, unknown][] = [
       ['DogumTarihi', bilgi.dogumTarihi],
@@ -410,19 +439,28 @@ export class SignupOtpComponent implements OnInit {
       return;
     }
     for (const name of TRIMMED) values[name] = String(values[name] ?? '').trim();
-    if (!(await this.identityAccepted(values, sube, birthDay))) {
+    const identity = await this.identityAccepted(values, sube, birthDay);
+    if (identity === 'unchecked') {
+      // The check could not be made: that says nothing about the number.
+      await this.alert.error();
+      return;
+    }
+    if (!identity) {
       await this.alert.info('Global.Bilgi', 'Auth.Signup.TCKimlikNoGecersiz');
       return;
     }
     await this.signupDevam(values, dilKodu);
   }
 
-  /** True when no identity rule applies, or the number passes the online or the local check. */
+  /**
+   * True when no identity rule applies, or the number passes the online or the local check;
+   * "unchecked" when the online check failed to answer.
+   */
   private async identityAccepted(
     values: Record<string, unknown>,
     sube: SignupSube | undefined,
     birthDay: string | null,
-  ): Promise<boolean> {
+  ): Promise<boolean | 'unchecked'> {
     if (!('TCKimlikNo' in values) || !sube || !truthyFlag(sube.tcKimlikNoKontrolu)) return true;
     const tcKimlikNo = String(values['TCKimlikNo'] ?? '');
     if (!truthyFlag(sube.tcKimlikNoKontroluInterneteBaglan)) return tcKimlikGecerliMi(tcKimlikNo);
@@ -439,7 +477,7 @@ export class SignupOtpComponent implements OnInit {
       return answer === true;
     } catch {
       // Reported by the error interceptor; the member may tap again.
-      return false;
+      return 'unchecked';
     } finally {
       this.busy.set(false);
     }
@@ -461,8 +499,11 @@ export class SignupOtpComponent implements OnInit {
       this.isLoading.set(false);
     }
     if (answer !== CREATED) {
-      // The server's own words: not a success, so no success text beside them.
-      await this.alert.info('Global.Bilgi', String(answer ?? ''));
+      // The server's own words: not a success, so no success text beside them. Without words
+      // the member gets the failure text rather than an empty alert.
+      const words = typeof answer === 'string' ? answer.trim() : '';
+      if (words) await this.alert.info('Global.Bilgi', words);
+      else await this.alert.error();
       return;
     }
     this.isLoading.set(true);

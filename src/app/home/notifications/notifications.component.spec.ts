@@ -318,6 +318,19 @@ describe('unread count', () => {
     expect(store.snapshot.unReadNotificationCount).toBe(count);
   });
 
+  it.each<[string, 'end' | 'start', number[], number[]]>([
+    ['a next page that repeats the last row', 'end', [2, 3], [1, 2, 3]],
+    ['a next page made only of held rows', 'end', [2, 1], [1, 2]],
+    ['a page put in front with a held row', 'start', [0, 1], [0, 1, 2]],
+  ])('keeps each message once: %s', (_name, position, page, ids) => {
+    store.updateNotificationsState({ notifications: [message(1), message(2)] });
+    store.addNotifications(
+      page.map((id) => message(id)),
+      position,
+    );
+    expect(store.snapshot.notifications.map((n) => n.mesajID)).toEqual(ids);
+  });
+
   it('opening an unread message dims its row and counts once, however quick the taps', async () => {
     store.updateNotificationsState({ notifications: [message(1)], unReadNotificationCount: 1 });
     const row = TestBed.createComponent(NotificationItemComponent);

@@ -52,6 +52,7 @@ describe('card entry modals on the real overlay controller', () => {
     vi.spyOn(PaymentNewCardComponent.prototype, 'ngOnInit').mockImplementation(function (
       this: PaymentNewCardComponent,
     ) {
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the spy hands over the form it was called on
       form = this;
       init.call(this);
     });
