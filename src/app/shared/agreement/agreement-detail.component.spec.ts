@@ -6,12 +6,14 @@ import { AgreementDocument } from '../../core/stores/sozlesme-helper';
 import { LangService } from '../../core/tenant/lang.service';
 import { PDF_ENGINE_LOADER } from '../pdf-viewer/pdf-engine';
 import { AgreementDetailComponent } from './agreement-detail.component';
+import { provideInAppBrowser } from '../../core/device/in-app-browser.provider';
 
 function show(sozlesme: AgreementDocument, deviceLanguage = 'trTR') {
   const loads: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      provideInAppBrowser(),
       { provide: ModalController, useValue: { dismiss: async () => true } },
       { provide: LangService, useValue: { getFullNavigatorLanguage: () => deviceLanguage } },
       // The engine is never really fetched here; the viewer only has to ask for it.
