@@ -4,6 +4,7 @@ import { Page } from '@playwright/test';
 
 import { UNREAD_COUNT_FLAG } from '../demo-gateway/controllers/notification';
 import { pullToRefresh } from './support/pull';
+import { APP_URL } from './support/servers';
 import { signIn } from './support/signin';
 import { putInStore, readStore } from './support/store';
 import { expect, gateway, test } from './support/test';
@@ -289,7 +290,11 @@ test.describe('pictures', () => {
     ['en', 'en-US'],
   ] as const) {
     test(`inbox, message and campaigns in ${lang}`, async ({ browser }) => {
-      const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({
+        baseURL: APP_URL,
+        locale,
+        viewport: { width: 390, height: 844 },
+      });
       const page = await context.newPage();
       const shot = (name: string) =>
         page.screenshot({ path: `docs/screenshots/${name}-${lang}.png` });

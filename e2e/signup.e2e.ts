@@ -8,7 +8,7 @@ import { saveScreenshot } from './support/screenshot';
 import { clearStore } from './support/store';
 import { expect, gateway, test } from './support/test';
 
-/** A README picture (`E2E_SCREENSHOTS=1`), once the loading overlay has gone. */
+/** A README picture (`SCREENSHOTS=1`), once the loading overlay has gone. */
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await saveScreenshot(page, name);

@@ -7,6 +7,7 @@ import { AlertService } from '../../core/dialogs/alert.service';
 import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihleri.enum';
 import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
 import { OtpModalComponent } from './otp-modal.component';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 
 async function open() {
   const dismissed: unknown[] = [];
@@ -26,6 +27,8 @@ async function open() {
     ],
   });
   const fixture = TestBed.createComponent(OtpModalComponent);
+  // Its header's close button closes the modal it stands in.
+  placeInOverlay(fixture, async (data: unknown) => dismissed.push(data));
   fixture.componentInstance.eMailorTel = '5321234567';
   fixture.componentInstance.kullaniciAdiTercihi = KullaniciAdiTercihleri.Tel;
   fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -139,9 +139,9 @@ export class SignupOtpComponent implements OnInit {
   sozlesmeler: SignupSozlesme[] = [];
 
   kullaniciAdiTercihi = KullaniciAdiTercihleri.Mail;
-  isLoading = false;
+  readonly isLoading = signal(false);
   /** Holds the button off while a look-up or an identity check runs, so one tap sends one chain. */
-  busy = false;
+  readonly busy = signal(false);
   phoneMask?: string;
   maskUlkeID?: number | null;
   subeler: SignupSube[] = [];
@@ -172,6 +172,7 @@ export class SignupOtpComponent implements OnInit {
       this.extra.disable();
       userName.enable();
     }
+    this.changeDetector.markForCheck();
   }
 
   /**
@@ -195,6 +196,7 @@ export class SignupOtpComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((texts: Record<string, string>) => {
         this.cinsiyetler = genders.map((key, i) => ({ value: i + 1, text: texts[key] ?? key }));
+        this.changeDetector.markForCheck();
       });
     // Distinct: enabling or disabling the group repeats every value, and a rule run from inside
     // that would recompute the group's state half-way.
@@ -222,7 +224,7 @@ export class SignupOtpComponent implements OnInit {
   }
 
   get buttonEnabled(): boolean {
-    return !this.isLoading && !this.busy && this.formValid;
+    return !this.isLoading() && !this.busy() && this.formValid;
   }
 
   /** The control that draws a configured field. */
@@ -342,7 +344,7 @@ export class SignupOtpComponent implements OnInit {
   private async firstPhase(): Promise<void> {
     const userName = this.userName;
     let bilgi: MusteriBilgi;
-    this.busy = true;
+    this.busy.set(true);
     try {
       bilgi =
         (await firstValueFrom(
@@ -351,7 +353,7 @@ export class SignupOtpComponent implements OnInit {
     } catch {
       return;
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
     const refusal = this.lookUpRefusal(bilgi);
     if (refusal) {
@@ -462,7 +464,7 @@ export class SignupOtpComponent implements OnInit {
     if (!('TCKimlikNo' in values) || !sube || !truthyFlag(sube.tcKimlikNoKontrolu)) return true;
     const tcKimlikNo = String(values['TCKimlikNo'] ?? '');
     if (!truthyFlag(sube.tcKimlikNoKontroluInterneteBaglan)) return tcKimlikGecerliMi(tcKimlikNo);
-    this.busy = true;
+    this.busy.set(true);
     try {
       const answer = await firstValueFrom(
         this.mobileApi.tcKimlikNoKontrol(
@@ -477,14 +479,14 @@ export class SignupOtpComponent implements OnInit {
       // Reported by the error interceptor; the member may tap again.
       return 'unchecked';
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
   private async signupDevam(values: Record<string, unknown>, dilKodu: string): Promise<void> {
     const kullaniciAdi = this.userName;
     const password = String(values['sifre']);
-    this.isLoading = true;
+    this.isLoading.set(true);
     let answer: string;
     try {
       answer = await firstValueFrom(
@@ -494,7 +496,7 @@ export class SignupOtpComponent implements OnInit {
       await this.alert.error();
       return;
     } finally {
-      this.isLoading = false;
+      this.isLoading.set(false);
     }
     if (answer !== CREATED) {
       // The server's own words: not a success, so no success text beside them. Without words
@@ -504,7 +506,7 @@ export class SignupOtpComponent implements OnInit {
       else await this.alert.error();
       return;
     }
-    this.isLoading = true;
+    this.isLoading.set(true);
     try {
       const user = await firstValueFrom(this.authApi.login({ userName: kullaniciAdi, password }));
       this.signupForm.reset();
@@ -516,7 +518,7 @@ export class SignupOtpComponent implements OnInit {
     } catch (error: unknown) {
       await this.alert.info('Global.Uyari', this.failureMessage(error));
     } finally {
-      this.isLoading = false;
+      this.isLoading.set(false);
     }
   }
 

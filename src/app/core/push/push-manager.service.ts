@@ -2,11 +2,13 @@ import { Injectable, Injector, inject } from '@angular/core';
 
 import { DEVICE_FACTS } from '../device/device-facts.port';
 import { PUSH_NOTIFICATIONS } from '../device/push-notifications.port';
+import { PUSH_SESSION_LOADER } from './push-session';
 
 /**
  * Starts push handling for every member the start-up gate admits. The work and every other
  * operation (deep links, web pages, registration) belong to the home area's `PushHandlingService`
- * and are fetched at first use, so the first load carries none of it.
+ * and are fetched at first use through the loader the app module provides, so the first load
+ * carries none of it.
  */
 @Injectable({ providedIn: 'root' })
 export class PushManagerService {
@@ -22,7 +24,7 @@ export class PushManagerService {
   /** Only on a phone; a browser run has no push service. */
   async initSession(): Promise<void> {
     if (!this.deviceFacts.isNative) return;
-    const { PushHandlingService } = await import('../../home/push/push-handling.service');
-    await this.injector.get(PushHandlingService).initSession();
+    const session = await this.injector.get(PUSH_SESSION_LOADER)(this.injector);
+    await session.initSession();
   }
 }

@@ -49,9 +49,16 @@ export class ShoppingService {
     return this.sepet.getValue();
   }
 
+  /** A wrong-shaped answer is a failed one: the message, and the lines held so far stay. */
   fetchAndSetSepet(): void {
     this.yeniSatisApi.getMusteriSepeti().subscribe({
-      next: (lines) => this.setSepet(lines),
+      next: (lines) => {
+        if (!Array.isArray(lines)) {
+          void this.alert.error();
+          return;
+        }
+        this.setSepet(lines.filter((line) => !!line && typeof line === 'object'));
+      },
       error: () => void this.alert.error(),
     });
   }
@@ -67,11 +74,12 @@ export class ShoppingService {
   }
 
   /**
-   * Called for every order the cart creates: the first order after a reservation was parked pays
-   * for it, so a later order (another cart, a top-up) never books that slot.
+   * Called for every order the cart creates: the latest cart order after a reservation was parked
+   * pays for it (a member who left an unpaid order and ordered again pays the second one). Only
+   * the cart binds, so a top-up or a membership payment never books the slot.
    */
   bindReservation(orderRef: string): void {
-    if (this.pendingReservation && this.reservationOrderRef === null) {
+    if (this.pendingReservation) {
       this.reservationOrderRef = orderRef;
     }
   }

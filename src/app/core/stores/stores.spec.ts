@@ -107,6 +107,26 @@ describe('cart store', () => {
     expect(shop.getSepetSnaphot()).toEqual([line(2, 4, 2)]);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an object', { sepet: [] }],
+  ])(
+    'a cart answer of %s is a failure: the message, the lines and the total kept',
+    async (_l, response) => {
+      const { alert, http } = setup();
+      const shop = TestBed.inject(ShoppingService);
+      shop.setSepet([line(2, 4, 2)]);
+      shop.fetchAndSetSepet();
+      await settle();
+      http
+        .expectOne(BASE + 'OrvelMobile/YeniSatis/musteriSepeti')
+        .flush({ hasError: false, errors: [], response });
+      expect(alert.error).toHaveBeenCalledOnce();
+      expect(shop.getSepetSnaphot()).toEqual([line(2, 4, 2)]);
+      expect(await firstValueFrom(shop.total$)).toBe(8);
+    },
+  );
+
   it('keeps nothing for free passes until set, and an empty list for an absent set', () => {
     setup();
     const shop = TestBed.inject(ShoppingService);
@@ -122,14 +142,14 @@ describe('pending reservation and the order that pays it', () => {
   it.each<[string, (shop: ShoppingService) => void, string | null]>([
     ['no reservation parked: no order takes one', (shop) => shop.bindReservation('A'), null],
     [
-      'an order before the reservation does not take it, the first after does',
+      'an order before the reservation does not take it, the latest after does',
       (shop) => {
         shop.bindReservation('A');
         shop.setReservation(booking);
         shop.bindReservation('B');
         shop.bindReservation('C');
       },
-      'B',
+      'C',
     ],
     [
       'a new reservation waits for a new order',

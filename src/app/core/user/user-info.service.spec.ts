@@ -93,20 +93,23 @@ describe('UserInfoService', () => {
     });
 
     it.each`
-      stored         | kept
-      ${'tr\r\n'}  | ${false}
-      ${'<tr>'}      | ${false}
-      ${42}          | ${false}
-      ${'enUS'}      | ${true}
-      ${'trTR'}      | ${true}
-    `('a stored language code $stored keeps the member signed in, usable: $kept', async ({ stored, kept }) => {
-      local.values.set('user', { ...member(), authToken: ACCESS_TOKEN, dilKodu: stored });
-      start();
-      TestBed.inject(LangService).getFullNavigatorLanguage = () => 'deDE';
-      await service.initUser();
-      expect(service.tokenSnapshot).toBe(ACCESS_TOKEN);
-      expect(service.userSnapshot?.dilKodu).toBe(kept ? stored : 'deDE');
-    });
+      stored      | kept
+      ${'tr\r\n'} | ${false}
+      ${'<tr>'}   | ${false}
+      ${42}       | ${false}
+      ${'enUS'}   | ${true}
+      ${'trTR'}   | ${true}
+    `(
+      'a stored language code $stored keeps the member signed in, usable: $kept',
+      async ({ stored, kept }) => {
+        local.values.set('user', { ...member(), authToken: ACCESS_TOKEN, dilKodu: stored });
+        start();
+        TestBed.inject(LangService).getFullNavigatorLanguage = () => 'deDE';
+        await service.initUser();
+        expect(service.tokenSnapshot).toBe(ACCESS_TOKEN);
+        expect(service.userSnapshot?.dilKodu).toBe(kept ? stored : 'deDE');
+      },
+    );
 
     it('an unreadable store starts signed out', async () => {
       local.values.set('user', '{broken');

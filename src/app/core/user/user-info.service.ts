@@ -406,7 +406,11 @@ export class UserInfoService {
       console.warn('[UserInfoService] the stored member record holds no session');
       return null;
     }
-    if (record.dilKodu !== undefined && record.dilKodu !== null && !isLanguageCode(record.dilKodu)) {
+    if (
+      record.dilKodu !== undefined &&
+      record.dilKodu !== null &&
+      !isLanguageCode(record.dilKodu)
+    ) {
       // An unusable code ("tr\r\n") cannot go into a header: every request would fail and home
       // stay empty. The device language takes its place, as for a record without one.
       console.warn('[UserInfoService] the stored language code is unusable');

@@ -14,9 +14,9 @@ import type { Duyuru } from '../../core/api/home.models';
 import { PushMessageAction } from '../../core/enums/push-message-action.enum';
 import { PushHandlingService } from '../push/push-handling.service';
 import { TitleCasePipe } from '../title-case.pipe';
-import { NotificationApi } from './notification.api';
+import { NotificationApi } from '../../core/api/notification.api';
 import { offeredAction } from './offered-action';
-import { PushMesaj } from './push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 /** A message or a campaign in full; opening an unread message marks it read on the server. */
 @Component({

@@ -4,10 +4,10 @@ import { AppStateStore } from '../../core/state/app-state.store';
 import { resetWhenMemberLeaves } from '../../core/user/on-member-change';
 import {
   INITIAL_NOTIFICATIONS_STATE,
-  NotificationStoreActions,
   NotificationsState,
-} from './notifications-state';
-import { PushMesaj } from './push-mesaj';
+} from '../../core/state/notifications-state';
+import { NotificationStoreActions } from './notification-store-actions';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 /** Where `addNotifications` puts a page: after the loaded ones, or in front of them. */
 export type NotificationPosition = 'end' | 'start';

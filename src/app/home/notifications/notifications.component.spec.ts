@@ -11,7 +11,7 @@ import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
 import { NotificationItemComponent } from './notification-item.component';
 import { NotificationStore } from './notification.store';
 import { NotificationsComponent } from './notifications.component';
-import { PushMesaj } from './push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 const INBOX = BASE + 'OrvelMobile/Notification/';

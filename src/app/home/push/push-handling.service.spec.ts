@@ -29,6 +29,7 @@ import { UserInfoService } from '../../core/user/user-info.service';
 import { PushManagerService } from '../../core/push/push-manager.service';
 import { DeviceTokenStore } from '../../core/push/device-token.store';
 import { PushHandlingService } from './push-handling.service';
+import { providePushSession } from './push-session.provider';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 
@@ -108,6 +109,7 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       provideCoreTesting({ localStore }),
+      providePushSession(),
       provideRouter([{ path: '**', component: BlankPage }]),
       provideTranslateService(),
       { provide: PUSH_NOTIFICATIONS, useValue: push },

@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** The header of a sheet: its title and a close button that dismisses the sheet it sits in. */
 @Component({
@@ -33,8 +33,7 @@ import { close } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalHeaderComponent {
-  private readonly modal = inject(ModalController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly closeOwn = injectOwnOverlay();
 
   /** Translation key of the title. */
   readonly title = input.required<string>();
@@ -48,9 +47,6 @@ export class ModalHeaderComponent {
   }
 
   close(): void {
-    // Its own sheet: the top one may be another by now (one still animating in or out).
-    const own = this.host.closest('ion-modal');
-    if (own) void own.dismiss(this.closeValue());
-    else void this.modal.dismiss(this.closeValue());
+    void this.closeOwn(this.closeValue());
   }
 }

@@ -162,6 +162,10 @@ export class RootComponent implements OnInit {
 
     void this.appService.prepareApp();
 
+    // Only a signed-in member has a photo to ask for: the login sends no request for it.
+    if (!this.isSignedIn()) {
+      return;
+    }
     this.profileApi.getProfilePhoto().subscribe({
       next: (photo) => {
         if (photo?.resimPath) {

@@ -48,7 +48,20 @@ export class PackageCardComponent {
   readonly percent = computed(() => getYuzde(this.paket().toplamAdet, this.paket().kalanAdet));
   readonly locale = computed(() => (this.translate.getCurrentLang() === 'tr' ? 'tr' : 'en-US'));
 
+  /** One tap, one move: a second tap while the first is under way does nothing. */
+  private moving = false;
+
   async goToRezervasyon(paket: IPaketDTO = this.paket()): Promise<void> {
+    if (this.moving) return;
+    this.moving = true;
+    try {
+      await this.book(paket);
+    } finally {
+      this.moving = false;
+    }
+  }
+
+  private async book(paket: IPaketDTO): Promise<void> {
     if (paket.addOnKullanilamaz) {
       await this.alert.info('Global.Bilgi', 'Reservations.AddOnKullanilamaz');
       return;

@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { SelectModule } from '../select/select.module';
 import { SelectListComponent } from './select-list.component';
+import { placeInOverlay } from '../../../core/testing/overlay-host';
 
 const ITEMS = [
   { id: 5, name: 'Ankara' },
@@ -26,6 +27,7 @@ function open(props: Partial<SelectListComponent>) {
     ],
   });
   const fixture = TestBed.createComponent(SelectListComponent);
+  placeInOverlay(fixture, async (data?: unknown, role?: string) => dismissed.push({ data, role }));
   Object.assign(fixture.componentInstance, {
     datas: ITEMS,
     valueKey: 'id',

@@ -10,12 +10,12 @@ import {
   ViewChild,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SelectLabelContext } from '../../directives/select-label.directive';
 import { SearchByPipe } from '../../pipes/search-by.pipe';
 import { itemValue, SelectKeys } from '../select/select-item';
 import { RowRange, visibleRange } from '../../virtual-list/visible-range';
+import { injectOwnOverlay } from '../../../core/dialogs/own-overlay';
 
 /** Row height of the virtual list, and the rows drawn beyond the visible area. */
 export const SELECT_ROW_HEIGHT = 52;
@@ -55,8 +55,7 @@ export class SelectListComponent implements OnInit, AfterViewInit {
 
   // Kept beside the items rather than written onto them: items may be plain values.
   private readonly checked = new Set<unknown>();
-  private readonly modalController = inject(ModalController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly closeOwn = injectOwnOverlay();
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly searchBy = new SearchByPipe();
 
@@ -140,7 +139,7 @@ export class SelectListComponent implements OnInit, AfterViewInit {
     event?.preventDefault();
     const wasChosen = this.checked.has(item);
     this.checked.clear();
-    void this.closeWith(wasChosen ? undefined : item);
+    void this.closeOwn(wasChosen ? undefined : item);
   }
 
   /** Multiple choice: a box changed. */
@@ -187,12 +186,6 @@ export class SelectListComponent implements OnInit, AfterViewInit {
     }
   }
 
-  /** Closes this list's own modal, not whatever overlay is on top by then. */
-  private closeWith(data: unknown, role?: SelectListRole): Promise<boolean> {
-    const own = this.host.closest('ion-modal');
-    return own ? own.dismiss(data, role) : this.modalController.dismiss(data, role);
-  }
-
   private followTumu(): void {
     this.checked.clear();
     if (this.tumu) {
@@ -205,10 +198,10 @@ export class SelectListComponent implements OnInit, AfterViewInit {
   done(): void {
     const chosen = this.datas.filter((item) => this.checked.has(item));
     this.checked.clear();
-    void this.closeWith(chosen);
+    void this.closeOwn(chosen);
   }
 
   close(): void {
-    void this.closeWith(undefined, 'closed' satisfies SelectListRole);
+    void this.closeOwn(undefined, 'closed' satisfies SelectListRole);
   }
 }
