@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { YeniSatisApi } from '../core/api/yeni-satis.api';
@@ -129,7 +129,7 @@ export class ShoppingComponent implements OnInit, OnDestroy {
   private readonly removalsSent = new Set<number>();
 
   constructor() {
-    addIcons({ arrowBackOutline });
+    addIcons({ chevronBackOutline });
   }
 
   /** The branch shown in the branch choice. */

@@ -35,7 +35,7 @@ import { PushMesaj } from '../../core/api/push-mesaj';
   ],
 })
 export class NotificationDetailComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly api = inject(NotificationApi);
   private readonly push = inject(PushHandlingService);
 
@@ -59,13 +59,13 @@ export class NotificationDetailComponent implements OnInit {
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modalCtrl.dismiss();
   }
 
   /** Closes first, so the page the address names opens over no modal. */
   async deepLink(): Promise<void> {
     const address = this.duyuru?.payload?.gotoUrl;
-    await this.modal.dismiss();
+    await this.modalCtrl.dismiss();
     await this.push.deepLink(address);
   }
 

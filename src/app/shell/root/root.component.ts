@@ -14,6 +14,7 @@ import { EcoLockOperation, MobileApi } from '../../core/api/mobile.api';
 import { ProfileApi } from '../../core/api/profile.api';
 import { AppService } from '../../core/app/app.service';
 import { LazyDialogs } from '../../core/app/lazy-dialogs';
+import { OverlayNames } from '../../core/dialogs/overlay-names';
 import { SessionRejection } from '../../core/auth/session-rejection';
 import { SignOutService } from '../../core/auth/sign-out.service';
 import { GatewaySwitch, isDemoRecord } from '../../core/config/gateway-switch';
@@ -68,6 +69,7 @@ export class RootComponent implements OnInit {
 
   constructor() {
     inject(ChunkFailureService).watch();
+    inject(OverlayNames).watch();
     this.registerBackButtonHandler();
     this.initializeApp();
 
