@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map, shareReplay } from 'rxjs';
 import { YeniSatisApi } from '../api/yeni-satis.api';
 import { AlertService } from '../dialogs/alert.service';
+import { resetWhenMemberLeaves } from '../user/on-member-change';
 import { PendingReservation } from './pending-reservation';
 import { SepetUrun } from './sepet-urun';
 
@@ -18,6 +19,16 @@ export class ShoppingService {
   private freePassIds: number[] | null = null;
 
   readonly sepet$: Observable<SepetUrun[]> = this.sepet.asObservable();
+
+  constructor() {
+    // The next member on this phone sees nothing of the last one's cart or booking.
+    resetWhenMemberLeaves(() => {
+      this.sepet.next([]);
+      this.pendingReservation = null;
+      this.reservationOrderRef = null;
+      this.freePassIds = null;
+    });
+  }
 
   readonly total$: Observable<number> = this.sepet$.pipe(
     map((lines) => lines.reduce((sum, line) => sum + line.listeFiyati * line.adet, 0)),

@@ -2,8 +2,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { Duyuru } from '../../core/api/home.models';
-import { CampaignPopoverComponent } from './campaign-popover.component';
 import { presentedOverlays } from '../../core/dialogs/own-overlay';
+import { UserInfoService } from '../../core/user/user-info.service';
+import { CampaignPopoverComponent } from './campaign-popover.component';
 import { ReadCampaignsRepo, unreadCampaigns } from './read-campaigns';
 
 /** Pops up the campaigns the member has not asked to stop seeing. */
@@ -11,6 +12,7 @@ import { ReadCampaignsRepo, unreadCampaigns } from './read-campaigns';
 export class CampaignPopoverService {
   private readonly readCampaigns = inject(ReadCampaignsRepo);
   private readonly injector = inject(Injector);
+  private readonly userInfo = inject(UserInfoService);
 
   /** The campaign sets shown in this run, by their ids: each pops up once per start. */
   private readonly shown = new Set<string>();
@@ -31,19 +33,24 @@ export class CampaignPopoverService {
   }
 
   private async open(duyurular: readonly Duyuru[]): Promise<void> {
+    const member = this.userInfo.userSnapshot?.musteriID;
+    const stillTheirs = () =>
+      !this.userInfo.signingOut && this.userInfo.userSnapshot?.musteriID === member;
     const kampanyalar = unreadCampaigns(duyurular, await this.readCampaigns.get());
-    if (!kampanyalar.length) return;
+    if (!kampanyalar.length || !stillTheirs()) return;
     const key = kampanyalar
       .map((k) => k.id)
       .sort((a, b) => a - b)
       .join(',');
     if (this.shown.has(key) || presentedOverlays().length > 0) return;
-    this.shown.add(key);
     const popover = await this.injector.get(PopoverController).create({
       component: CampaignPopoverComponent,
       componentProps: { kampanyalar },
       cssClass: 'popover-middle',
     });
+    // The member may have gone while it was being made: nothing of theirs opens over the login.
+    if (!stillTheirs()) return;
+    this.shown.add(key);
     await popover.present();
   }
 }

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 
 import type { WalletCard } from '../../core/api/wallet.models';
 import { SavedCardChoice, SelectableWalletCard, storedCardEntry } from './card-entry';
@@ -53,7 +53,7 @@ export class PaymentSavedCardsComponent {
   readonly placeholders = Array.from({ length: PLACEHOLDER_LINES }, (_, i) => i);
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBackOutline });
   }
 
   @Input() set walletCards(cards: readonly WalletCard[] | null | undefined) {

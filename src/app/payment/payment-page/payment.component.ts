@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 import {
   EMPTY,
   Observable,
@@ -175,7 +175,7 @@ export class PaymentComponent implements OnInit {
   externalMobileAppInUse = false;
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBackOutline });
     inject(EventService)
       .externalMobileAppInUse$.pipe(takeUntilDestroyed())
       .subscribe((inUse) => (this.externalMobileAppInUse = inUse));

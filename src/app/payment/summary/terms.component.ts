@@ -13,6 +13,7 @@ import { close } from 'ionicons/icons';
 import { SozlesmeHelper } from '../../core/stores/sozlesme-helper';
 import type { Sozlesme } from '../siparis-odeme-bilgi';
 import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
+import { ServerHtmlLinksDirective } from '../../shared/directives/server-html-links.directive';
 
 /**
  * One agreement of the order. Its HTML comes from the server and is bound through Angular's
@@ -23,6 +24,7 @@ import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
   templateUrl: './terms.component.html',
   styleUrl: './terms.component.scss',
   imports: [
+    ServerHtmlLinksDirective,
     IonButton,
     IonButtons,
     IonContent,

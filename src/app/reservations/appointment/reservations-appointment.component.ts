@@ -25,7 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 import {
   EMPTY,
   Subject,
@@ -181,7 +181,7 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
   private lists: Subscription | null = null;
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBackOutline });
   }
 
   ngOnInit(): void {

@@ -32,7 +32,7 @@ export function hourCheckAllows(answer: ApiResponse<unknown> | null | undefined)
 @Component({
   selector: 'client-reservation-cancel-popover',
   template: `
-    <ion-list lines="none">
+    <ion-list lines="none" [attr.data-overlay-title]="'Home.Rezervasyonlar.IptalEt' | translate">
       <ion-item button [detail]="false" (click)="onCancelTap()">
         <ion-label>{{ 'Home.Rezervasyonlar.IptalEt' | translate }}</ion-label>
       </ion-item>

@@ -15,6 +15,7 @@ import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { zoomedIn, zoomedOut } from '../pdf-viewer/pdf-zoom';
 import { PdfZoomButtonsComponent } from '../pdf-viewer/pdf-zoom-buttons.component';
 import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
+import { ServerHtmlLinksDirective } from '../directives/server-html-links.directive';
 
 /**
  * One agreement in a card modal: its PDF with zoom buttons, or its text. The text comes from the
@@ -25,6 +26,7 @@ import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
   templateUrl: './agreement-detail.component.html',
   styleUrl: './agreement-detail.component.scss',
   imports: [
+    ServerHtmlLinksDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
-/** The header of a sheet: its title and a close button that dismisses the top modal. */
+/** The header of a sheet: its title and a close button that dismisses the sheet it sits in. */
 @Component({
   selector: 'client-modal-header',
   template: `

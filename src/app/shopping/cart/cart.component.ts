@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { YeniSatisApi } from '../../core/api/yeni-satis.api';
@@ -104,7 +104,7 @@ export class CartComponent implements OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor() {
-    addIcons({ closeOutline });
+    addIcons({ close });
     this.subscriptions.add(
       inject(EventService).externalMobileAppInUse$.subscribe(
         (inUse) => (this.externalMobileAppInUse = inUse),

@@ -52,6 +52,7 @@ import { StudioConfirmComponent } from '../confirm/studio-confirm.component';
 import { ResultStudioComponent } from '../result/result-studio.component';
 import { StudioPhotosService } from '../studio-photos.service';
 import { dayPart, subeninTesisleri, tapOutcome, timetableOf } from './timetable-rules';
+import { CalendarDaysDirective } from '../../shared/directives/calendar-days.directive';
 
 const ALL_FACILITIES = -1;
 const TOAST_MS = 3000;
@@ -73,6 +74,7 @@ const SWIPE_PX = 60;
     IonTitle,
     IonContent,
     IonDatetime,
+    CalendarDaysDirective,
     SelectModule,
     StudioCardComponent,
     TranslatePipe,

@@ -158,18 +158,41 @@ export class SelectListComponent implements OnInit, AfterViewInit {
 
   tumuClicked(): void {
     // The box takes its new state first; then every row follows it.
-    setTimeout(() => {
-      this.checked.clear();
-      if (this.tumu) {
-        this.datas.forEach((item) => this.checked.add(item));
-      }
-      this.selectedItemCount = this.checked.size;
-      this.changeDetector.detectChanges();
-    });
+    setTimeout(() => this.followTumu());
   }
 
+  /**
+   * The select-all box changed, by a tap or from the keyboard (Space gives no click): every row
+   * follows it.
+   */
   tumuChanged(event: Event): void {
     this.tumu = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+    this.followTumu();
+  }
+
+  /** Space and Enter on a row do what a tap does: a single choice closes the list. */
+  onRowKey(item: unknown, event: KeyboardEvent): void {
+    if (event.key !== ' ' && event.key !== 'Enter') return;
+    if (!this.multiple) {
+      // Before the box's own Space handling, which would only tick it.
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      this.select(item);
+    } else if (event.key === 'Enter') {
+      event.preventDefault();
+      const on = !this.checked.has(item);
+      this.change(item, new CustomEvent('ionChange', { detail: { checked: on } }));
+      this.changeDetector.detectChanges();
+    }
+  }
+
+  private followTumu(): void {
+    this.checked.clear();
+    if (this.tumu) {
+      this.datas.forEach((item) => this.checked.add(item));
+    }
+    this.selectedItemCount = this.checked.size;
+    this.changeDetector.detectChanges();
   }
 
   done(): void {
