@@ -3,7 +3,10 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 
-const routes: Routes = [placeholderRoute('', 'Branches.Title')];
+const routes: Routes = [
+  placeholderRoute('', 'Branches.Title'),
+  placeholderRoute('detail/:subeID', 'Branches.Title'),
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
