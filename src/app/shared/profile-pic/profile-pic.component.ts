@@ -1,4 +1,4 @@
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -29,7 +29,7 @@ export function initialsOf(
   selector: 'client-profile-pic',
   templateUrl: './profile-pic.component.html',
   styleUrl: './profile-pic.component.scss',
-  imports: [AsyncPipe, IonIcon, TranslatePipe],
+  imports: [AsyncPipe, IonIcon, NgTemplateOutlet, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePicComponent {
