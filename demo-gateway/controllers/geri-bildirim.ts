@@ -74,7 +74,7 @@ export default defineController<GeriBildirimState>({
       path: 'feedbackTypes',
       member: true,
       handle: ({ flag }) =>
-        bare(flag(NO_FEEDBACK_TYPES_FLAG, false) === true ? [] : FEEDBACK_TYPES),
+        bare(flag<boolean>(NO_FEEDBACK_TYPES_FLAG, false) ? [] : FEEDBACK_TYPES),
     },
     {
       verb: 'POST',

@@ -1,7 +1,8 @@
 // "OrvelMobile/Subeler/": the club's branches, their pictures, description and facility hours.
 // Hours are written as local times without an offset, in the club's zone, where the gateway runs.
 import { bare } from '../answer-forms';
-import { defineController } from '../controller';
+import { RequestContext, defineController } from '../controller';
+import { gatewayAddress } from '../payments';
 import { localIso } from '../dates';
 import { bannerSvg } from '../seed/pictures';
 
@@ -57,23 +58,24 @@ const HOURS: Record<number, ReturnType<typeof entry>[]> = {
   2: [entry(2, 'Kızılay Fitness', 1, '06:30', '23:00')],
 };
 
-const picture = (title: string, from: string, to: string) =>
-  `data:image/svg+xml;base64,${Buffer.from(bannerSvg(title, 'Orvel Fitness', from, to)).toString('base64')}`;
+const PICTURES = [
+  bannerSvg('Fitness Salonu', 'Orvel Fitness', '#0f766e', '#14b8a6'),
+  bannerSvg('Havuz', 'Orvel Fitness', '#1d4ed8', '#60a5fa'),
+  bannerSvg('Stüdyo', 'Orvel Fitness', '#9333ea', '#c084fc'),
+];
 
-function detailOf(subeID: number) {
+function detailOf(subeID: number, ctx: RequestContext<unknown>) {
+  // Full addresses on the gateway, as the platform's picture store gives them.
+  const picture = (n: number) => gatewayAddress(ctx, `OrvelMobile/Subeler/resim?n=${n}`);
   switch (subeID) {
     case 1:
       return {
         subeAdi: 'Kadıköy Şubesi',
-        subeResimleri: [
-          picture('Fitness Salonu', '#0f766e', '#14b8a6'),
-          picture('Havuz', '#1d4ed8', '#60a5fa'),
-          picture('Stüdyo', '#9333ea', '#c084fc'),
-        ],
+        subeResimleri: [picture(0), picture(1), picture(2)],
         htmlData:
           '<p>Moda sahiline <b>iki dakika</b> yürüme mesafesinde.</p>' +
           '<script>window.__branchScriptRan = true</script>' +
-          '<img src="x" onerror="window.__branchScriptRan = true">',
+          '<img src="x" alt="" onerror="window.__branchScriptRan = true">',
         enlem: '40.987654',
         boylam: 29.026543,
         // The facility offered twice is the Spor Merkezi: two entries with id 1.
@@ -118,8 +120,8 @@ export default defineController({
       verb: 'GET',
       path: 'subeDetay',
       member: true,
-      handle: ({ query }) => {
-        const detail = detailOf(Number(query['subeID']));
+      handle: (ctx) => {
+        const detail = detailOf(Number(ctx.query['subeID']), ctx);
         return detail ? bare(detail) : { status: 404, body: { message: 'unknown branch' } };
       },
     },
@@ -128,6 +130,18 @@ export default defineController({
       path: 'getSubeTesisCalismaSaati',
       member: true,
       handle: ({ query }) => bare(HOURS[Number(query['tesisID'])] ?? []),
+    },
+    {
+      verb: 'GET',
+      path: 'resim',
+      // Fetched by the picture itself, without the app's headers.
+      page: true,
+      handle: ({ query }) => {
+        const svg = PICTURES[Number(query['n'])];
+        return svg
+          ? { status: 200, raw: svg, headers: { 'Content-Type': 'image/svg+xml' } }
+          : { status: 404, body: { message: 'no picture' } };
+      },
     },
   ],
 });

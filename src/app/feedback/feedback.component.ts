@@ -15,6 +15,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+
+import { DialogText } from '../core/dialogs/dialog-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, exhaustMap, first, map, of, Subject } from 'rxjs';
 
@@ -72,6 +74,7 @@ export class FeedbackComponent implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly screens = inject(SetScreenService);
   private readonly modals = inject(ModalController);
+  private readonly text = inject(DialogText);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly feedbackForm = signal<ReturnType<typeof buildForm> | null>(null);
@@ -151,6 +154,7 @@ export class FeedbackComponent implements OnInit {
       component: FeedbackModalContentComponent,
       canDismiss: true,
       presentingElement: presenting ?? undefined,
+      htmlAttributes: { 'aria-label': this.text.translateText('Feedback.Title') },
     });
     await modal.present();
   }

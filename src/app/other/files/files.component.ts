@@ -86,6 +86,7 @@ export class FilesComponent implements OnInit {
         componentProps: { dosya },
         canDismiss: true,
         presentingElement: presenting ?? undefined,
+        htmlAttributes: { 'aria-label': dosya.dosyaAdi ?? '' },
       });
       await sheet.present();
     } finally {

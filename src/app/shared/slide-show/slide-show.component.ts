@@ -7,6 +7,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   styleUrl: './slide-show.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
+    // A row that scrolls sideways must be reachable from the keyboard.
+    tabindex: '0',
     '[style.--slides-per-view]': 'slidesPerView()',
     '[style.--slide-gap]': 'gap() + "px"',
   },
