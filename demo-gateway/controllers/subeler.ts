@@ -58,11 +58,12 @@ const HOURS: Record<number, ReturnType<typeof entry>[]> = {
   2: [entry(2, 'Kızılay Fitness', 1, '06:30', '23:00')],
 };
 
+/** The banner pictures as files (the seed makes them as data addresses). */
 const PICTURES = [
   bannerSvg('Fitness Salonu', 'Orvel Fitness', '#0f766e', '#14b8a6'),
   bannerSvg('Havuz', 'Orvel Fitness', '#1d4ed8', '#60a5fa'),
   bannerSvg('Stüdyo', 'Orvel Fitness', '#9333ea', '#c084fc'),
-];
+].map((address) => Buffer.from(address.slice(address.indexOf(',') + 1), 'base64'));
 
 function detailOf(subeID: number, ctx: RequestContext<unknown>) {
   // Full addresses on the gateway, as the platform's picture store gives them.
