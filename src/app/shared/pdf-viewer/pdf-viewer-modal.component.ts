@@ -7,6 +7,7 @@ import { ModalHeaderComponent } from '../modal-header/modal-header.component';
 import { PdfViewerComponent } from './pdf-viewer.component';
 import { zoomedIn, zoomedOut } from './pdf-zoom';
 import { PdfZoomButtonsComponent } from './pdf-zoom-buttons.component';
+import { ServerHtmlLinksDirective } from '../directives/server-html-links.directive';
 
 /**
  * A document: its PDF with zoom, or without a file its HTML text. The text comes from the server
@@ -16,7 +17,13 @@ import { PdfZoomButtonsComponent } from './pdf-zoom-buttons.component';
   selector: 'client-pdf-viewer-modal',
   templateUrl: './pdf-viewer-modal.component.html',
   styleUrl: './pdf-viewer-modal.component.scss',
-  imports: [IonContent, ModalHeaderComponent, PdfViewerComponent, PdfZoomButtonsComponent],
+  imports: [
+    ServerHtmlLinksDirective,
+    IonContent,
+    ModalHeaderComponent,
+    PdfViewerComponent,
+    PdfZoomButtonsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PdfViewerModalComponent {
