@@ -298,7 +298,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
     }
     if (fault?.kind === 'truncated') {
       // The real answer, cut off halfway: what a dropped connection leaves of a long body.
-      const text = answer.raw ?? JSON.stringify(answer.body ?? null);
+      const text = String(answer.raw ?? JSON.stringify(answer.body ?? null));
       return write(res, cors, {
         ...answer,
         body: undefined,
@@ -508,7 +508,7 @@ function drop(req: IncomingMessage, res: ServerResponse): void {
 
 function write(res: ServerResponse, cors: Record<string, string>, answer: Answer): void {
   const headers: Record<string, string> = { ...cors, ...answer.headers };
-  let payload = '';
+  let payload: string | Buffer = '';
   if (answer.raw !== undefined) {
     payload = answer.raw;
     headers['Content-Type'] ??= 'application/json; charset=utf-8';

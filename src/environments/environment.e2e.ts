@@ -32,6 +32,7 @@ export const deployment: DeploymentSettings = {
   paymentRedirectUrl: 'http://127.0.0.1:7070/apitr/SanalPos/payment-redirect/#/payment-redirect',
   demoDataServerUrl: 'http://127.0.0.1:7070/demo-data',
   demoCourtFacilityName: 'Kadıköy Spor Tesisi',
+  mapDirectionsUrl: 'http://127.0.0.1:7070/demo-data/map?lat={lat}&lng={lng}',
 };
 
 /** The one setting of `devEnvironment` anything reads; apart, so a build carries no more of it. */
