@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { QrScanComponent } from '../access/qr-scan/qr-scan.component';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { FacilityComponent } from './facility/facility.component';
 import { HomeComponent } from './home.component';
@@ -15,7 +14,12 @@ import { StaffComponent } from './staff/staff.component';
 // Screens of later work stand as titled placeholders until they are built.
 const routes: Routes = [
   { path: '', component: HomeComponent },
-  { path: 'qr-scan', component: QrScanComponent },
+  {
+    path: 'qr-scan',
+    data: { title: 'Home.QrOkut' },
+    loadComponent: () =>
+      import('../access/qr-scan/qr-scan.component').then((m) => m.QrScanComponent),
+  },
   { path: 'notifications', component: NotificationsComponent },
   { path: 'staff', component: StaffComponent },
   { path: 'staff-detail/:id', component: StaffDetailComponent },

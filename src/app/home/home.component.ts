@@ -52,6 +52,7 @@ import {
 import { deployment } from 'src/environments/environment';
 import { AccessMonitorHubService } from '../access/access-monitor/access-monitor-hub.service';
 import { AccessMonitorResult } from '../access/access-monitor/access-monitor-result';
+import { RefusedPassageDetailsComponent } from '../access/access-monitor/refused-passage-details.component';
 import { remainingMembershipDays } from '../access/access-monitor/remaining-days';
 import {
   DEFAULT_CLOSE_DOOR_TIMEOUT,
@@ -170,6 +171,7 @@ export function slideBasis(config: SliderConfig): string {
     ModalAlertComponent,
     PackageCardComponent,
     ProfilePicComponent,
+    RefusedPassageDetailsComponent,
     ReservationCardComponent,
     SessionCardComponent,
     StaffCardComponent,
