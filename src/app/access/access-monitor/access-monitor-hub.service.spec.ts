@@ -21,7 +21,10 @@ describe('AccessMonitorHubService', () => {
     const fake = fakeHubFactory((c) => shape(c));
     built = fake.built;
     TestBed.configureTestingModule({
-      providers: [...provideCoreTesting(), { provide: HUB_CONNECTION_FACTORY, useValue: fake.factory }],
+      providers: [
+        ...provideCoreTesting(),
+        { provide: HUB_CONNECTION_FACTORY, useValue: fake.factory },
+      ],
     });
     await TestBed.inject(UserInfoService).setUser({
       musteriID: 1001,

@@ -1,11 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 export type HubConnectionState =
-  | 'Disconnected'
-  | 'Connecting'
-  | 'Connected'
-  | 'Disconnecting'
-  | 'Reconnecting';
+  'Disconnected' | 'Connecting' | 'Connected' | 'Disconnecting' | 'Reconnecting';
 
 /** One connection to a hub that speaks the JSON hub protocol over a WebSocket. */
 export interface HubConnection {

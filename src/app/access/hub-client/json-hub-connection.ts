@@ -114,7 +114,8 @@ export class JsonHubConnection implements HubConnection {
   }
 
   async send(method: string, ...args: unknown[]): Promise<void> {
-    if (this.current !== 'Connected') throw new Error(`cannot send ${method} while ${this.current}`);
+    if (this.current !== 'Connected')
+      throw new Error(`cannot send ${method} while ${this.current}`);
     this.write({ type: MessageType.Invocation, target: method, arguments: args });
   }
 

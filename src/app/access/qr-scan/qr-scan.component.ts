@@ -177,7 +177,9 @@ export class QrScanComponent {
 
   private async open(): Promise<void> {
     const stored = await this.storage.get<QrDevice>(qrDeviceStorageKey).catch(() => null);
-    this.sound.preload(ACCESS_MONITOR_RING.id, ACCESS_MONITOR_RING.assetPath).catch(() => undefined);
+    this.sound
+      .preload(ACCESS_MONITOR_RING.id, ACCESS_MONITOR_RING.assetPath)
+      .catch(() => undefined);
     if (!this.alive) return;
     try {
       void this.hub.startConnection();
