@@ -4,6 +4,7 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   computed,
   inject,
@@ -197,6 +198,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly app = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
   private readonly qrApi = inject(QrApi);
   private readonly qrService = inject(QrService);
   private readonly qrDeviceStore = inject(QrDeviceStore);
@@ -384,6 +386,22 @@ export class HomeComponent implements OnInit, AfterViewInit {
   closeAccessMonitorConnection(): void {
     this.accessMonitorHub.stopConnection();
     this.sound.unload(ACCESS_MONITOR_RING.id).catch(() => undefined);
+  }
+
+  /** The towel request of a machine's code; the hand-off comes with the access area. */
+  async havluAl(
+    automatCode: string,
+    timeStamp: string | null,
+    tesisID: number | null,
+  ): Promise<void> {
+    const { ScanHandOffService } = await import('../access/hand-off/scan-hand-off.service');
+    await this.injector.get(ScanHandOffService).havluAl(automatCode, timeStamp, tesisID);
+  }
+
+  /** Opens the guest-order page of a table's code. */
+  async createOrder(satisNoktasiID: number, masaID: number): Promise<void> {
+    const { ScanHandOffService } = await import('../access/hand-off/scan-hand-off.service');
+    this.injector.get(ScanHandOffService).createOrder(satisNoktasiID, masaID);
   }
 
   goPinCode(): void {
