@@ -3,7 +3,7 @@ import { environment } from 'src/environments/environment';
 
 import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
 import { UserInfoService } from '../../core/user/user-info.service';
-import { HUB_CONNECTION_FACTORY } from '../hub-client/hub-connection';
+import { HUB_CONNECTION_FACTORY } from '../hub-client/hub-connection-factory';
 import { FakeHubConnection, fakeHubFactory } from '../testing/fake-hub-connection';
 import { AccessMonitorHubService } from './access-monitor-hub.service';
 import { AccessMonitorResult } from './access-monitor-result';

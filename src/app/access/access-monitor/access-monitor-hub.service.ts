@@ -4,7 +4,8 @@ import { environment } from 'src/environments/environment';
 
 import { Logger } from '../../core/logging/logger';
 import { UserInfoService } from '../../core/user/user-info.service';
-import { HUB_CONNECTION_FACTORY, HubConnection } from '../hub-client/hub-connection';
+import { HubConnection } from '../hub-client/hub-connection';
+import { HUB_CONNECTION_FACTORY } from '../hub-client/hub-connection-factory';
 import { AccessMonitorResult } from './access-monitor-result';
 
 export const ACCESS_MONITOR_HUB_PATH = 'hubs/accessmonitor';

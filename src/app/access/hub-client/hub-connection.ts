@@ -1,5 +1,3 @@
-import { InjectionToken } from '@angular/core';
-
 export type HubConnectionState =
   'Disconnected' | 'Connecting' | 'Connected' | 'Disconnecting' | 'Reconnecting';
 
@@ -32,15 +30,3 @@ export type HubConnectionFactory = (options: HubConnectionOptions) => Promise<Hu
 
 /** The client's usual retry schedule: at once, then after 2, 10 and 30 s. */
 export const DEFAULT_RECONNECT_DELAYS: readonly number[] = [0, 2000, 10000, 30000];
-
-/** Builds hub connections; the protocol client is fetched the first time one is built. */
-export const HUB_CONNECTION_FACTORY = new InjectionToken<HubConnectionFactory>(
-  'access.hub-connection-factory',
-  {
-    providedIn: 'root',
-    factory: () => async (options) => {
-      const { JsonHubConnection } = await import('./json-hub-connection');
-      return new JsonHubConnection(options);
-    },
-  },
-);

@@ -6,6 +6,8 @@ import {
 } from './hub-connection';
 
 const RECORD_SEPARATOR = '\u001e';
+/** `WebSocket.CLOSED`, spelt out for runtimes without a global WebSocket. */
+const SOCKET_CLOSED = 3;
 const KEEP_ALIVE_MS = 15_000;
 const SERVER_TIMEOUT_MS = 30_000;
 
@@ -91,7 +93,7 @@ export class JsonHubConnection implements HubConnection {
       this.reconnectTimer = null;
     }
     const socket = this.socket;
-    if (!socket || socket.readyState === WebSocket.CLOSED) {
+    if (!socket || socket.readyState === SOCKET_CLOSED) {
       this.closed();
       return;
     }

@@ -17,7 +17,7 @@ import { StorageService } from '../../core/user/storage.service';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { ModalAlertComponent } from '../../shared/modal-alert/modal-alert.component';
 import { AccessMonitorResult } from '../access-monitor/access-monitor-result';
-import { HUB_CONNECTION_FACTORY } from '../hub-client/hub-connection';
+import { HUB_CONNECTION_FACTORY } from '../hub-client/hub-connection-factory';
 import { FakeHubConnection, fakeHubFactory } from '../testing/fake-hub-connection';
 import { QrScanComponent } from './qr-scan.component';
 
