@@ -199,6 +199,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
+  private openingQr = false;
   private readonly qrApi = inject(QrApi);
   private readonly qrService = inject(QrService);
   private readonly qrDeviceStore = inject(QrDeviceStore);
@@ -368,9 +369,16 @@ export class HomeComponent implements OnInit, AfterViewInit {
     await this.accessFailureAlert()?.fire();
   }
 
-  goQrScreen(): void {
-    void this.qrDeviceStore.getStorageDevice();
-    void this.screens.navigateForward('home/qr-scan');
+  /** The screen checks the registration it finds stored, so the refresh goes first. */
+  async goQrScreen(): Promise<void> {
+    if (this.openingQr) return;
+    this.openingQr = true;
+    try {
+      await this.qrDeviceStore.getStorageDevice();
+      await this.screens.navigateForward('home/qr-scan');
+    } finally {
+      this.openingQr = false;
+    }
   }
 
   /** The scan button's entry; the scan dispatch comes with the access area. */

@@ -105,6 +105,7 @@ export class QrScanComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly log = new Logger('QrScan');
   private alive = true;
+  private reloading = false;
 
   /** Fixed when the screen opens. */
   readonly external = inject(EventService).externalMobileAppInUse;
@@ -201,11 +202,15 @@ export class QrScanComponent {
 
   /** A new code: online for the phone's own identifier, phone-made at the moment of the tap. */
   async refreshBarcode(): Promise<void> {
+    // A second tap while a code is on its way asks for nothing more.
+    if (this.reloading || this.barcode() === null) return;
     if (this.offlineModeQR) {
       this.codeRequests.next(this.codeSource(''));
       return;
     }
+    this.reloading = true;
     const deviceId = await this.device.identifier().catch(() => '');
+    this.reloading = false;
     if (this.alive) this.codeRequests.next(this.codeSource(deviceId));
   }
 
