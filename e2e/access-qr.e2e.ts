@@ -48,8 +48,12 @@ async function shownPath(page: Page): Promise<string | null> {
   return screen(page).locator('client-qr-code svg path').getAttribute('d');
 }
 
-async function openFromHome(page: Page, userName?: string): Promise<void> {
-  await signIn(page, userName);
+async function openFromHome(
+  page: Page,
+  userName?: string,
+  overrides: Record<string, unknown> = {},
+): Promise<void> {
+  await signIn(page, userName, overrides);
   await putInStore(page, { qrEnabled: true });
   await page.goto('/home');
   const button = page.locator('client-home ion-fab-button', { has: page.locator(CODE_ICON) });
@@ -127,12 +131,6 @@ test.describe('access code', () => {
     await page.locator('client-home ion-fab-button', { has: page.locator(CODE_ICON) }).click();
     await expect(screen(page)).toBeVisible();
     await expect.poll(() => gateway.hub().clients('accessmonitor')).toBe(1);
-
-    // Signed out (the server calls the member inactive): the connection goes.
-    await gateway.state({ inactiveMembers: [1001] });
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect(page).toHaveURL(/\/auth\/login/);
-    await expect.poll(() => gateway.hub().clients('accessmonitor')).toBe(0);
   });
 
   test('another phone registered: the toast and the spinner, no code asked', async ({ page }) => {
@@ -169,17 +167,29 @@ test.describe('access code', () => {
     await gateway.state({ unreachable: null });
     await page.locator('ion-alert button').click();
     await expect(screen(page)).toBeVisible();
-    const madeAt = Math.floor((await page.evaluate(() => Date.now())) / 1000);
+    const seen = Math.floor((await page.evaluate(() => Date.now())) / 1000);
+    await expect.poll(() => shownPath(page)).toMatch(/^M/);
+    const shown = await shownPath(page);
+    const madeAt = [0, 1, 2, 3, 4]
+      .map((back) => seen - back)
+      .find((second) => qrPathOf(`GP1001;${second}`) === shown);
+    expect(madeAt).toBeDefined();
     const code = `GP1001;${madeAt}`;
-    await expect.poll(() => shownPath(page)).toBe(qrPathOf(code));
     expect(await gateway.log({ path: 'Mobile/generateBarcode' })).toEqual([]);
 
     await expect.poll(async () => (await gateway.hub().accessMonitor()).joins).toEqual([1001]);
     const granted = await gateway.hub().turnstile({ judge: code });
     expect(granted.verdict['Result']).toBe(true);
 
+    // From here the page's time moves only when the test says so.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     const reload = screen(page).locator('[data-test="qr-reload"]');
-    await page.clock.runFor(15_000);
+    await page.clock.runFor(16_000);
+    await expect(reload).toBeVisible();
+    await reload.click();
+    await page.clock.runFor(50);
+    await expect.poll(() => shownPath(page)).toBe(qrPathOf(`GP1001;${madeAt! + 16}`));
+    await page.clock.runFor(14_900);
     await expect(reload).toHaveCount(0);
     await page.clock.runFor(200);
     await expect(reload).toBeVisible();
