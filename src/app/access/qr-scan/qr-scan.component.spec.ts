@@ -95,7 +95,6 @@ describe('QrScanComponent', () => {
     for (let i = 0; i < 3; i++) await settle();
   }
 
-  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const q = (sel: string) => (fixture.nativeElement as HTMLElement).querySelector(sel);
 
   afterEach(() => vi.restoreAllMocks());
