@@ -65,8 +65,21 @@ export class FakeHubConnection implements HubConnection {
     return;
   }
 
-  onreconnected(): void {
-    return;
+  private reconnectedCallbacks: (() => void)[] = [];
+
+  onreconnected(callback: () => void): void {
+    this.reconnectedCallbacks.push(callback);
+  }
+
+  /** The client's automatic reconnect succeeded. */
+  reconnected(): void {
+    for (const callback of this.reconnectedCallbacks) callback();
+  }
+
+  /** The connection closed without being asked (the reconnects gave up, the server ended it). */
+  lose(): void {
+    this.state = 'Disconnected';
+    for (const callback of this.closeCallbacks) callback(new Error('lost'));
   }
 
   /** The hub calls a client method. */
