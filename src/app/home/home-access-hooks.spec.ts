@@ -318,7 +318,7 @@ describe('HomeComponent access hooks', () => {
         expect(el.querySelector('.locker-action')?.textContent).toContain(
           'Home.Locker.ContinueUse',
         );
-        const keep = vi.spyOn(mirvo, 'keepUsingLock');
+        const keep = vi.spyOn(mirvo, 'keepUsingLock').mockImplementation(() => undefined);
         el.querySelector<HTMLButtonElement>('.locker-action')!.click();
         expect(keep).toHaveBeenCalledWith(LOCKER);
 
