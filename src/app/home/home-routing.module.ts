@@ -31,7 +31,12 @@ const routes: Routes = [
   { path: 'facility', component: FacilityComponent },
   { path: 'rate-us/:id', component: RateUsComponent },
   { path: 'rate-list', component: RateListComponent },
-  placeholderRoute('pin-code', 'Home.PinCode.Title'),
+  {
+    path: 'pin-code',
+    data: { title: 'Home.PinCode.Title' },
+    loadComponent: () =>
+      import('../access/pin-code/pin-code.component').then((m) => m.PinCodeComponent),
+  },
 ];
 
 @NgModule({

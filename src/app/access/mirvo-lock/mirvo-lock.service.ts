@@ -21,6 +21,7 @@ import {
   UseLockRequest,
   UseLockResult,
 } from '../../core/api/mirvo-lock.models';
+import { BARCODE_SCANNER } from '../../core/device/barcode-scanner.port';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { LockerStateChange } from '../../core/enums/locker-state-change.enum';
 import { UserInfoService } from '../../core/user/user-info.service';
@@ -43,6 +44,7 @@ export class MirvoLockService implements OnDestroy {
   private readonly toast = inject(ToastService);
   private readonly modals = inject(ModalController);
   private readonly userInfo = inject(UserInfoService);
+  private readonly scanner = inject(BARCODE_SCANNER);
   private readonly lockerState = new Subject<LockerStateChange>();
   private readonly hideTimers = new Set<ReturnType<typeof setTimeout>>();
   /** The running operation's subscriptions; null while idle (the busy mark). */
@@ -81,6 +83,29 @@ export class MirvoLockService implements OnDestroy {
       this.lockerState.next(LockerStateChange.HIDE_CONTINUE_USE_BUTTON);
     }, this.keepUseTimeOut * 1000);
     this.hideTimers.add(hide);
+  }
+
+  /** Scans a locker's code and takes that locker. */
+  async useLock(): Promise<void> {
+    if (this.refusedWhileBusy()) return;
+    void this.toast.toast('', 'Home.PinCode.QROkutInfo', undefined, 3000, 'top');
+    let text: string | null;
+    try {
+      text = await this.scanner.scan();
+    } catch (error) {
+      void this.toast.toast('', failureDescription(error), undefined, 3000, 'bottom');
+      return;
+    }
+    if (!text) return;
+    try {
+      this.useLockHelper({
+        pinCode: this.userInfo.PinNo,
+        identityNo: this.userInfo.IdentityNo,
+        lockUUID: text,
+      }).subscribe();
+    } catch {
+      this.stopConnection();
+    }
   }
 
   /**
