@@ -188,7 +188,11 @@ test.describe('access code', () => {
     await expect(reload).toBeVisible();
     await reload.click();
     await page.clock.runFor(50);
-    await expect.poll(() => shownPath(page)).toBe(qrPathOf(`GP1001;${madeAt! + 16}`));
+    // The new code carries the page's second of the tap (the clock stands still meanwhile).
+    const tapped = Math.floor((await page.evaluate(() => Date.now())) / 1000);
+    const reloaded = await shownPath(page);
+    expect([tapped, tapped - 1].map((second) => qrPathOf(`GP1001;${second}`))).toContain(reloaded);
+    expect(reloaded).not.toBe(qrPathOf(code));
     await page.clock.runFor(14_900);
     await expect(reload).toHaveCount(0);
     await page.clock.runFor(200);
