@@ -125,14 +125,15 @@ describe('root routes', () => {
     expect(to.title).toBe('Home.PinCode.Title');
   });
 
-  it.each([
-    ['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo'],
-  ])('%s ends on %s inside the tab layout', async (url, end, title) => {
-    const to = await open(url);
-    expect(to.url).toBe(end);
-    expect(to.components).toEqual([LayoutComponent, page]);
-    expect(to.title).toBe(title);
-  });
+  it.each([['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo']])(
+    '%s ends on %s inside the tab layout',
+    async (url, end, title) => {
+      const to = await open(url);
+      expect(to.url).toBe(end);
+      expect(to.components).toEqual([LayoutComponent, page]);
+      expect(to.title).toBe(title);
+    },
+  );
 
   it.each([
     ['/home/paymentFail/Red', PaymentResultComponent],
