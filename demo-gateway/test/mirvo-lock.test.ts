@@ -75,6 +75,23 @@ describe('MirvoLock lockers on the gateway', () => {
     assert.equal((await cabinet()).response, null);
   });
 
+  it('answers no PIN for a PIN-less member until one is set', async () => {
+    await state({ noPinMembers: [1001] });
+    const infos = async () =>
+      (await (
+        await fetch(`${gw.base}/apitr/Mobile/userLockAccessInfos`, { headers: memberHeaders() })
+      ).json()) as { response: { identityNo: string; pinNo: string } };
+    const before = (await infos()).response;
+    assert.ok(before.identityNo);
+    assert.equal(before.pinNo, '');
+    await postJson(
+      `${gw.base}/apitr/OrvelMobile/v2/Profil/upsetPin`,
+      { userID: 5001, oldPin: '', newPin: '2468' },
+      memberHeaders(),
+    );
+    assert.ok((await infos()).response.pinNo);
+  });
+
   it('pushes the scripted door events to joined connections, another locker’s first', async () => {
     const c = new JsonHubConnection(
       { url: `${gw.base}/hubs/lockRpcHub`, accessTokenFactory: () => 'token', reconnectDelays: [] },
