@@ -1,8 +1,9 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Observable, Subject, filter } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { environment } from 'src/environments/environment';
 
 import { Logger } from '../../core/logging/logger';
+import { resetWhenMemberLeaves } from '../../core/user/on-member-change';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { HubConnection } from '../hub-client/hub-connection';
 import { HUB_CONNECTION_FACTORY } from '../hub-client/hub-connection-factory';
@@ -25,7 +26,7 @@ export class AccessMonitorHubService implements OnDestroy {
   readonly accessResult$: Observable<AccessMonitorResult> = this.results.asObservable();
 
   constructor() {
-    this.userInfo.user$.pipe(filter((user) => user === null)).subscribe(() => {
+    resetWhenMemberLeaves(() => {
       this.round++;
       this.stopConnection();
       this.connection = null;

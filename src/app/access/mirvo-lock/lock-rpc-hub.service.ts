@@ -1,9 +1,10 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Observable, Subject, filter } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { environment } from 'src/environments/environment';
 
 import { DoorEvent } from '../../core/api/mirvo-lock.models';
 import { Logger } from '../../core/logging/logger';
+import { resetWhenMemberLeaves } from '../../core/user/on-member-change';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { HubConnection } from '../hub-client/hub-connection';
 import { HUB_CONNECTION_FACTORY } from '../hub-client/hub-connection-factory';

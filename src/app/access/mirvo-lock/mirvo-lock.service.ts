@@ -24,6 +24,7 @@ import {
 import { BARCODE_SCANNER } from '../../core/device/barcode-scanner.port';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { LockerStateChange } from '../../core/enums/locker-state-change.enum';
+import { resetWhenMemberLeaves } from '../../core/user/on-member-change';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { failureDescription } from '../hand-off/scan-hand-off.service';
 import { LockRpcHubService } from './lock-rpc-hub.service';
@@ -62,13 +63,15 @@ export class MirvoLockService implements OnDestroy {
   closeDoorTimeOut = INITIAL_CLOSE_DOOR_TIMEOUT;
 
   constructor() {
-    // A sign-out ends whatever runs, silently.
-    this.userInfo.user$.pipe(filter((user) => user === null)).subscribe(() => {
+    // A sign-out ends whatever runs, silently; the next member starts from the defaults.
+    resetWhenMemberLeaves(() => {
       for (const hide of this.hideTimers) clearTimeout(hide);
       this.hideTimers.clear();
       const modal = this.modal;
       this.stopConnection();
       void modal?.dismiss().catch(() => undefined);
+      this.keepUseTimeOut = DEFAULT_KEEP_USE_TIMEOUT;
+      this.closeDoorTimeOut = INITIAL_CLOSE_DOOR_TIMEOUT;
     });
   }
 
