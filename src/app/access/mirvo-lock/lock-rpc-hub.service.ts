@@ -37,9 +37,7 @@ export class LockRpcHubService implements OnDestroy {
 
   constructor() {
     // Nobody's doors after a sign-out.
-    this.userInfo.user$
-      .pipe(filter((user) => user === null))
-      .subscribe(() => this.stopConnection());
+    resetWhenMemberLeaves(() => this.stopConnection());
   }
 
   get Connected(): boolean {
