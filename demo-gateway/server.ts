@@ -10,6 +10,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { Answer, envelopeError } from './answer-forms';
 import { RequestContext, Verb } from './controller';
 import { accessKeyOfToken } from './crypto';
+import { GUEST_ORDER_PATH, TOWEL_PATH, guestOrderPage, towelAnswer } from './club-devices';
 import { DEMO_DATA_PATH, demoDataResource } from './demo-data';
 import { FaultSwitch } from './faults';
 import { HubContext } from './hub';
@@ -228,6 +229,18 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
           availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }],
         },
       });
+    }
+
+    if (url.pathname === TOWEL_PATH) {
+      if (method !== 'POST')
+        return write(res, cors, { status: 405, body: { message: 'POST only' } });
+      const parsedTowel = parseJson(raw);
+      if (parsedTowel.error)
+        return write(res, cors, { status: 400, body: { message: 'not JSON' } });
+      return write(res, cors, towelAnswer(parsedTowel.value, flags));
+    }
+    if (url.pathname.startsWith(GUEST_ORDER_PATH)) {
+      return write(res, cors, guestOrderPage(url));
     }
 
     if (url.pathname.startsWith(DEMO_DATA_PATH + '/')) {

@@ -14,7 +14,7 @@ export const environment: Environment = {
   tenantKey: 'orvelfit',
   isMockApi: false,
   drelvoServerUrl: `${gateway}/drelvo/`,
-  guestOrderUrl: 'http://127.0.0.1:4200/',
+  guestOrderUrl: `${gateway}/guest-order/`,
   fuar: false,
   isMemberPortal: false,
 };

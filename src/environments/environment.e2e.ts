@@ -10,7 +10,7 @@ export const environment: Environment = {
   tenantKey: 'orvelfit',
   isMockApi: false,
   drelvoServerUrl: 'http://127.0.0.1:7070/drelvo/',
-  guestOrderUrl: 'http://127.0.0.1:4200/',
+  guestOrderUrl: 'http://127.0.0.1:7070/guest-order/',
   fuar: false,
   isMemberPortal: false,
 };
