@@ -70,9 +70,10 @@ test.describe('start-up gate and root screen', () => {
 
   test('a visitor sends the signed-out values and no Authorization', async ({ page }) => {
     await page.goto('/');
-    await waitForRequest('/apitr/OrvelMobile/v2/Profil/getPhoto');
+    // The update check goes out signed out too; the member photo no longer does.
+    await waitForRequest('/apitr/OrvelMobile/shared/appVersion');
     const requests = (await gateway.log()).filter((r) => r.method !== 'OPTIONS');
-    expect(requests.length).toBeGreaterThan(0);
+    expect(requests.map((r) => r.path)).not.toContain('/apitr/OrvelMobile/v2/Profil/getPhoto');
     for (const request of requests) {
       expect(headersOf(request), request.path).toEqual({
         'orvel-tenant': 'orvelfit',
