@@ -80,7 +80,10 @@ describe('program controller', () => {
         { gunlukGirisID: started.id, gunlukGirisDetaylari: details },
         headers,
       )
-    ).json()) as { detaylar: { id: number; uyeProgramGunlukGirisID: number }[]; bitisZamani: string };
+    ).json()) as {
+      detaylar: { id: number; uyeProgramGunlukGirisID: number }[];
+      bitisZamani: string;
+    };
     assert.equal(done.detaylar.length, 2);
     assert.equal(done.detaylar[1].id, 42);
     assert.ok(done.detaylar[0].id > 0);

@@ -192,7 +192,8 @@ export class ProgramsComponent {
       .subscribe({
         next: (entry) => {
           this.starting = false;
-          if (entry && typeof entry === 'object') this.gunlukGirisler.update((list) => [...list, entry]);
+          if (entry && typeof entry === 'object')
+            this.gunlukGirisler.update((list) => [...list, entry]);
         },
         error: () => (this.starting = false),
       });

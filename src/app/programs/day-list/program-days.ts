@@ -21,7 +21,8 @@ export function sortedMoves(program: Partial<UyeProgram> | null | undefined): Pr
     ...(Array.isArray(program?.egzersizDTOs) ? program.egzersizDTOs : []),
   ].filter((move): move is ProgramHareketi => !!move && typeof move === 'object');
   return moves.sort(
-    (a, b) => cmp(Number(a.gunID) || 0, Number(b.gunID) || 0) || cmp(a.orderNo ?? 0, b.orderNo ?? 0),
+    (a, b) =>
+      cmp(Number(a.gunID) || 0, Number(b.gunID) || 0) || cmp(a.orderNo ?? 0, b.orderNo ?? 0),
   );
 }
 
@@ -69,7 +70,10 @@ export function tabLabel(gunID: number): TabLabel {
 }
 
 /** The moves a day's training covers: the every-day moves and that day's own, each once. */
-export function movesOfTraining(moves: readonly ProgramHareketi[], gunID: number): ProgramHareketi[] {
+export function movesOfTraining(
+  moves: readonly ProgramHareketi[],
+  gunID: number,
+): ProgramHareketi[] {
   return moves.filter((move) => move.gunID === HER_GUN_ID || move.gunID === gunID);
 }
 

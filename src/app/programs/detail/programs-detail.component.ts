@@ -47,6 +47,8 @@ export class ProgramsDetailComponent {
     (inject(Router).getCurrentNavigation()?.extras.state as ProgramsDetailState | undefined)
       ?.programBilgisi ?? {};
   readonly personelResmi = trainerPicture(this.programBilgi);
+  /** Null when the record has no name; an empty name stays empty. */
+  readonly name = this.programBilgi.personelAdiSoyadi ?? null;
   readonly hedefler = Array.isArray(this.programBilgi.hedefler) ? this.programBilgi.hedefler : [];
 
   readonly baslangicCtrl = new FormControl({

@@ -107,9 +107,7 @@ export class ProgramsCompletedComponent {
     };
   });
 
-  readonly programTamamlanmis = computed(
-    () => this.counts().toplam === this.counts().tamamlanan,
-  );
+  readonly programTamamlanmis = computed(() => this.counts().toplam === this.counts().tamamlanan);
   readonly percent = computed(() => donePercent(this.counts().tamamlanan, this.counts().toplam));
   readonly ringTitle = computed(() => `${this.counts().tamamlanan}/${this.counts().toplam}`);
   readonly sending = signal(false);
