@@ -1,5 +1,6 @@
 // "OrvelMobile/v2/Program/": the member's workout program, its daily entries, and the summary of a
-// program day. Every answer is the bare record.
+// program day. Every answer is the bare record. Moments the member makes (a start, a completion) are
+// written in UTC with their "Z", so a gateway outside the club's zone still agrees with the phone.
 import { Answer, bare } from '../answer-forms';
 import { RequestContext, defineController } from '../controller';
 import { dayAt, gatewayNow, localIso as localMoment } from '../dates';
@@ -344,7 +345,7 @@ function startDay(ctx: RequestContext<ProgramState>): Answer {
   const entry: Entry = {
     id: ctx.state.nextEntryId++,
     gunID,
-    baslangicZamani: localMoment(gatewayNow()),
+    baslangicZamani: gatewayNow().toISOString(),
     bitisZamani: null,
     toplamHareket: movesOfDay(program, gunID),
     detaylar: [],
@@ -365,7 +366,7 @@ function completeDay(ctx: RequestContext<ProgramState>): Answer {
     id: typeof d.id === 'number' ? d.id : ctx.state.nextDetailId++,
     uyeProgramGunlukGirisID: entry.id,
   }));
-  entry.bitisZamani = localMoment(gatewayNow());
+  entry.bitisZamani = gatewayNow().toISOString();
   return bare(entry);
 }
 
@@ -379,7 +380,7 @@ function completeMove(ctx: RequestContext<ProgramState>): Answer {
     entry = {
       id: ctx.state.nextEntryId++,
       gunID,
-      baslangicZamani: localMoment(gatewayNow()),
+      baslangicZamani: gatewayNow().toISOString(),
       bitisZamani: null,
       toplamHareket: movesOfDay(program, gunID),
       detaylar: [],
@@ -392,7 +393,7 @@ function completeMove(ctx: RequestContext<ProgramState>): Answer {
     gunID,
     uyeProgramDetayID: weightMove ? num(body['uyeProgramDetayID']) : null,
     uyeEgzersizID: weightMove ? null : num(body['uyeEgzersizID']),
-    tamamlamaZamani: localMoment(gatewayNow()),
+    tamamlamaZamani: gatewayNow().toISOString(),
     uyeProgramGunlukGirisID: entry.id,
   });
   return bare(entry);

@@ -216,6 +216,7 @@ export class ProgramsComponent {
         },
         breakpoints: [0, 1],
         initialBreakpoint: 1,
+        htmlAttributes: { 'aria-label': this.translate.instant('Programs.Detay') },
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<GunlukGiris>();

@@ -15,7 +15,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, informationCircleOutline, timeOutline } from 'ionicons/icons';
 
@@ -48,6 +48,7 @@ let rowSeq = 0;
 export class ProgramItemComponent {
   private readonly api = inject(ProgramApi);
   private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly trustedOrigins = inject(TRUSTED_RESOURCE_ORIGINS);
@@ -120,6 +121,7 @@ export class ProgramItemComponent {
       component: ProgramItemDetailComponent,
       componentProps: { hareket },
       presentingElement: this.host.closest<HTMLElement>('.ion-page') ?? undefined,
+      htmlAttributes: { 'aria-label': this.translate.instant('Programs.Detay') },
     });
     await modal.present();
     await modal.onDidDismiss();
