@@ -71,21 +71,22 @@ function measurement(
 
 function answerFor(ctx: RequestContext<unknown>, musteriID: number) {
   switch (musteriID) {
-    case 1001:
-    case 9001: {
+    case 1001: {
       const newest = [
         criterion(501, 'Esneklik', 'Otur-uzan', 24, 'cm'),
         criterion(501, 'Esneklik', 'Omuz', 'İyi', ''),
         criterion(501, null, null, 41, 'ml/kg/dk'),
       ];
       const middle = [criterion(502, 'Kuvvet', 'El sıkma', 28.5, 'kg')];
+      // A journey can swap the newest report's address ("", "javascript:...") by a scenario flag.
+      const reportPath = ctx.flag<string | null>('measurementReportPath', null);
       const olcumler = [
         measurement(
           ctx,
           501,
           3,
           { kilo: 52.2, kasAgirligi: 23.8, yagOrani: 23.46 },
-          'report',
+          reportPath ?? 'report',
           newest,
           0.92,
           true,
@@ -107,8 +108,8 @@ function answerFor(ctx: RequestContext<unknown>, musteriID: number) {
         // The main screen hands these over; one carries its measurement's id as a text.
         olcumKriterleri: [...newest, ...middle, criterion('503', 'Kuvvet', 'Şınav', 18, 'adet')],
         musteriBilgileri: {
-          adiSoyadi: musteriID === 1001 ? 'AYŞE  YILMAZ' : 'Demo Üye',
-          cinsiyet: musteriID === 1001 ? 2 : 1,
+          adiSoyadi: 'AYŞE  YILMAZ',
+          cinsiyet: 2,
           firmaID: 1,
           musteriBoyu: 165,
           musteriYasi: 31,
@@ -121,11 +122,11 @@ function answerFor(ctx: RequestContext<unknown>, musteriID: number) {
         olcumKriterleri: [],
         musteriBilgileri: { adiSoyadi: 'Zeynep Kaya', cinsiyet: 2 },
       };
-    case 9002:
+    case 9001:
       return {
         olcumler: [measurement(ctx, 701, 5, {}, 'javascript:alert(1)', [])],
         olcumKriterleri: [],
-        musteriBilgileri: { adiSoyadi: 'Can Pasif', cinsiyet: 1 },
+        musteriBilgileri: { adiSoyadi: 'Demo Üye', cinsiyet: 1 },
       };
     default:
       return {
