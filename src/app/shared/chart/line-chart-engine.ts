@@ -2,6 +2,9 @@
 // policy. Fetched at the first draw (see CHART_ENGINE_LOADER).
 import { LineChartOptions, valueLabel } from './line-chart-options';
 
+/** Found by `npm run bench:size`, which checks that this file stays in a chunk of its own. */
+export const ENGINE_NAME = 'client-line-chart-engine';
+
 export interface ChartPoint {
   x: number;
   y: number;
