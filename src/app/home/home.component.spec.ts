@@ -8,12 +8,14 @@ import { AppService } from '../core/app/app.service';
 import { AlertService } from '../core/dialogs/alert.service';
 import { ConfirmService } from '../core/dialogs/confirm.service';
 import { SetScreenService } from '../core/navigation/set-screen.service';
+import { UserInfoService } from '../core/user/user-info.service';
 import { provideCoreTesting, settle } from '../core/testing/core-fakes';
 import { firstValueFrom } from 'rxjs';
 import { CampaignPopoverService } from './campaigns/campaign-popover.service';
 import { DuyurularService } from './campaigns/duyurular.service';
 import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { formatDayText } from './home-dates';
+import { NotificationStore } from './notifications/notification.store';
 import { HomeComponent } from './home.component';
 import { prepareHomeTestBed } from './testing/deferred-tail';
 
@@ -112,6 +114,8 @@ describe('HomeComponent', () => {
 
   afterEach(() => {
     answerAccessChecks();
+    // A pull asks for the bell's count again; the bell's own cases look at it.
+    http.match(BASE + 'OrvelMobile/Notification/unread').forEach((r) => r.flush(0));
     http.verify();
   });
 
@@ -130,6 +134,9 @@ describe('HomeComponent', () => {
   async function render(): Promise<void> {
     await settle();
     fixture.detectChanges();
+    await fixture.whenStable();
+    // The page tail is deferred to idle time, which no pending task tracks.
+    await settle();
     await fixture.whenStable();
     fixture.detectChanges();
   }
@@ -164,6 +171,8 @@ describe('HomeComponent', () => {
   it.each<Failure>(['hasError', 'http500', 'dropped'])(
     'after a %s answer shows the warning and an empty dashboard, and a pull loads it',
     async (how) => {
+      // The warning is for a member still signed in.
+      vi.spyOn(TestBed.inject(UserInfoService), 'tokenSnapshot', 'get').mockReturnValue('token');
       fail(await dashboardRequest(), how);
       await render();
       expect(confirm.confirm).toHaveBeenCalledTimes(1);
@@ -194,6 +203,16 @@ describe('HomeComponent', () => {
       expect(text()).toContain('Home.Docs.Title');
     },
   );
+
+  it('a count that arrives later, as a push does, redraws the bell by itself', async () => {
+    answerWith(await dashboardRequest(), {});
+    await render();
+    const badge = () => el.querySelector('ion-badge.bell-badge')?.textContent?.trim();
+    expect(badge()).toBe('4');
+    TestBed.inject(NotificationStore).updateNotificationsState({ unReadNotificationCount: 5 });
+    await fixture.whenStable();
+    expect(badge()).toBe('5');
+  });
 
   it('offline, after the server-connection error, a failed request adds no second alert', async () => {
     TestBed.inject(AppService).offlineMode = true;

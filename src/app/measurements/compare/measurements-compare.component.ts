@@ -41,17 +41,20 @@ import { RegionValuesComponent } from './region-values.component';
           [breakpoints]="[0, 0.5]"
           [initialBreakpoint]="0.5"
         ></client-select>
-        <client-select
-          formControlName="karsilastirilacakOlcumId"
-          label="Measurements.KarsilastirilacakOlcum"
-          [isDark]="true"
-          [data]="choices()"
-          valueKey="olcumID"
-          displayKey="tarihText"
-          [sheet]="true"
-          [breakpoints]="[0, 0.5]"
-          [initialBreakpoint]="0.5"
-        ></client-select>
+        <!-- The dark choice sits on a dark band, as its compared values do. -->
+        <div class="dark-choice">
+          <client-select
+            formControlName="karsilastirilacakOlcumId"
+            label="Measurements.KarsilastirilacakOlcum"
+            [isDark]="true"
+            [data]="choices()"
+            valueKey="olcumID"
+            displayKey="tarihText"
+            [sheet]="true"
+            [breakpoints]="[0, 0.5]"
+            [initialBreakpoint]="0.5"
+          ></client-select>
+        </div>
       </form>
       <client-measurement-header-card />
       @for (row of ilkOlcumBolgeleri(); track trackOlcumler($index, row)) {

@@ -29,6 +29,9 @@ import { SiparisOdemeBilgi, SiparisOdemeBilgiDto } from '../siparis-odeme-bilgi'
 import { ODEME_DOGRULANAMADI } from './payment-completion';
 import { PaymentComponent } from './payment.component';
 import { PAYMENT_SETTINGS } from './payment-settings';
+import { placeInOverlay } from '../../core/testing/overlay-host';
+import { Router } from '@angular/router';
+import type { PageStackEntry } from '../../core/navigation/page-stack-entry';
 
 const ORIGIN = 'https://gateway.example';
 const BOOKING: PendingReservation = {
@@ -92,6 +95,7 @@ describe('PaymentComponent', () => {
   let sheetClosed: ((data?: unknown) => void) | undefined;
   let created: { component: unknown; componentProps?: Record<string, unknown> }[];
   let bound: string | null;
+  let stackTop: PageStackEntry | null;
   let alert: { info: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let walletCards: ReturnType<typeof vi.fn>;
   let cardModals: {
@@ -157,6 +161,7 @@ describe('PaymentComponent', () => {
       }),
     };
     fuar = false;
+    stackTop = null;
     const modal = {
       dismiss: vi.fn(async () => {
         calls.push('dismiss');
@@ -233,7 +238,12 @@ describe('PaymentComponent', () => {
         { provide: TenantService, useValue: { getTenant: () => 'orvelfit' } },
         {
           provide: SetScreenService,
-          useValue: { goBack: vi.fn(async () => calls.push('goBack')) },
+          useValue: {
+            goBack: vi.fn(async () => calls.push('goBack')),
+            get currentPage() {
+              return stackTop;
+            },
+          },
         },
         {
           provide: SharedService,
@@ -259,6 +269,8 @@ describe('PaymentComponent', () => {
 
   async function open(inputs: Record<string, unknown> = {}): Promise<void> {
     fixture = TestBed.createComponent(PaymentComponent);
+    // The page closes the modal it stands in (its own, or the cart modal holding it).
+    placeInOverlay(fixture, TestBed.inject(ModalController).dismiss);
     fixture.componentRef.setInput('orderRef', 'KRD-1');
     fixture.componentRef.setInput('subeId', 3);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -479,14 +491,8 @@ describe('PaymentComponent', () => {
 
   describe('ending', () => {
     it.each<[string, ODEME_SONUCLARI, string | null, boolean, string[]]>([
-      [
-        'success',
-        ODEME_SONUCLARI.BASARILI,
-        null,
-        false,
-        ['dismiss', 'sheet', 'reload', 'goBack', 'emit:1'],
-      ],
-      ['failure', ODEME_SONUCLARI.HATALI, null, false, ['dismiss', 'sheet', 'goBack', 'emit:3']],
+      ['success', ODEME_SONUCLARI.BASARILI, null, false, ['dismiss', 'sheet', 'reload', 'emit:1']],
+      ['failure', ODEME_SONUCLARI.HATALI, null, false, ['dismiss', 'sheet', 'emit:3']],
       [
         'success of a booking bound here',
         ODEME_SONUCLARI.BASARILI,
@@ -499,14 +505,14 @@ describe('PaymentComponent', () => {
         ODEME_SONUCLARI.BASARILI,
         'ORD-9',
         false,
-        ['dismiss', 'sheet', 'reload', 'goBack', 'emit:1'],
+        ['dismiss', 'sheet', 'reload', 'emit:1'],
       ],
       [
         'failure of a booking bound here',
         ODEME_SONUCLARI.HATALI,
         'KRD-1',
         false,
-        ['dismiss', 'sheet', 'goBack', 'emit:3'],
+        ['dismiss', 'sheet', 'emit:3'],
       ],
       [
         'success in external-app mode',
@@ -524,6 +530,56 @@ describe('PaymentComponent', () => {
       sheetClosed?.();
       await settle();
       expect(calls).toEqual(expected);
+    });
+
+    it.each<[string, string, string | null, boolean]>([
+      ['a top-up on the Other tab stays there', '/other', 'other', false],
+      [
+        'a cart in a shop opened through the page stack leaves the shop',
+        '/shopping',
+        'shopping',
+        true,
+      ],
+      [
+        'a cart in a shop reached by a plain link stays in the shop',
+        '/shopping;id=41',
+        'rating',
+        false,
+      ],
+    ])('after the sheet: %s', async (_label, url, top, back) => {
+      const router = TestBed.inject(Router);
+      vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+      stackTop = top === null ? null : { path: top, ekstras: null };
+      await open();
+      page.navigateToResult(ODEME_SONUCLARI.HATALI);
+      await settle();
+      sheetClosed?.();
+      await settle();
+      expect(calls.includes('goBack')).toBe(back);
+    });
+
+    it('a member who moved on before the sheet closed is not moved again', async () => {
+      const router = TestBed.inject(Router);
+      const url = vi.spyOn(router, 'url', 'get').mockReturnValue('/shopping');
+      stackTop = { path: 'shopping', ekstras: null };
+      await open();
+      page.navigateToResult(ODEME_SONUCLARI.BASARILI);
+      await settle();
+      url.mockReturnValue('/home');
+      sheetClosed?.();
+      await settle();
+      expect(calls).not.toContain('goBack');
+    });
+
+    it('an outcome seen after the page was destroyed still ends in the sheet and the emission', async () => {
+      await open();
+      page.openPaymentPage(`${ORIGIN}/pay`);
+      fixture.destroy();
+      windows[0].events.next({ type: 'loadstart', url: `${ORIGIN}/pay-result?isSuccess=true` });
+      await settle();
+      sheetClosed?.();
+      await settle();
+      expect(calls).toEqual(['dismiss', 'sheet', 'reload', 'emit:1']);
     });
   });
 
@@ -851,6 +907,21 @@ describe('PaymentComponent', () => {
       expect(load).toHaveBeenCalledTimes(1);
     });
 
+    it('a second tap while the reload after an apply runs applies nothing again', async () => {
+      const reload = new Subject<SiparisOdemeBilgi>();
+      load.mockReturnValueOnce(of(new SiparisOdemeBilgi(dto(5))));
+      load.mockReturnValueOnce(reload);
+      await open();
+      await tapCoupon('YAZ25');
+      expect(load).toHaveBeenCalledTimes(2);
+      endButton().click();
+      expect(pos['getDiscountCouponInfo']).toHaveBeenCalledOnce();
+      expect(pos['applyCoupon']).toHaveBeenCalledOnce();
+      reload.next(withCoupon(9, [CART_LINE]));
+      reload.complete();
+      expect(page.couponBusy()).toBe(false);
+    });
+
     it('a double tap sends one check', async () => {
       const answer = new Subject<DiscountCouponInfo>();
       pos['getDiscountCouponInfo'].mockReturnValue(answer);
@@ -862,6 +933,9 @@ describe('PaymentComponent', () => {
   });
 
   describe('credit payment', () => {
+    // Fetched once here, so the first case does not race a slow chunk load on a busy machine.
+    beforeAll(() => import('../credit-payment/credit-discount-modal.component'));
+
     function balance(krediBakiye: number | undefined, toPay = 100) {
       return new SiparisOdemeBilgi(
         dto(5, {
@@ -946,7 +1020,8 @@ describe('PaymentComponent', () => {
       }
       await payByCredit();
       if (answer !== null) {
-        await vi.waitFor(() => expect(created).toHaveLength(1));
+        // The sheet is fetched at first use; on a busy machine that import alone can take seconds.
+        await vi.waitFor(() => expect(created).toHaveLength(1), { timeout: 10_000 });
         expect(created[0].componentProps).toEqual({
           indirimliTutar: 90,
           currency: '',
@@ -988,7 +1063,8 @@ describe('PaymentComponent', () => {
       credit['checkKrediIndirim'].mockReturnValue(of({ indirimVar: true, indirimliTutar: 90 }));
       credit['krediSubeIndirimiUygula'].mockReturnValue(throwError(() => new Error('x')));
       await payByCredit();
-      await vi.waitFor(() => expect(created).toHaveLength(1));
+      // The sheet is fetched at first use; on a busy machine that import alone can take seconds.
+      await vi.waitFor(() => expect(created).toHaveLength(1), { timeout: 10_000 });
       sheetClosed?.(true);
       await settle();
       expect(credit['krediIleOdeme']).not.toHaveBeenCalled();

@@ -25,6 +25,7 @@ import { close } from 'ionicons/icons';
 import { ProgramApi } from '../../core/api/program.api';
 import { GunlukGiris, ProgramHareketi, ProgramOzet } from '../../core/api/program.models';
 import { AlertService } from '../../core/dialogs/alert.service';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 import { AlertComponent } from '../alert-box/alert.component';
 import { AnimationHelper } from '../animations/animation-helper';
 import { CircleProgressComponent } from '../circle-progress/circle-progress.component';
@@ -64,7 +65,7 @@ export class ProgramsCompletedComponent {
   private readonly api = inject(ProgramApi);
   private readonly alerts = inject(AlertService);
   private readonly animations = inject(AnimationHelper);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly closeOwn = injectOwnOverlay();
   private readonly footer = viewChild<ElementRef<HTMLElement>>('footer');
 
   readonly today = new Date();
@@ -146,6 +147,6 @@ export class ProgramsCompletedComponent {
     this.closed = true;
     const footer = this.footer()?.nativeElement;
     if (footer) void this.animations.getFadeAnimations(footer).footerFadeOut.play();
-    await this.host.closest('ion-modal')?.dismiss(data);
+    await this.closeOwn(data);
   }
 }
