@@ -89,6 +89,11 @@ import { RegionValuesComponent } from './region-values.component';
       display: grid;
       gap: 6px;
     }
+    .dark-choice {
+      background: #2d3748;
+      border-radius: 12px;
+      padding: 4px 6px;
+    }
   `,
   imports: [
     IonContent,
