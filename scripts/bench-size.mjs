@@ -176,6 +176,32 @@ for (const r of bigChunks) {
   process.exitCode = 1;
 }
 
+// The chart drawing is fetched when the first chart draws: it sits in a chunk of its own, reached
+// only through a dynamic import, never in the first load nor in an area's chunk.
+const CHART_ENGINE_MARKER = 'client-line-chart-engine';
+const withChart = readdirSync(DIST).filter(
+  (f) => /\.m?js$/.test(f) && readFileSync(join(DIST, f), 'utf8').includes(CHART_ENGINE_MARKER),
+);
+const staticallyReached = new Set([
+  ...initial.files,
+  ...[...lazyRoots].flatMap((r) => [...closure([r]).files].filter((f) => f !== r)),
+]);
+if (
+  withChart.length !== 1 ||
+  initial.files.has(withChart[0]) ||
+  staticallyReached.has(withChart[0])
+) {
+  console.log(
+    `Chart engine not in a first-use chunk of its own: ${withChart.join(', ') || 'missing'}`,
+  );
+  process.exitCode = 1;
+} else {
+  const z = sizeOf(withChart[0]);
+  console.log(
+    `Chart engine in ${withChart[0]} alone, fetched at the first draw: raw ${kib(z.raw)}`,
+  );
+}
+
 const homeChunks = rows.filter((r) => HOME_MARKER.test(readFileSync(join(DIST, r.root), 'utf8')));
 if (homeChunks.length === 0) {
   console.log('Home chunk: not found (no lazy chunk defines "client-home")');

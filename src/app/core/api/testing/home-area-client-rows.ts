@@ -93,7 +93,91 @@ export const GERI_BILDIRIM_CLIENT_ROWS: ClientRow<GeriBildirimApi>[] = [
   },
 ];
 
+const ENTRY_SAMPLE = {
+  id: 7001,
+  gunID: 2,
+  baslangicZamani: '2024-03-04T18:00:00',
+  bitisZamani: null,
+  toplamHareket: 4,
+  detaylar: [],
+};
+
 export const PROGRAM_CLIENT_ROWS: ClientRow<ProgramApi>[] = [
+  {
+    method: 'getUyeProgram',
+    call: (api) => api.getUyeProgram(),
+    verb: 'GET',
+    path: 'OrvelMobile/v2/Program/',
+    form: 'bare',
+    onHasError: 'passed',
+    sample: { programBilgileri: {}, gunlukGirisler: [], hareketDTOs: [], egzersizDTOs: [] },
+  },
+  {
+    method: 'antremaniBaslat',
+    call: (api) => api.antremaniBaslat({ gunID: 4, uyeProgramID: 3001 }),
+    verb: 'POST',
+    path: 'OrvelMobile/v2/Program/AntremaniBaslat',
+    body: { gunID: 4, uyeProgramID: 3001 },
+    form: 'bare',
+    onHasError: 'passed',
+    sample: ENTRY_SAMPLE,
+  },
+  {
+    method: 'hareketiTamamla',
+    call: (api) =>
+      api.hareketiTamamla({
+        gunID: 4,
+        hareketTuru: 1,
+        uyeProgramID: 3001,
+        uyeEgzersizID: 0,
+        uyeProgramDetayID: 5003,
+      }),
+    verb: 'POST',
+    path: 'OrvelMobile/v2/Program/HareketiTamamla',
+    body: {
+      gunID: 4,
+      hareketTuru: 1,
+      uyeProgramID: 3001,
+      uyeEgzersizID: 0,
+      uyeProgramDetayID: 5003,
+    },
+    form: 'bare',
+    onHasError: 'passed',
+    sample: ENTRY_SAMPLE,
+  },
+  {
+    method: 'gunuTamamla',
+    call: (api) =>
+      api.gunuTamamla({
+        gunlukGirisID: 7001,
+        gunlukGirisDetaylari: [
+          {
+            gunID: 2,
+            uyeProgramDetayID: 5002,
+            uyeEgzersizID: null,
+            tamamlamaZamani: '2024-03-04T18:30:00+03:00',
+            uyeProgramGunlukGirisID: 7001,
+          },
+        ],
+      }),
+    verb: 'POST',
+    path: 'OrvelMobile/v2/Program/GunuTamamla',
+    body: {
+      gunlukGirisID: 7001,
+      gunlukGirisDetaylari: [
+        {
+          gunID: 2,
+          uyeProgramDetayID: 5002,
+          uyeEgzersizID: null,
+          tamamlamaZamani: '2024-03-04T18:30:00+03:00',
+          uyeProgramGunlukGirisID: 7001,
+        },
+      ],
+    },
+    form: 'bare',
+    onHasError: 'passed',
+    sample: ENTRY_SAMPLE,
+  },
   {
     method: 'getProgramOzet',
     call: (api) => api.getProgramOzet(20240305),
