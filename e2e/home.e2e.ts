@@ -206,6 +206,8 @@ test.describe('pictures', () => {
       await context.close();
     });
   }
+});
+
 test.describe("home's data starts with the app", () => {
   test('a signed-in start sends the dashboard while home’s code is still on its way, once', async ({
     page,
