@@ -169,8 +169,12 @@ test.describe('one member at a time', () => {
   }) => {
     await gateway.state({ inactiveMembers: [1001] });
     const { user } = await signIn(page, undefined, { isActive: true });
-    // Unread campaigns: the popover would open over the login if the home screen went on.
-    await putInStore(page, { readCampaigns: [] });
+    // Unread campaigns: the popover would open over the login if the home screen went on. A
+    // held push registration makes the sign-out's first request visible in the log.
+    await putInStore(page, {
+      readCampaigns: [],
+      deviceToken: { id: 0, deviceToken: 'reg-a', amazonEndPointId: 'ep-a' },
+    });
     await page.goto('/home');
     await expect(page).toHaveURL(/\/auth\/login/);
     const alert = page.locator('ion-alert');
@@ -181,11 +185,11 @@ test.describe('one member at a time', () => {
     await alert.getByRole('button').first().click();
     await expect(alert).toHaveCount(0);
     const log = (await gateway.log()).sort((a, b) => a.time.localeCompare(b.time));
-    // The first answer that called the member inactive, from the gate or the root screen.
-    const verdict = log.findIndex((r) => /userActive|mobilKullaniciAktifMi/.test(r.path));
-    expect(verdict).toBeGreaterThanOrEqual(0);
+    // The sign-out begins with the push removal: nothing after it goes out in the member's name.
+    const removal = log.findIndex((r) => r.path.endsWith('Mobile/DeleteToken'));
+    expect(removal).toBeGreaterThanOrEqual(0);
     const withOldToken = log
-      .slice(verdict + 1)
+      .slice(removal + 1)
       .filter((r) => r.headers['authorization'] === 'Bearer ' + user.authToken)
       .map((r) => r.path.replace(/^\/apitr\//, ''));
     expect(withOldToken.filter((path) => path !== 'Mobile/DeleteToken')).toEqual([]);
@@ -200,5 +204,19 @@ test.describe('one member at a time', () => {
     await expect(page.locator('client-home')).toBeVisible();
     expect((await readStore<{ musteriID: number }>(page, 'user'))?.musteriID).toBe(1002);
     await saveScreenshot(page, 'next-member-home-tr');
+  });
+
+  test('a stored record with an unusable language code still starts home, signed in', async ({
+    page,
+  }) => {
+    await signIn(page, undefined, { dilKodu: 'tr\r\n' });
+    await page.goto('/home');
+    await expect(page.locator('client-home')).toBeVisible();
+    const dashboards = () => gateway.log({ method: 'GET', path: 'Dashboard/' });
+    await expect.poll(async () => (await dashboards()).length).toBeGreaterThan(0);
+    const [dashboard] = await dashboards();
+    expect(dashboard.headers['orvel-user-lang']).toMatch(/^(trTR|enUS)$/);
+    expect(dashboard.headers['authorization']).toMatch(/^Bearer /);
+    expect((await readStore<{ musteriID: number }>(page, 'user'))?.musteriID).toBe(1001);
   });
 });

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { launchDataOf } from './support/launch';
-import { saveScreenshot } from './support/screenshot';
+import { saveSettledScreenshot } from './support/screenshot';
 import { signIn } from './support/signin';
 import { clearStore, putInStore, readStore } from './support/store';
 import { expect, gateway, test } from './support/test';
@@ -99,7 +99,7 @@ test.describe('a launch link while another member is signed in', () => {
     const question = page.locator('ion-alert');
     await expect(question).toContainText('Ayşe Yılmaz');
     await expect(question).toContainText('Mehmet Demir');
-    await saveScreenshot(page, 'launch-switch-question-tr');
+    await saveSettledScreenshot(page, 'launch-switch-question-tr');
     await question.getByRole('button', { name: 'Oturumumda kal' }).click();
     await expect(page).toHaveURL(/\/home$/);
     expect((await readStore<{ musteriID: number }>(page, 'user'))?.musteriID).toBe(1002);

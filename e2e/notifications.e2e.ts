@@ -2,6 +2,7 @@
 // removal at sign-out.
 import { Page } from '@playwright/test';
 
+import { UNREAD_COUNT_FLAG } from '../demo-gateway/controllers/notification';
 import { pullToRefresh } from './support/pull';
 import { APP_URL } from './support/servers';
 import { signIn } from './support/signin';
@@ -229,6 +230,29 @@ test.describe('campaign popover', () => {
     await buttons.nth(0).click();
     expect((await popup).url()).toContain('example.com/yaz-kampanyasi');
     await expect(popover(page)).toBeVisible();
+  });
+});
+
+test.describe('the bell count', () => {
+  test('a failed count keeps the badge; a pull asks again', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/home');
+    const badge = page.locator('client-home .bell-badge');
+    await expect(badge).toHaveText('3');
+    const counts = async () =>
+      (await gateway.log({ method: 'GET', path: INBOX + 'unread' })).length;
+    expect(await counts()).toBe(1);
+    await gateway.fault({ path: 'OrvelMobile/Notification/unread', kind: 'http500', times: 1 });
+    await pullToRefresh(page);
+    await expect.poll(counts).toBe(2);
+    await expect(badge).toHaveText('3');
+    await gateway.state({ [UNREAD_COUNT_FLAG]: 5 });
+    // The refresher has closed before the next pull.
+    await expect(page.locator('client-home ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await page.waitForTimeout(600);
+    await pullToRefresh(page);
+    await expect.poll(counts).toBe(3);
+    await expect(badge).toHaveText('5');
   });
 });
 

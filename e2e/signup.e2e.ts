@@ -240,6 +240,17 @@ test.describe('sign-up', () => {
         () => (window as { __agreementScriptRan?: boolean }).__agreementScriptRan,
       ),
     ).toBeUndefined();
+    // A link with target "_top" opens in a window of its own; the app's tab stays.
+    await page
+      .context()
+      .route('https://kvkk.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>kvkk</title>' }),
+      );
+    const popup = page.waitForEvent('popup');
+    await viewer.getByRole('link', { name: 'KVKK sayfası' }).click();
+    expect((await popup).url()).toBe('https://kvkk.example/aydinlatma');
+    await expect(page).toHaveURL(/\/auth\/signup$/);
+    await expect(viewer).toBeVisible();
   });
 });
 

@@ -127,7 +127,9 @@ export const SIGNUP_AGREEMENTS = [
       '<h2>Kişisel Veriler</h2><p>Verileriniz yalnızca üyelik işlemleri için işlenir.</p>' +
       '<script>window.__agreementScriptRan = true;</script>' +
       '<img src="missing.png" alt="" onerror="window.__agreementScriptRan = true">' +
-      '<p><a href="javascript:window.__agreementScriptRan = true">Ayrıntılar</a></p>',
+      '<p><a href="javascript:window.__agreementScriptRan = true">Ayrıntılar</a></p>' +
+      // A link aimed at the app's own tab: it must open outside the app.
+      '<p><a href="https://kvkk.example/aydinlatma" target="_top">KVKK sayfası</a></p>',
   },
 ];
 

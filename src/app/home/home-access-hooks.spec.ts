@@ -240,7 +240,8 @@ describe('HomeComponent access hooks', () => {
       await settle();
       fixture.detectChanges();
       const again = serve();
-      expect(again).toEqual({ Dashboard: 1, userLockAccessInfos: 1, cabinetInUse: 1 });
+      // The bell's count is asked again on a pull too.
+      expect(again).toEqual({ Dashboard: 1, userLockAccessInfos: 1, cabinetInUse: 1, unread: 1 });
     });
 
     it('takes the answers the start-up sent for this load instead of asking again', async () => {

@@ -1,24 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 
 import { moveSelectedMarks } from '../../shared/directives/calendar-days.directive';
 import { shownHeader } from './toast.service';
 import { nameOverlay, OverlayNames } from './overlay-names';
 
 /** An overlay element as the kit draws it: the dialog inside its shadow root, content outside. */
+// A page of its own: where another test file has defined the kit's real elements, an element of
+// the test's page would be upgraded to them and come with their shadow root already.
+const page = document.implementation.createHTMLDocument('');
+
 function overlay(tag: 'ion-modal' | 'ion-popover', content: string): HTMLElement {
-  const el = document.createElement(tag);
+  const el = page.createElement(tag);
   el.attachShadow({ mode: 'open' }).innerHTML =
     tag === 'ion-modal' ? '<div role="dialog" aria-modal="true"></div>' : '<div></div>';
   el.innerHTML = content;
-  document.body.appendChild(el);
+  page.body.appendChild(el);
   return el;
 }
 
 const dialogOf = (el: HTMLElement) => el.shadowRoot!.querySelector('[role="dialog"]')!;
 
 describe('overlay names', () => {
-  afterEach(() => (document.body.innerHTML = ''));
+  afterEach(() => (page.body.innerHTML = ''));
 
   it.each([
     [
@@ -53,7 +58,9 @@ describe('overlay names', () => {
   });
 
   it('names each overlay when the kit reports it presenting, until the app goes', () => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: DOCUMENT, useValue: page }],
+    });
     const names = TestBed.inject(OverlayNames);
     names.watch();
     names.watch();
@@ -81,7 +88,7 @@ describe('calendar day marks', () => {
 });
 
 describe('the header a top toast sits under', () => {
-  afterEach(() => (document.body.innerHTML = ''));
+  afterEach(() => (page.body.innerHTML = ''));
 
   it('is the shown sheet’s header over the page’s, never a hidden one', () => {
     document.body.innerHTML = `

@@ -933,6 +933,9 @@ describe('PaymentComponent', () => {
   });
 
   describe('credit payment', () => {
+    // Fetched once here, so the first case does not race a slow chunk load on a busy machine.
+    beforeAll(() => import('../credit-payment/credit-discount-modal.component'));
+
     function balance(krediBakiye: number | undefined, toPay = 100) {
       return new SiparisOdemeBilgi(
         dto(5, {
@@ -1017,7 +1020,8 @@ describe('PaymentComponent', () => {
       }
       await payByCredit();
       if (answer !== null) {
-        await vi.waitFor(() => expect(created).toHaveLength(1));
+        // The sheet is fetched at first use; on a busy machine that import alone can take seconds.
+        await vi.waitFor(() => expect(created).toHaveLength(1), { timeout: 10_000 });
         expect(created[0].componentProps).toEqual({
           indirimliTutar: 90,
           currency: '',
@@ -1059,7 +1063,8 @@ describe('PaymentComponent', () => {
       credit['checkKrediIndirim'].mockReturnValue(of({ indirimVar: true, indirimliTutar: 90 }));
       credit['krediSubeIndirimiUygula'].mockReturnValue(throwError(() => new Error('x')));
       await payByCredit();
-      await vi.waitFor(() => expect(created).toHaveLength(1));
+      // The sheet is fetched at first use; on a busy machine that import alone can take seconds.
+      await vi.waitFor(() => expect(created).toHaveLength(1), { timeout: 10_000 });
       sheetClosed?.(true);
       await settle();
       expect(credit['krediIleOdeme']).not.toHaveBeenCalled();

@@ -3,17 +3,22 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { AgreementDocument } from '../../core/stores/sozlesme-helper';
+import { IN_APP_BROWSER } from '../../core/device/in-app-browser.port';
 import { LangService } from '../../core/tenant/lang.service';
 import { PDF_ENGINE_LOADER } from '../pdf-viewer/pdf-engine';
 import { AgreementDetailComponent } from './agreement-detail.component';
+import { provideInAppBrowser } from '../../core/device/in-app-browser.provider';
 
 function show(sozlesme: AgreementDocument, deviceLanguage = 'trTR') {
   const loads: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      provideInAppBrowser(),
       { provide: ModalController, useValue: { dismiss: async () => true } },
       { provide: LangService, useValue: { getFullNavigatorLanguage: () => deviceLanguage } },
+      // A browser run: web pages open in a window of their own.
+      { provide: IN_APP_BROWSER, useValue: { available: false, open: async () => undefined } },
       // The engine is never really fetched here; the viewer only has to ask for it.
       {
         provide: PDF_ENGINE_LOADER,
