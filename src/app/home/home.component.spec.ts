@@ -8,6 +8,7 @@ import { AppService } from '../core/app/app.service';
 import { AlertService } from '../core/dialogs/alert.service';
 import { ConfirmService } from '../core/dialogs/confirm.service';
 import { SetScreenService } from '../core/navigation/set-screen.service';
+import { UserInfoService } from '../core/user/user-info.service';
 import { provideCoreTesting, settle } from '../core/testing/core-fakes';
 import { firstValueFrom } from 'rxjs';
 import { CampaignPopoverService } from './campaigns/campaign-popover.service';
@@ -113,6 +114,8 @@ describe('HomeComponent', () => {
 
   afterEach(() => {
     answerAccessChecks();
+    // A pull asks for the bell's count again; the bell's own cases look at it.
+    http.match(BASE + 'OrvelMobile/Notification/unread').forEach((r) => r.flush(0));
     http.verify();
   });
 
@@ -168,6 +171,8 @@ describe('HomeComponent', () => {
   it.each<Failure>(['hasError', 'http500', 'dropped'])(
     'after a %s answer shows the warning and an empty dashboard, and a pull loads it',
     async (how) => {
+      // The warning is for a member still signed in.
+      vi.spyOn(TestBed.inject(UserInfoService), 'tokenSnapshot', 'get').mockReturnValue('token');
       fail(await dashboardRequest(), how);
       await render();
       expect(confirm.confirm).toHaveBeenCalledTimes(1);
