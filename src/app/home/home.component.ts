@@ -197,8 +197,6 @@ export class HomeComponent implements OnInit {
   private readonly storage = inject(StorageService);
   /** The answers of this load's requests when the start-up has sent them already. */
   private readonly early = inject(EarlyHomeData);
-  /** The session the screen was made in. */
-  private readonly sessionToken = this.userInfo.tokenSnapshot;
   /** Only the first dashboard request of the screen can be the one the start-up sent. */
   private dashboardRequests = 0;
 
@@ -525,10 +523,9 @@ export class HomeComponent implements OnInit {
   }
 
   private emptyDashboard(warn: boolean): Observable<DashboardPageData> {
-    // A member signed out since the screen was made (a refused session among them) is leaving:
-    // no warning.
-    const sameSession = this.userInfo.tokenSnapshot === this.sessionToken;
-    return from(warn && sameSession ? this.showWarning() : Promise.resolve()).pipe(
+    // A member signed out meanwhile (a refused session among them) is leaving: no warning.
+    const signedIn = !!this.userInfo.tokenSnapshot;
+    return from(warn && signedIn ? this.showWarning() : Promise.resolve()).pipe(
       map(() => {
         this.duyurularService.setDuyurular([]);
         return { dashboardData: {} };
