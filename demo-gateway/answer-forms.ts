@@ -5,8 +5,8 @@ export interface Answer {
   status: number;
   /** JSON-serialisable body; omitted for an empty answer. */
   body?: unknown;
-  /** Body sent verbatim instead of `body` (used for malformed answers). */
-  raw?: string;
+  /** Body sent verbatim instead of `body` (used for malformed answers and files). */
+  raw?: string | Buffer;
   headers?: Record<string, string>;
 }
 

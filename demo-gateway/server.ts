@@ -10,6 +10,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { Answer, envelopeError } from './answer-forms';
 import { RequestContext, Verb } from './controller';
 import { accessKeyOfToken } from './crypto';
+import { GUEST_ORDER_PATH, TOWEL_PATH, guestOrderPage, towelAnswer } from './club-devices';
 import { DEMO_DATA_PATH, demoDataResource } from './demo-data';
 import { FaultSwitch } from './faults';
 import { HubContext } from './hub';
@@ -230,6 +231,18 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
       });
     }
 
+    if (url.pathname === TOWEL_PATH) {
+      if (method !== 'POST')
+        return write(res, cors, { status: 405, body: { message: 'POST only' } });
+      const parsedTowel = parseJson(raw);
+      if (parsedTowel.error)
+        return write(res, cors, { status: 400, body: { message: 'not JSON' } });
+      return write(res, cors, towelAnswer(parsedTowel.value, flags));
+    }
+    if (url.pathname.startsWith(GUEST_ORDER_PATH)) {
+      return write(res, cors, guestOrderPage(url));
+    }
+
     if (url.pathname.startsWith(DEMO_DATA_PATH + '/')) {
       if (method !== 'GET') return write(res, cors, { status: 405, body: { message: 'GET only' } });
       const resource = demoDataResource(url.pathname);
@@ -298,7 +311,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
     }
     if (fault?.kind === 'truncated') {
       // The real answer, cut off halfway: what a dropped connection leaves of a long body.
-      const text = answer.raw ?? JSON.stringify(answer.body ?? null);
+      const text = String(answer.raw ?? JSON.stringify(answer.body ?? null));
       return write(res, cors, {
         ...answer,
         body: undefined,
@@ -508,7 +521,7 @@ function drop(req: IncomingMessage, res: ServerResponse): void {
 
 function write(res: ServerResponse, cors: Record<string, string>, answer: Answer): void {
   const headers: Record<string, string> = { ...cors, ...answer.headers };
-  let payload = '';
+  let payload: string | Buffer = '';
   if (answer.raw !== undefined) {
     payload = answer.raw;
     headers['Content-Type'] ??= 'application/json; charset=utf-8';

@@ -75,6 +75,16 @@ test.describe('booking cards', () => {
 
   test('inside its window the app refuses by itself: no hour check is sent', async ({ page }) => {
     await openHome(page);
+    // Inside the window, not already started: the card reads 90 minutes ahead in the club's zone.
+    const ahead = (minutes: number) =>
+      new Intl.DateTimeFormat('tr-TR', {
+        timeZone: 'Europe/Istanbul',
+        hour: '2-digit',
+        minute: '2-digit',
+      }).format(new Date(Date.now() + minutes * 60_000));
+    await expect(card(page, 'reservation', 'Squash')).toContainText(
+      new RegExp(`${ahead(89)}|${ahead(90)}|${ahead(91)}`),
+    );
     await gateway.clearLog();
     await tapCancel(page, card(page, 'reservation', 'Squash'));
     await expectInfo(page, 'İptal için izin verilen süre geçti.');

@@ -105,9 +105,8 @@ test.describe('payment page', () => {
     await snap(page, 'result-success-tr');
     expect(await count('SanalPos/checkTransaction', 'POST')).toBe(1);
     await closeSheet(page);
-    await expect(page).toHaveURL(/\/home$/);
-
-    await page.goto('/other');
+    // The member stays on the Other tab, which shows the new balance.
+    await expect(page).toHaveURL(/\/other$/);
     await expect(page.locator('client-mycredit-card .balance')).toHaveText(/350,00/);
   });
 
@@ -300,6 +299,41 @@ test.describe('PayTR card payment', () => {
     const sent = await everything();
     expect(sent).not.toContain('4111');
     expect(sent).not.toContain('"123"');
+  });
+});
+
+test.describe('PayTR new card from the picker', () => {
+  test('"Kaydet" closes the form, then the picker, and the card goes on to its CVV and the payment', async ({
+    page,
+  }) => {
+    await gateway.state({ posBank: 21 });
+    await openPayment(page);
+    await tick(page);
+    await page.locator('client-payment .pay-card').click();
+    const picker = page.locator('client-payment-saved-cards');
+    await picker.locator('ion-button.pay-new').click();
+    const form = page.locator('client-payment-new-card');
+    await form.locator('client-input.alias input').fill('Ev kartım');
+    await form.locator('client-input.card-no input').pressSequentially('4111111111111111');
+    await form.locator('client-input.holder input').fill('AYSE YILMAZ');
+    await form.locator('client-input.ccv input').pressSequentially('123');
+    await form.locator('client-datetime.skt button').click();
+    await page.locator('.client-datetime__modal ion-button', { hasText: 'Seç' }).click();
+    await form.locator('ion-button.save').click();
+
+    // Both sheets are gone and the CVV prompt asks for the card just typed.
+    await expect(form).toHaveCount(0);
+    await expect(picker).toHaveCount(0);
+    const cvv = page.locator('app-cvv');
+    await expect(cvv.locator('input')).toBeVisible();
+    await cvv.locator('input').click();
+    await cvv.locator('input').pressSequentially('456');
+    await picture(page, 'new-card-cvv-tr');
+    await cvv.locator('ion-button.confirm').click();
+    await expect(page.locator('ion-alert')).toContainText('telefonunuzdaki uygulamadan');
+    const sent = await everything();
+    expect(sent).not.toContain('4111');
+    expect(sent).not.toContain('"456"');
   });
 });
 

@@ -158,6 +158,32 @@ test.describe('appointment booking', () => {
   });
 });
 
+test.describe('the booking screen kept by the router', () => {
+  test('a booking from home, then from the reservations list: the new service is the one booked', async ({
+    page,
+  }) => {
+    await openHome(page);
+    let screen = await book(page, 'Kişisel Antrenman');
+    await screen.locator('.tab').nth(1).click();
+    await expect.poll(loads).toBe(2);
+    await pick(page, select(screen, 'Saat'), '15:00');
+    await screen.getByRole('button', { name: 'Oluştur' }).click();
+    const result = page.locator('client-result-reservation');
+    await expect(result).toContainText('Onay e-postanız gönderildi.');
+    await expect(page).toHaveURL(/\/reservations$/);
+    await result.locator('ion-button').first().click();
+    await expect(result).toHaveCount(0);
+
+    const list = page.locator('client-reservations');
+    await servicesSegment(list);
+    await serviceCard(list, 'Masaj').locator('.tap').click();
+    screen = page.locator('client-reservations-appointment');
+    await expect(screen.locator('.service')).toHaveText('Masaj');
+    await expect(select(screen, 'Mekan')).toContainText('Masaj Odası 1');
+    await saveScreenshot(page, 'appointment-second-service-tr');
+  });
+});
+
 test.describe('appointment booking in English', () => {
   test.use({ locale: 'en-US' });
 
@@ -493,6 +519,75 @@ test.describe('reservations screen', () => {
       .toBeGreaterThan(0);
     expect(await gateway.log({ method: 'POST', path: REZ + 'rezervasyon' })).toHaveLength(0);
     await expect(page.locator('client-result-reservation')).toHaveCount(0);
+  });
+
+  test('buy mode: an order left unpaid, the cart ordered again with a double tap and paid: the slot is booked', async ({
+    page,
+  }) => {
+    const screen = await openReservationsFromOther(page);
+    let cart = await buyMasajSlot(page, screen);
+    await cart.getByRole('button', { name: 'Onayla' }).click();
+    const payment = page.locator('ion-modal ion-nav client-payment');
+    await expect(payment.locator('client-payment-card')).toContainText('Masaj');
+    await payment.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.locator('client-cart')).toHaveCount(0);
+
+    // A double tap on the shop's "Devam Et" opens one cart.
+    await page.locator('client-shopping .cart-footer__action').dblclick();
+    cart = page.locator('client-cart');
+    await expect(cart).toHaveCount(1);
+    await cart.getByRole('button', { name: 'Onayla' }).click();
+    await expect(payment.locator('client-payment-card')).toContainText('Masaj');
+    await payment.locator('ion-checkbox').click();
+    await gateway.clearLog();
+    const popup = page.waitForEvent('popup');
+    await payment.locator('.pay-card').click();
+    const window = await popup;
+    await window.waitForLoadState();
+    await window.locator('#pay').click();
+
+    const result = page.locator('client-result-reservation');
+    await expect(result).toContainText('Onay e-postanız gönderildi.');
+    await expect(page.locator('client-result-payment')).toHaveCount(0);
+    expect(await gateway.log({ method: 'POST', path: REZ + 'rezervasyon' })).toHaveLength(1);
+    await saveScreenshot(page, 'reservations-second-order-booked-tr');
+  });
+
+  test('a paid slot whose booking gets no answer: the message says so, "Oluştur" books it unpaid', async ({
+    page,
+  }) => {
+    const screen = await openReservationsFromOther(page);
+    const cart = await buyMasajSlot(page, screen);
+    await cart.getByRole('button', { name: 'Onayla' }).click();
+    const payment = page.locator('ion-modal ion-nav client-payment');
+    await payment.locator('ion-checkbox').click();
+    await gateway.fault({
+      method: 'POST',
+      path: 'OrvelMobile/Rezervasyon/rezervasyon',
+      kind: 'http500',
+      times: 1,
+    });
+    const popup = page.waitForEvent('popup');
+    await payment.locator('.pay-card').click();
+    const window = await popup;
+    await window.waitForLoadState();
+    await window.locator('#pay').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Ödemeniz alındı ancak rezervasyonunuz yapılamadı');
+    await saveScreenshot(page, 'reservations-paid-not-booked-tr');
+    await alert.getByRole('button', { name: 'Tamam' }).click();
+
+    // Back on the booking screen: Create books the paid slot, with no second order.
+    await gateway.clearLog();
+    const booking = page.locator('client-reservations-appointment');
+    await page.goBack();
+    await expect(booking.locator('.service')).toHaveText('Masaj');
+    await booking.getByRole('button', { name: 'Oluştur' }).click();
+    await expect(page.locator('client-result-reservation')).toContainText(
+      'Onay e-postanız gönderildi.',
+    );
+    expect(await gateway.log({ method: 'POST', path: SHOP + 'createOrder' })).toHaveLength(0);
+    expect(await gateway.log({ method: 'GET', path: 'rezervasyonSaatKontrol' })).toHaveLength(0);
   });
 
   test('history from the header: the settings asked once per run, then from memory', async ({

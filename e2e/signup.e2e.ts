@@ -4,6 +4,7 @@ import { Locator, Page } from '@playwright/test';
 import { CREATE_ANSWER_FLAG } from '../demo-gateway/controllers/authenticate';
 import { DEFAULT_OTP_CODE, SIGNUP_FLAGS } from '../demo-gateway/controllers/signup';
 import { graveFindings } from './support/accessibility';
+import { GATEWAY_URL } from './support/gateway';
 import { saveScreenshot } from './support/screenshot';
 import { clearStore } from './support/store';
 import { expect, gateway, test } from './support/test';
@@ -338,13 +339,10 @@ test.describe('forgotten password for real members', () => {
     const change = page.locator('client-change-password');
     await expect(change).toBeVisible();
     // The code was used: verifying it again is refused.
-    const reused = await page.request.post(
-      `http://127.0.0.1:${process.env['E2E_GATEWAY_PORT']}/apitr/Mobile/verifyOtp`,
-      {
-        data: { otpType: 1, to: 'ayse_yilmaz@example.com', otp: DEFAULT_OTP_CODE },
-        headers: { 'orvel-tenant': 'orvelfit' },
-      },
-    );
+    const reused = await page.request.post(`${GATEWAY_URL}/apitr/Mobile/verifyOtp`, {
+      data: { otpType: 1, to: 'ayse_yilmaz@example.com', otp: DEFAULT_OTP_CODE },
+      headers: { 'orvel-tenant': 'orvelfit' },
+    });
     expect(await reused.json()).toBe(false);
 
     const first = change.getByRole('textbox', { name: /^Yeni şifre\s*\*?$/ });

@@ -87,6 +87,46 @@ test.describe('studio classes', () => {
     await expect(resultSheet(page)).toContainText('Rezervasyon iptal edildi');
   });
 
+  test('a join sheet closed while its join runs: the late answer closes nothing and shows no result', async ({
+    page,
+  }) => {
+    await openStudio(page);
+    await gateway.fault({
+      method: 'POST',
+      path: 'OrvelMobile/StudyoDers/paketleDerseKatil',
+      kind: 'delay',
+      ms: 3000,
+      times: 1,
+    });
+    await tap(page, 'Reformer Pilates');
+    await confirmModal(page).locator('.confirm-action').click();
+    await expect
+      .poll(async () => (await gateway.log({ method: 'POST' })).length)
+      .toBeGreaterThan(0);
+    // The member swipes the sheet away while the answer is on its way.
+    await page.evaluate(async () => {
+      for (const overlay of Array.from(document.querySelectorAll('ion-loading, ion-modal'))) {
+        await (overlay as HTMLElement & { dismiss(): Promise<boolean> }).dismiss();
+      }
+    });
+    await expect(confirmModal(page)).toHaveCount(0);
+    const next = page
+      .locator('client-studio-card.lesson')
+      .filter({ hasNotText: 'Reformer Pilates' })
+      .first();
+    await next.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await next.locator('.card-body').click();
+    // The next class's sheet (its mat grid or its join sheet) is open when the answer comes.
+    const open = page.locator('ion-modal:not(.overlay-hidden)');
+    await expect(open).toHaveCount(1);
+    await expect.poll(async () => (await posted('paketleDerseKatil')).length).toBe(1);
+    await page.waitForTimeout(3500);
+    await expect(open).toHaveCount(1);
+    await expect(open).toBeVisible();
+    await expect(resultSheet(page)).toHaveCount(0);
+    await saveSettledScreenshot(page, 'studio-late-join-tr');
+  });
+
   test('mat 7 goes with the join', async ({ page }) => {
     await openStudio(page);
     await tap(page, 'Mat Pilates');

@@ -5,6 +5,15 @@ import { defineController } from '../controller';
 /** Scenario flag: how many rating tasks wait for a rich member (1 or 2; default 1). */
 export const RATING_TASKS_FLAG = 'ratingTasks';
 
+/** Scenario flag: true makes "feedbackTypes" answer an empty list. */
+export const NO_FEEDBACK_TYPES_FLAG = 'noFeedbackTypes';
+
+const FEEDBACK_TYPES = [
+  { sikayetTurID: 1, sikayetTuru: 'Şikayet' },
+  { sikayetTurID: 2, sikayetTuru: 'İstek' },
+  { sikayetTurID: 3, sikayetTuru: 'Teşekkür' },
+];
+
 /** Members who never have a task waiting. */
 const NO_TASKS = [1002];
 
@@ -29,8 +38,16 @@ export interface StoredRating {
   tarih: unknown;
 }
 
+export interface StoredFeedback {
+  musteriID: number;
+  sikayetTurID: unknown;
+  subeID: unknown;
+  aciklama: string;
+}
+
 interface GeriBildirimState {
   ratings: StoredRating[];
+  feedback: StoredFeedback[];
 }
 
 /** How many tasks wait for a member before any rating is sent. */
@@ -41,8 +58,41 @@ export function taskCountFor(musteriID: number | undefined, flag: unknown): numb
 
 export default defineController<GeriBildirimState>({
   basePath: 'OrvelMobile/GeriBildirim/',
-  state: () => ({ ratings: [] }),
+  state: () => ({ ratings: [], feedback: [] }),
   routes: [
+    // The member's own notes; the app offers no screen for them.
+    {
+      verb: 'GET',
+      path: '',
+      member: true,
+      handle: ({ member, state }) =>
+        bare(state.feedback.filter((f) => f.musteriID === member!.user.musteriID)),
+    },
+    { verb: 'POST', path: '', member: true, handle: () => bare(true) },
+    {
+      verb: 'GET',
+      path: 'feedbackTypes',
+      member: true,
+      handle: ({ flag }) =>
+        bare(flag<boolean>(NO_FEEDBACK_TYPES_FLAG, false) ? [] : FEEDBACK_TYPES),
+    },
+    {
+      verb: 'POST',
+      path: 'saveFeedback',
+      member: true,
+      handle: ({ body, member, state }) => {
+        const b = (body ?? {}) as Record<string, unknown>;
+        const aciklama = typeof b['aciklama'] === 'string' ? b['aciklama'] : '';
+        if (aciklama.length > 300) return envelopeError(['Feedback.AciklamaCokUzun']);
+        state.feedback.push({
+          musteriID: member!.user.musteriID,
+          sikayetTurID: b['sikayetTurID'] ?? null,
+          subeID: b['subeID'],
+          aciklama,
+        });
+        return envelope(true);
+      },
+    },
     {
       verb: 'GET',
       path: 'geriBildirimBekleyenGorevler',

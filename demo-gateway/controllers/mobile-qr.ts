@@ -1,4 +1,5 @@
 // "Mobile/": the member's QR access device and the rotating access code.
+import { issueCode } from '../access-codes';
 import { bare, envelope, envelopeError, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
 import { BUILD_TENANT } from '../settings';
@@ -52,11 +53,18 @@ export default defineController<QrState>({
       verb: 'GET',
       path: 'generateBarcode',
       member: true,
-      handle: ({ query, member, state }) => {
-        if (!query['deviceId']) return envelopeError(['Global.IslemSirasindaHataOlustu']);
+      // Codes only for the phone registered to the token's member.
+      handle: ({ query, member, state, flag }) => {
+        const musteriID = member!.user.musteriID;
+        const device = state.devices[musteriID];
+        if (!query['deviceId'] || !device || device.deviceIMEI !== query['deviceId']) {
+          return envelopeError(['Auth.Login.HataliQR']);
+        }
         state.codesIssued += 1;
         const serial = String(state.codesIssued).padStart(6, '0');
-        return unwrapped({ barcode: `ORV${member!.user.musteriID}-${serial}` });
+        const barcode = `ORV${musteriID}-${serial}`;
+        issueCode(barcode, musteriID, flag<number>(QR_CODE_TIMEOUT_FLAG, 30));
+        return unwrapped({ barcode });
       },
     },
     {

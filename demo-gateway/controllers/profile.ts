@@ -3,12 +3,21 @@ import { Answer, bare, envelopeError, unread, unwrapped } from '../answer-forms'
 import { RequestContext, defineController } from '../controller';
 import { encryptAes } from '../crypto';
 import { gatewayAddress } from '../payments';
+import {
+  MEMBER_JPEG,
+  MEMBER_JPEG_PATH,
+  MEMBER_PDF,
+  MEMBER_PDF_PATH,
+  memberFiles,
+} from '../seed/member-files';
 import { PROFILE_BASE, SALE_PDF, SALE_PDF_PATH, saleDocuments } from '../seed/statement';
 import { SeedMember } from '../seed/user-info';
 
 interface ProfileState {
   /** Photo address by musteriID, once a member uploaded one. */
   photos: Map<number, string>;
+  /** The profile form by musteriID, once a member saved it. */
+  profiles: Map<number, Record<string, unknown>>;
 }
 
 const FILES = [
@@ -37,16 +46,56 @@ const FILES = [
 
 type Ctx = RequestContext<ProfileState>;
 
-function profileOf(member: SeedMember): Record<string, unknown> {
+/**
+ * The profile form as the screen edits it. A "trTR" member gets an identity number and a corporate
+ * invoice; an "enUS" member a personal one, and an identity number the screen must not send back.
+ */
+function profileOf(member: SeedMember, state: ProfileState): Record<string, unknown> {
+  const saved = state.profiles.get(member.user.musteriID);
+  if (saved) return saved;
   const u = member.user;
+  const turkish = u.dilKodu === 'trTR';
   return {
-    adi: u.adi,
-    soyadi: u.soyadi,
-    email: u.email,
-    cepTel: u.cepTel,
-    cinsiyet: u.cinsiyet,
-    faturaBilgileri: { faturaTuru: 1, tcKimlikNo: '', ilId: 34, ilceId: 1, adres: u.subeAdresi },
+    tcKimlikNo: turkish ? '10000000146' : '99999999999',
+    telNo2: `(${u.cepTel.slice(0, 3)}) ${u.cepTel.slice(3, 6)} ${u.cepTel.slice(6, 8)} ${u.cepTel.slice(8)}`,
+    eMail: u.email,
+    adSoyad: `${u.adi} ${u.soyadi}`,
+    faturaBilgileri: turkish
+      ? {
+          // Sent as text, as some servers do: the screen turns it into a number.
+          faturaTercihi: '1',
+          faturaUnvani: 'Yılmaz Danışmanlık Ltd. Şti.',
+          vergiNo: '1234567890',
+          vergiDairesi: 'Kadıköy',
+          faturaIlId: 34,
+          faturaIlceID: 2,
+          faturaAdresi: u.subeAdresi,
+        }
+      : {
+          faturaTercihi: false,
+          faturaUnvani: '',
+          vergiNo: '',
+          vergiDairesi: '',
+          faturaIlId: 6,
+          faturaIlceID: 3,
+          faturaAdresi: u.subeAdresi,
+        },
   };
+}
+
+/** Keeps the fields the screen sends; the full name and anything unknown are not taken. */
+function saveProfile({ member, body, state }: Ctx): Answer {
+  const form = asRecord(body);
+  if (!form) return { status: 400, body: { message: 'profile form expected' } };
+  const current = { ...profileOf(member!, state) };
+  for (const field of ['tcKimlikNo', 'telNo2', 'eMail'] as const) {
+    if (typeof form[field] === 'string') current[field] = form[field];
+  }
+  const fatura = asRecord(form['faturaBilgileri']);
+  if (fatura) current['faturaBilgileri'] = { ...asRecord(current['faturaBilgileri']), ...fatura };
+  state.profiles.set(member!.user.musteriID, current);
+  if (typeof form['eMail'] === 'string') member!.user.email = form['eMail'];
+  return unread(true);
 }
 
 function asRecord(body: unknown): Record<string, unknown> | null {
@@ -60,8 +109,11 @@ function changePassword({ member, body }: Ctx): Answer {
   if (!member || !change || typeof change['yeniSifre'] !== 'string' || change['yeniSifre'] === '') {
     return { status: 400, body: { message: 'yeniSifre is required' } };
   }
-  // The app reads the error body 1 as "current password is wrong".
+  // The app reads the error body 1 as "current password is wrong"; 2 is a repetition that differs.
   if (change['mevcutSifre'] !== member.password) return { status: 400, body: 1 };
+  if ('yeniSifreTekrar' in change && change['yeniSifreTekrar'] !== change['yeniSifre']) {
+    return { status: 400, body: 2 };
+  }
   member.password = change['yeniSifre'];
   return unread(true);
 }
@@ -91,22 +143,15 @@ function changeUserPin({ member, body }: Ctx): Answer {
 
 export default defineController<ProfileState>({
   basePath: 'OrvelMobile/v2/Profil/',
-  state: () => ({ photos: new Map() }),
+  state: () => ({ photos: new Map(), profiles: new Map() }),
   routes: [
-    { verb: 'GET', path: '', member: true, handle: ({ member }) => bare(profileOf(member!)) },
     {
-      verb: 'PUT',
+      verb: 'GET',
       path: '',
       member: true,
-      handle: ({ member, body }) => {
-        const form = asRecord(body);
-        if (!form) return { status: 400, body: { message: 'profile form expected' } };
-        for (const field of ['adi', 'soyadi', 'email', 'cepTel'] as const) {
-          if (typeof form[field] === 'string') member!.user[field] = form[field];
-        }
-        return unread(true);
-      },
+      handle: ({ member, state }) => bare(profileOf(member!, state)),
     },
+    { verb: 'PUT', path: '', member: true, handle: saveProfile },
     { verb: 'PUT', path: 'changePassword/', member: true, handle: changePassword },
     { verb: 'POST', path: 'userPhoto/', member: true, handle: updateAvatar },
     {
@@ -122,8 +167,34 @@ export default defineController<ProfileState>({
       verb: 'GET',
       path: 'files',
       member: true,
-      handle: () =>
-        bare(FILES.map(({ dosyaID, dosyaAdi, dosyaPath }) => ({ dosyaID, dosyaAdi, dosyaPath }))),
+      // Full addresses, as the platform's file store gives them.
+      handle: (ctx) =>
+        bare(
+          memberFiles(
+            gatewayAddress(ctx, PROFILE_BASE + MEMBER_PDF_PATH),
+            gatewayAddress(ctx, PROFILE_BASE + MEMBER_JPEG_PATH),
+          ),
+        ),
+    },
+    {
+      verb: 'GET',
+      path: MEMBER_PDF_PATH,
+      page: true,
+      handle: () => ({
+        status: 200,
+        raw: MEMBER_PDF,
+        headers: { 'Content-Type': 'application/pdf' },
+      }),
+    },
+    {
+      verb: 'GET',
+      path: MEMBER_JPEG_PATH,
+      page: true,
+      handle: () => ({
+        status: 200,
+        raw: MEMBER_JPEG,
+        headers: { 'Content-Type': 'image/jpeg' },
+      }),
     },
     {
       verb: 'GET',

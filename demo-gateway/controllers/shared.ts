@@ -59,6 +59,14 @@ const SUBE_BILGILERI: Record<
     adi: 'Çankaya Şubesi',
     adres: 'Kızılay Mah. Atatürk Blv. No: 45, 06420 Çankaya/Ankara',
   },
+  // Not yet placed on the map.
+  3: {
+    enlem: '0',
+    boylam: '',
+    telefon: '0216 555 44 33',
+    adi: 'Moda Tenis Kulübü',
+    adres: 'Moda Cad. No: 7, 34710 Kadıköy/İstanbul',
+  },
 };
 
 const TESISLER = [

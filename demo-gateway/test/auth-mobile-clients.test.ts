@@ -83,8 +83,17 @@ describe('sign-in, mobile, lock-access, push and QR routes', () => {
     await proveAddress(gw.base, 2, '5321234567');
   });
 
-  const send = (row: ClientRow<never>): Promise<Response> =>
-    sendRow(gw.base, row, ROWS_MEMBER.userName);
+  const send = async (row: ClientRow<never>): Promise<Response> => {
+    // Codes are issued only for the member's registered phone.
+    if (row.method === 'generateBarcode') {
+      await postJson(
+        `${gw.base}/apitr/Mobile/qrDevice`,
+        { imei: 'android-ayse-0001', isActive: true },
+        memberHeaders(ROWS_MEMBER.userName),
+      );
+    }
+    return sendRow(gw.base, row, ROWS_MEMBER.userName);
+  };
 
   const lastLogged = async (): Promise<LoggedRequest> => {
     const log = (await (await fetch(`${gw.base}/__control/log`)).json()) as LoggedRequest[];

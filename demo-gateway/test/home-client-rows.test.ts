@@ -6,6 +6,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { ClientRow } from '../../src/app/core/api/testing/client-row';
 import {
+  BRANCHES_CLIENT_ROWS,
   GERI_BILDIRIM_CLIENT_ROWS,
   MEMBERSHIP_CLIENT_ROWS,
   MY_WELLNESS_CLIENT_ROWS,
@@ -28,6 +29,7 @@ const TABLES: [string, ClientRow<unknown>[]][] = [
   ['NotificationApi', NOTIFICATION_CLIENT_ROWS as ClientRow<unknown>[]],
   ['ProgramApi', PROGRAM_CLIENT_ROWS as ClientRow<unknown>[]],
   ['MyWellnessIntegrationApi', MY_WELLNESS_CLIENT_ROWS as ClientRow<unknown>[]],
+  ['BranchesApiService', BRANCHES_CLIENT_ROWS as ClientRow<unknown>[]],
 ];
 
 describe('home-area client rows on the demo gateway', () => {

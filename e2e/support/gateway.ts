@@ -50,6 +50,8 @@ async function call(method: string, path: string, body?: unknown): Promise<unkno
 }
 
 export const gateway = {
+  /** The hubs: their connections and the access-monitor hub's demo turnstile. */
+  hub: () => hubControl,
   /** Faults, log, scenario flags and every mutable seed state back to the start. */
   async reset(): Promise<void> {
     await call('POST', '/__control/reset', {});
@@ -78,5 +80,39 @@ export const gateway = {
   },
   async clearLog(): Promise<void> {
     await call('DELETE', '/__control/log');
+  },
+};
+
+export interface HubConnectionInfo {
+  token: string | null;
+  tokenMember: number | null;
+  joined: number | null;
+}
+
+const hubControl = {
+  /** Open connections of a hub, by its name ("accessmonitor"). */
+  async clients(name: string): Promise<number> {
+    const hubs = (await call('GET', '/__control/hubs')) as { name: string; clients: number }[];
+    return hubs.find((h) => h.name === name)?.clients ?? 0;
+  },
+  /** The access-monitor hub's connections, every token it saw and its joins. */
+  async accessMonitor(): Promise<{
+    connections: HubConnectionInfo[];
+    tokens: (string | null)[];
+    joins: number[];
+  }> {
+    return (await call('POST', '/__control/hubs/accessmonitor', {})) as never;
+  },
+  /** The demo turnstile judges a code; the verdict goes to its member's joined connections. */
+  async turnstile(order: {
+    judge?: string;
+    direction?: number;
+    refuse?: string;
+    push?: unknown;
+    musteriID?: number;
+    drop?: boolean;
+    refuseJoins?: boolean;
+  }): Promise<{ sent: number; verdict: Record<string, unknown> }> {
+    return (await call('POST', '/__control/hubs/accessmonitor', order)) as never;
   },
 };

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { QrScanComponent } from './access/qr-scan/qr-scan.component';
 import { MyWellnessModule } from './my-wellness/my-wellness.module';
 import { loadHomeModule } from './shell/home-head-start';
 import { LayoutRoute } from './shell/layout/layout-route';
@@ -59,7 +58,12 @@ const routes: Routes = [
     loadChildren: () => import('./feedback/feedback.module').then((m) => m.FeedbackModule),
   },
   { path: 'mywellness', loadChildren: () => MyWellnessModule },
-  { path: 'qr-scan', component: QrScanComponent },
+  {
+    path: 'qr-scan',
+    data: { title: 'Home.QrOkut' },
+    loadComponent: () =>
+      import('./access/qr-scan/qr-scan.component').then((m) => m.QrScanComponent),
+  },
   // Absolute, so the redirect of the empty path above is applied again and the address ends on "home".
   { path: '**', redirectTo: '/' },
 ];

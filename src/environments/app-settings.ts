@@ -66,6 +66,11 @@ export interface DeploymentSettings {
   demoDataServerUrl: string;
   /** The facility name the court-hours demonstration shows. */
   demoCourtFacilityName: string;
+  /**
+   * The map page directions open in a browser run, with "{lat}" and "{lng}" in its place for the
+   * destination's coordinates.
+   */
+  mapDirectionsUrl: string;
 }
 
 export interface AppSettings {

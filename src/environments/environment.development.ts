@@ -14,7 +14,7 @@ export const environment: Environment = {
   tenantKey: 'orvelfit',
   isMockApi: false,
   drelvoServerUrl: `${gateway}/drelvo/`,
-  guestOrderUrl: 'http://127.0.0.1:4200/',
+  guestOrderUrl: `${gateway}/guest-order/`,
   fuar: false,
   isMemberPortal: false,
 };
@@ -35,6 +35,7 @@ export const deployment: DeploymentSettings = {
   paymentRedirectUrl: `${gateway}/apitr/SanalPos/payment-redirect/#/payment-redirect`,
   demoDataServerUrl: `${gateway}/demo-data`,
   demoCourtFacilityName: 'Kadıköy Spor Tesisi',
+  mapDirectionsUrl: 'https://www.openstreetmap.org/directions?route=%3B{lat}%2C{lng}',
 };
 
 /** The one setting of `devEnvironment` anything reads; apart, so a build carries no more of it. */

@@ -10,7 +10,7 @@ export const environment: Environment = {
   tenantKey: 'orvelfit',
   isMockApi: false,
   drelvoServerUrl: 'http://127.0.0.1:7070/drelvo/',
-  guestOrderUrl: 'http://127.0.0.1:4200/',
+  guestOrderUrl: 'http://127.0.0.1:7070/guest-order/',
   fuar: false,
   isMemberPortal: false,
 };
@@ -32,6 +32,7 @@ export const deployment: DeploymentSettings = {
   paymentRedirectUrl: 'http://127.0.0.1:7070/apitr/SanalPos/payment-redirect/#/payment-redirect',
   demoDataServerUrl: 'http://127.0.0.1:7070/demo-data',
   demoCourtFacilityName: 'Kadıköy Spor Tesisi',
+  mapDirectionsUrl: 'http://127.0.0.1:7070/demo-data/map?lat={lat}&lng={lng}',
 };
 
 /** The one setting of `devEnvironment` anything reads; apart, so a build carries no more of it. */

@@ -30,6 +30,7 @@ export const deployment: DeploymentSettings = {
   paymentRedirectUrl: 'https://gateway.invalid/#/payment-redirect',
   demoDataServerUrl: 'https://demo-data.invalid',
   demoCourtFacilityName: 'Demo Tesis',
+  mapDirectionsUrl: 'https://www.openstreetmap.org/directions?route=%3B{lat}%2C{lng}',
 };
 
 /** The one setting of `devEnvironment` anything reads; apart, so a build carries no more of it. */

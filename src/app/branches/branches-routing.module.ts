@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { BranchDetailComponent } from './detail/branch-detail.component';
+import { BranchesComponent } from './list/branches.component';
 
-const routes: Routes = [placeholderRoute('', 'Branches.Title')];
+const routes: Routes = [
+  { path: '', component: BranchesComponent },
+  { path: 'detail/:subeID', component: BranchDetailComponent },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

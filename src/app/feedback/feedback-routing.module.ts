@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { FeedbackComponent } from './feedback.component';
 
-const routes: Routes = [placeholderRoute('', 'Feedback.Title')];
+const routes: Routes = [{ path: '', component: FeedbackComponent }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -216,12 +216,18 @@ describe('HomeComponent access hooks', () => {
       expect(store.values.has('qrCodeType')).toBe(type !== 'fail');
     });
 
-    it('the code button refreshes the stored device and opens the access-code screen', async () => {
+    it('the code button refreshes the stored device, then opens the access-code screen', async () => {
       await open();
       (fabButton('qr-outline-white.svg') as HTMLElement).click();
-      expect(screens.navigateForward).toHaveBeenCalledWith('home/qr-scan');
+      (fabButton('qr-outline-white.svg') as HTMLElement).click();
       await settle();
+      expect(screens.navigateForward).not.toHaveBeenCalled();
+      answers['qrDevice'] = envelope({ deviceIMEI: 'fresh' });
       expect(serve()['qrDevice']).toBe(1);
+      await settle();
+      expect(store.values.get('registeredDevice')).toEqual({ deviceIMEI: 'fresh' });
+      expect(screens.navigateForward).toHaveBeenCalledTimes(1);
+      expect(screens.navigateForward).toHaveBeenCalledWith('home/qr-scan');
     });
   });
 
@@ -332,7 +338,7 @@ describe('HomeComponent access hooks', () => {
         expect(el.querySelector('.locker-action')?.textContent).toContain(
           'Home.Locker.ContinueUse',
         );
-        const keep = vi.spyOn(mirvo, 'keepUsingLock');
+        const keep = vi.spyOn(mirvo, 'keepUsingLock').mockImplementation(() => undefined);
         el.querySelector<HTMLButtonElement>('.locker-action')!.click();
         expect(keep).toHaveBeenCalledWith(LOCKER);
 

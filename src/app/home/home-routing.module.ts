@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { QrScanComponent } from '../access/qr-scan/qr-scan.component';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { HomeComponent } from './home.component';
 
@@ -13,7 +12,12 @@ const paymentResult = () =>
 // Screens of later work stand as titled placeholders until they are built.
 const routes: Routes = [
   { path: '', component: HomeComponent },
-  { path: 'qr-scan', component: QrScanComponent },
+  {
+    path: 'qr-scan',
+    data: { title: 'Home.QrOkut' },
+    loadComponent: () =>
+      import('../access/qr-scan/qr-scan.component').then((m) => m.QrScanComponent),
+  },
   {
     path: 'notifications',
     loadComponent: () =>
@@ -45,7 +49,12 @@ const routes: Routes = [
     path: 'rate-list',
     loadComponent: () => import('./rating/rate-list.component').then((m) => m.RateListComponent),
   },
-  placeholderRoute('pin-code', 'Home.PinCode.Title'),
+  {
+    path: 'pin-code',
+    data: { title: 'Home.PinCode.Title' },
+    loadComponent: () =>
+      import('../access/pin-code/pin-code.component').then((m) => m.PinCodeComponent),
+  },
 ];
 
 @NgModule({

@@ -1,5 +1,14 @@
 import { AsyncPipe, DatePipe, SlicePipe, formatDate } from '@angular/common';
-import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -42,6 +51,7 @@ import {
 import { deployment } from 'src/environments/environment';
 import { AccessMonitorHubService } from '../access/access-monitor/access-monitor-hub.service';
 import { AccessMonitorResult } from '../access/access-monitor/access-monitor-result';
+import { RefusedPassageDetailsComponent } from '../access/access-monitor/refused-passage-details.component';
 import { remainingMembershipDays } from '../access/access-monitor/remaining-days';
 import {
   DEFAULT_CLOSE_DOOR_TIMEOUT,
@@ -161,6 +171,7 @@ export function slideBasis(config: SliderConfig): string {
     ModalAlertComponent,
     PackageCardComponent,
     ProfilePicComponent,
+    RefusedPassageDetailsComponent,
     ReservationCardComponent,
     SessionCardComponent,
     StaffCardComponent,
@@ -185,6 +196,8 @@ export class HomeComponent implements OnInit {
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly app = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private openingQr = false;
   private readonly qrApi = inject(QrApi);
   private readonly qrService = inject(QrService);
   private readonly qrDeviceStore = inject(QrDeviceStore);
@@ -352,9 +365,16 @@ export class HomeComponent implements OnInit {
     await this.accessFailureAlert()?.fire();
   }
 
-  goQrScreen(): void {
-    void this.qrDeviceStore.getStorageDevice();
-    void this.screens.navigateForward('home/qr-scan');
+  /** The screen checks the registration it finds stored, so the refresh goes first. */
+  async goQrScreen(): Promise<void> {
+    if (this.openingQr) return;
+    this.openingQr = true;
+    try {
+      await this.qrDeviceStore.getStorageDevice();
+      await this.screens.navigateForward('home/qr-scan');
+    } finally {
+      this.openingQr = false;
+    }
   }
 
   /** The scan button's entry; the scan dispatch comes with the access area. */
@@ -370,6 +390,22 @@ export class HomeComponent implements OnInit {
   closeAccessMonitorConnection(): void {
     this.accessMonitorHub.stopConnection();
     this.sound.unload(ACCESS_MONITOR_RING.id).catch(() => undefined);
+  }
+
+  /** The towel request of a machine's code; the hand-off comes with the access area. */
+  async havluAl(
+    automatCode: string,
+    timeStamp: string | null,
+    tesisID: number | null,
+  ): Promise<void> {
+    const { ScanHandOffService } = await import('../access/hand-off/scan-hand-off.service');
+    await this.injector.get(ScanHandOffService).havluAl(automatCode, timeStamp, tesisID);
+  }
+
+  /** Opens the guest-order page of a table's code. */
+  async createOrder(satisNoktasiID: number, masaID: number): Promise<void> {
+    const { ScanHandOffService } = await import('../access/hand-off/scan-hand-off.service');
+    this.injector.get(ScanHandOffService).createOrder(satisNoktasiID, masaID);
   }
 
   goPinCode(): void {

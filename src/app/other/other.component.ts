@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,6 +21,8 @@ import { UserInfoService } from '../core/user/user-info.service';
 import { MycreditCardComponent } from '../payment/credit/mycredit-card.component';
 import { ProfilePicComponent } from '../shared/profile-pic/profile-pic.component';
 import { ProfileUsernameComponent } from '../shared/profile-username/profile-username.component';
+import { ClubCardComponent } from './club-card/club-card.component';
+import { ProfileLinkComponent } from './profile-link/profile-link.component';
 
 /** The tab bar shows the catalogue's first three entries itself; this tab lists the rest. */
 export const TAB_BAR_OWN_ENTRIES = 3;
@@ -46,14 +48,17 @@ const BRANCHES_KEY = 'menu_subeler';
     MycreditCardComponent,
     ProfilePicComponent,
     ProfileUsernameComponent,
+    ProfileLinkComponent,
+    ClubCardComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtherComponent {
   private readonly screens = inject(SetScreenService);
 
   readonly user = inject(UserInfoService).userSnapshot;
   /** The member's branches; empty until the answer comes and after a failure. */
-  subeler: unknown[] = [];
+  readonly subeler = signal<unknown[]>([]);
   readonly menus$ = inject(MenuService).tabbarMenu$;
   readonly firstEntry = TAB_BAR_OWN_ENTRIES;
 
@@ -66,8 +71,8 @@ export class OtherComponent {
     inject(SharedApi)
       .getUserSubeler()
       .subscribe({
-        next: (subeler) => (this.subeler = subeler ?? []),
-        error: () => (this.subeler = []),
+        next: (subeler) => this.subeler.set(Array.isArray(subeler) ? subeler : []),
+        error: () => this.subeler.set([]),
       });
   }
 
@@ -78,7 +83,7 @@ export class OtherComponent {
 
   /** The branch list is offered only to a member of more than one branch. */
   menuVisible(item: MenuItem): boolean {
-    return item.visibilityKey !== BRANCHES_KEY || this.subeler.length > 1;
+    return item.visibilityKey !== BRANCHES_KEY || this.subeler().length > 1;
   }
 
   goItem(item: MenuItem): void {

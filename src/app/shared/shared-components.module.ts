@@ -1,7 +1,5 @@
-import { DOCUMENT } from '@angular/common';
-import { inject, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 
-import { CAMERA, cameraFactory } from '../core/device/camera.port';
 import { AciklamaModalContentComponent } from './aciklama/aciklama-modal-content.component';
 import { AgreementDetailComponent } from './agreement/agreement-detail.component';
 import { AlertComponent } from './alert-box/alert.component';
@@ -40,9 +38,6 @@ const MODULES = [
 @NgModule({
   imports: MODULES,
   exports: MODULES,
-  providers: [
-    PAGE_CONTAINER_PLACEHOLDER,
-    { provide: CAMERA, useFactory: () => cameraFactory(inject(DOCUMENT)) },
-  ],
+  providers: [PAGE_CONTAINER_PLACEHOLDER],
 })
 export class SharedComponentsModule {}

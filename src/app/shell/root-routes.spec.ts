@@ -11,6 +11,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { PinCodeComponent } from '../access/pin-code/pin-code.component';
 import { QrScanComponent } from '../access/qr-scan/qr-scan.component';
 import { AppRoutingModule } from '../app-routing.module';
 import { AuthComponent } from '../auth/auth.component';
@@ -117,15 +118,22 @@ describe('root routes', () => {
     20_000,
   );
 
-  it.each([
-    ['/home/pin-code', '/home/pin-code', 'Home.PinCode.Title'],
-    ['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo'],
-  ])('%s ends on %s inside the tab layout', async (url, end, title) => {
-    const to = await open(url);
-    expect(to.url).toBe(end);
-    expect(to.components).toEqual([LayoutComponent, page]);
-    expect(to.title).toBe(title);
+  it('shows the PIN screen in the tab layout under home, with its title', async () => {
+    const to = await open('/home/pin-code');
+    expect(to.url).toBe('/home/pin-code');
+    expect(to.components).toEqual([LayoutComponent, PinCodeComponent]);
+    expect(to.title).toBe('Home.PinCode.Title');
   });
+
+  it.each([['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo']])(
+    '%s ends on %s inside the tab layout',
+    async (url, end, title) => {
+      const to = await open(url);
+      expect(to.url).toBe(end);
+      expect(to.components).toEqual([LayoutComponent, page]);
+      expect(to.title).toBe(title);
+    },
+  );
 
   it.each([
     ['/home/paymentFail/Red', PaymentResultComponent],

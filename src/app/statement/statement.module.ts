@@ -7,7 +7,7 @@ import { FileListModalComponent } from './files/file-list-modal.component';
 import { StatementItemComponent } from './item/statement-item.component';
 import { StatementRoutingModule } from './statement-routing.module';
 import { StatementComponent } from './statement.component';
-import { PdfViewerModalComponent } from './viewer/pdf-viewer-modal.component';
+import { PdfViewerModalComponent } from '../shared/pdf-viewer/pdf-viewer-modal.component';
 
 // The row's three sheets come with the area: they open over its page.
 @NgModule({

@@ -27,3 +27,18 @@ export interface GeriBildirim {
   /** Device local time, "dd.MM.yyyy HH:mm". */
   tarih: string;
 }
+
+/** A kind of feedback the club takes. */
+export interface FeedbackType {
+  sikayetTurID: number;
+  sikayetTuru: string;
+}
+
+/** A note for the club, as it is sent. */
+export interface Feedback {
+  sikayetTurID: number | null;
+  /** The member's branch. */
+  subeID: number | null | undefined;
+  /** At most 300 characters; may be empty. */
+  aciklama: string;
+}

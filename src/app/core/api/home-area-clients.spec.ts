@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from 'src/environments/environment';
 import { NotificationApi } from './notification.api';
 import { SiparisOdemeBilgi } from '../../payment/siparis-odeme-bilgi';
+import { BranchesApiService } from '../../branches/branches-api.service';
 import { provideCoreTesting, settle } from '../testing/core-fakes';
 import { CallMeApi } from './call-me.api';
 import { GeriBildirimApi } from './geri-bildirim.api';
@@ -16,6 +17,7 @@ import { ProgramApi } from './program.api';
 import { StudioApi } from './studio.api';
 import { ClientRow } from './testing/client-row';
 import {
+  BRANCHES_CLIENT_ROWS,
   GERI_BILDIRIM_CLIENT_ROWS,
   MEMBERSHIP_CLIENT_ROWS,
   MY_WELLNESS_CLIENT_ROWS,
@@ -42,6 +44,7 @@ const TABLES: [string, Type<unknown>, AnyRow[]][] = [
   ['NotificationApi', NotificationApi, NOTIFICATION_CLIENT_ROWS as AnyRow[]],
   ['ProgramApi', ProgramApi, PROGRAM_CLIENT_ROWS as AnyRow[]],
   ['MyWellnessIntegrationApi', MyWellnessIntegrationApi, MY_WELLNESS_CLIENT_ROWS as AnyRow[]],
+  ['BranchesApiService', BranchesApiService, BRANCHES_CLIENT_ROWS as AnyRow[]],
 ];
 
 const cases = TABLES.flatMap(([name, type, rows]) =>

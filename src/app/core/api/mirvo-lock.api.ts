@@ -3,9 +3,9 @@ import { Observable } from 'rxjs';
 
 import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
-import { CabinetInUse } from './mirvo-lock.models';
+import { CabinetInUse, FreeLockRequest, UseLockRequest, UseLockResult } from './mirvo-lock.models';
 
-export type { CabinetInUse };
+export type { CabinetInUse, FreeLockRequest, UseLockRequest, UseLockResult };
 
 export const MirvoLockApiPath = {
   USE_LOCK: 'useLock',
@@ -18,6 +18,18 @@ export const MirvoLockApiPath = {
 export class MirvoLockApi extends BaseApi {
   constructor() {
     super('MirvoLockUrl');
+  }
+
+  /** Unwrapped: takes a locker by its code, or keeps the one the member holds. */
+  useLock(request: UseLockRequest): Observable<UseLockResult> {
+    return this.unboxError(
+      this.post<ApiResponse<UseLockResult>>(MirvoLockApiPath.USE_LOCK, request),
+    );
+  }
+
+  /** Unwrapped: opens the member's locker; nobody reads the answer's content. */
+  freeLock(request: FreeLockRequest): Observable<unknown> {
+    return this.unboxError(this.post<ApiResponse<unknown>>(MirvoLockApiPath.FREE_LOCK, request));
   }
 
   /** Unwrapped: a `hasError` answer fails the stream. Null when the member uses no locker. */

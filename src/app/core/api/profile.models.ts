@@ -1,10 +1,25 @@
+/** The invoice data of the member's profile. */
+export interface FaturaBilgileri {
+  /** An `EFaturaTurleri` value; servers may send it as text or a boolean. */
+  faturaTercihi?: number | string | boolean | null;
+  faturaUnvani?: string;
+  vergiNo?: string;
+  vergiDairesi?: string;
+  faturaIlId?: number | null;
+  faturaIlceID?: number | null;
+  faturaAdresi?: string;
+  [field: string]: unknown;
+}
+
 /** The member's profile with its invoice data, as the profile screen edits it. */
 export interface ProfilBilgileri {
-  adi?: string;
-  soyadi?: string;
-  email?: string;
-  cepTel?: string;
-  faturaBilgileri?: Record<string, unknown> | null;
+  /** Only for members whose language code is "trTR". */
+  tcKimlikNo?: string;
+  telNo2?: string;
+  eMail?: string;
+  /** Shown, never sent. */
+  adSoyad?: string;
+  faturaBilgileri?: FaturaBilgileri | null;
   [field: string]: unknown;
 }
 
@@ -12,8 +27,10 @@ export interface ProfilBilgileri {
 export interface Dosya {
   dosyaID?: number;
   dosyaAdi?: string;
-  /** Address of the file (PDF); may be empty. */
+  /** Address of the file; empty for a note. */
   dosyaPath?: string;
+  /** Extension without the dot: exactly "pdf" is a PDF, anything else a picture. */
+  dosyaUzantisi?: string;
   /** HTML from the server, shown only through the sanitiser; may be empty. */
   aciklama?: string;
   [field: string]: unknown;

@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { inject, InjectionToken } from '@angular/core';
 
 import { isNativeRun } from './native-run';
 
@@ -28,7 +29,10 @@ export class CapacitorCamera implements CameraPort {
       const photo = await Camera.getPhoto({
         source: sources[source],
         resultType: CameraResultType.Base64,
-        quality: 80,
+        quality: 75,
+        // Base64 results are always JPEG; the picture is turned upright before it is encoded.
+        correctOrientation: true,
+        allowEditing: false,
       });
       return photo.base64String ? { base64: photo.base64String, format: 'jpeg' } : null;
     } catch {
@@ -61,7 +65,7 @@ async function toJpegDataUrl(document: Document, dataUrl: string): Promise<strin
   canvas.width = image.naturalWidth;
   canvas.height = image.naturalHeight;
   canvas.getContext('2d')?.drawImage(image, 0, 0);
-  return canvas.toDataURL('image/jpeg', 0.8);
+  return canvas.toDataURL('image/jpeg', 0.75);
 }
 
 /** In a browser the member chooses a picture file; there is no camera to open. */
@@ -88,9 +92,12 @@ export class BrowserFilePicker implements CameraPort {
   }
 }
 
-export const CAMERA = new InjectionToken<CameraPort>('device.camera');
-
-/** Provided by the shared component module, so every area can take or choose a picture. */
 export function cameraFactory(document: Document): CameraPort {
   return isNativeRun() ? new CapacitorCamera() : new BrowserFilePicker(document);
 }
+
+/** App-wide, so a root service can take or choose a picture; the plug-in loads at its first use. */
+export const CAMERA = new InjectionToken<CameraPort>('device.camera', {
+  providedIn: 'root',
+  factory: () => cameraFactory(inject(DOCUMENT)),
+});

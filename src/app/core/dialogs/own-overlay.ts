@@ -20,3 +20,12 @@ export function injectOwnOverlay(): (...args: [data?: unknown, role?: string]) =
   const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   return (...args) => closeOverlayOf(host, ...args);
 }
+
+/** The overlays Ionic closes on a back press, presented now, in the order they were presented. */
+export function presentedOverlays(): Element[] {
+  return [
+    ...document.querySelectorAll(
+      'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover',
+    ),
+  ].filter((overlay) => !overlay.classList.contains('overlay-hidden'));
+}

@@ -1,3 +1,5 @@
+import { onTestFinished } from 'vitest';
+
 /**
  * Puts a component under test inside an overlay element whose `dismiss` is `dismiss`, as it
  * stands inside its modal or popover when the app opens it: a component that closes its own
@@ -13,5 +15,7 @@ export function placeInOverlay(
   Object.defineProperty(overlay, 'dismiss', { value: dismiss, configurable: true });
   overlay.append(fixture.nativeElement as HTMLElement);
   document.body.append(overlay);
+  // An overlay left behind would count as open in the next test.
+  onTestFinished(() => overlay.remove());
   return overlay;
 }

@@ -73,17 +73,19 @@ describe('booking cards', () => {
     });
   });
 
-  function reservationCard(): ComponentFixture<ReservationCardComponent> {
+  function reservationCard(
+    rez: YaklasanRezervasyon = REZ,
+  ): ComponentFixture<ReservationCardComponent> {
     const f = TestBed.createComponent(ReservationCardComponent);
-    f.componentRef.setInput('rezervasyon', REZ);
+    f.componentRef.setInput('rezervasyon', rez);
     f.componentRef.setInput('parametreler', PARAMS);
     f.detectChanges();
     return f;
   }
 
-  function sessionCard(): ComponentFixture<SessionCardComponent> {
+  function sessionCard(seans: YaklasanSeans = SEANS): ComponentFixture<SessionCardComponent> {
     const f = TestBed.createComponent(SessionCardComponent);
-    f.componentRef.setInput('seans', SEANS);
+    f.componentRef.setInput('seans', seans);
     f.componentRef.setInput('parametreler', PARAMS);
     f.detectChanges();
     return f;
@@ -110,6 +112,23 @@ describe('booking cards', () => {
       });
     }
   });
+
+  it.each<[string, unknown]>([
+    ['a text that is no date', 'yarın'],
+    ['nothing', null],
+  ])(
+    'a start that cannot be read (%s) keeps the card whole, its calendar button too',
+    (_l, start) => {
+      for (const f of [
+        reservationCard({ ...REZ, baslangicSaati: start as string }),
+        sessionCard({ ...SEANS, dersBaslangici: start as string }),
+      ]) {
+        const el = f.nativeElement as HTMLElement;
+        expect(el.querySelector('.calendar-link')).not.toBeNull();
+        expect(el.textContent).not.toContain('2026');
+      }
+    },
+  );
 
   it('the calendar button hands the booking to the calendar sync; a session lasts one hour', () => {
     const r = reservationCard().nativeElement as HTMLElement;

@@ -37,6 +37,8 @@ export class ReservationCardComponent {
   readonly popOverDismissed = output<BookingPopoverResult | undefined>();
 
   readonly locale = computed(() => dateLocaleOf(this.translate));
+  /** The start as a date; one that cannot be read shows no date, and the card stays whole. */
+  readonly start = computed(() => parseDateText(this.rezervasyon().baslangicSaati));
 
   constructor() {
     addIcons({ calendarOutline, ellipsisVertical, personOutline, timeOutline });

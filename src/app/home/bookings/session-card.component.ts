@@ -43,6 +43,8 @@ export class SessionCardComponent {
   readonly popOverDismissed = output<BookingPopoverResult | undefined>();
 
   readonly locale = computed(() => dateLocaleOf(this.translate));
+  /** The start as a date; one that cannot be read shows no date, and the card stays whole. */
+  readonly start = computed(() => parseDateText(this.seans().dersBaslangici));
 
   constructor() {
     addIcons({

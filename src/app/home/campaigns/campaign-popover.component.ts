@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -14,6 +13,7 @@ import { close } from 'ionicons/icons';
 import type { Duyuru } from '../../core/api/home.models';
 import { PushHandlingService } from '../push/push-handling.service';
 import { ReadCampaignsRepo } from './read-campaigns';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** The unread campaigns over the home screen; ticks are kept only when the close button is used. */
 @Component({
@@ -32,7 +32,7 @@ import { ReadCampaignsRepo } from './read-campaigns';
   ],
 })
 export class CampaignPopoverComponent {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly closeOwn = injectOwnOverlay();
   private readonly push = inject(PushHandlingService);
   private readonly readCampaigns = inject(ReadCampaignsRepo);
 
@@ -48,7 +48,7 @@ export class CampaignPopoverComponent {
   }
 
   async close(): Promise<void> {
-    await this.popoverCtrl.dismiss(undefined, 'close');
+    await this.closeOwn(undefined, 'close');
     await this.setNotificationAsRead();
   }
 

@@ -8,6 +8,8 @@ import { FakeLocalStore, provideCoreTesting } from '../../core/testing/core-fake
 import { CampaignPopoverComponent } from './campaign-popover.component';
 import { CampaignPopoverService } from './campaign-popover.service';
 import { readCampaignIds, unreadCampaigns } from './read-campaigns';
+import { placeInOverlay } from '../../core/testing/overlay-host';
+import { presentedOverlays } from '../../core/dialogs/own-overlay';
 
 function duyuru(id: number, overrides: Partial<Duyuru> = {}): Duyuru {
   return {
@@ -67,6 +69,22 @@ describe('which campaigns pop up', () => {
     expect(options.componentProps.kampanyalar.map((k) => k.id)).toEqual(shown);
   });
 
+  it('pops up once per start for the same campaigns, and never over another overlay', async () => {
+    const t = setup();
+    // Overlays other test files left in this document do not belong to this run.
+    presentedOverlays().forEach((overlay) => overlay.remove());
+    const sheet = document.createElement('ion-modal');
+    document.body.append(sheet);
+    await t.service.showUnread(THREE);
+    expect(t.popovers.create).not.toHaveBeenCalled();
+    sheet.remove();
+    await Promise.all([t.service.showUnread(THREE), t.service.showUnread(THREE)]);
+    await t.service.showUnread([...THREE].reverse());
+    expect(t.popovers.create).toHaveBeenCalledOnce();
+    await t.service.showUnread([duyuru(4)]);
+    expect(t.popovers.create).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the answer order and ignores pictures, links and dates', () => {
     expect(unreadCampaigns([duyuru(9), duyuru(4, { weblinkUrl: 'x' })], [])).toEqual([
       duyuru(9),
@@ -80,6 +98,7 @@ describe('CampaignPopoverComponent', () => {
   function open(stored?: unknown) {
     const t = setup(stored);
     const fixture = TestBed.createComponent(CampaignPopoverComponent);
+    placeInOverlay(fixture, t.popovers.dismiss, 'ion-popover');
     fixture.componentRef.setInput('kampanyalar', THREE);
     fixture.detectChanges();
     return { ...t, fixture, popover: fixture.componentInstance };

@@ -206,13 +206,14 @@ describe('visit week', () => {
 });
 
 describe('staff photos', () => {
+  const staff = () => [
+    { personelID: 1, adiSoyadi: 'A' },
+    { personelID: 2, adiSoyadi: 'B' },
+    { personelID: 3, adiSoyadi: 'C' },
+    { personelID: 4, adiSoyadi: 'D' },
+  ];
+
   it('takes the path, else a PNG data address, else none; no photos leave the records alone', () => {
-    const staff = () => [
-      { personelID: 1, adiSoyadi: 'A' },
-      { personelID: 2, adiSoyadi: 'B' },
-      { personelID: 3, adiSoyadi: 'C' },
-      { personelID: 4, adiSoyadi: 'D' },
-    ];
     const withPhotos = applyStaffPhotos(staff(), [
       { personelID: 1, resimPath: 'https://img.example/1.png', resim: 'xx' },
       { personelID: 2, resimPath: '', resim: 'QUJD' },
@@ -225,6 +226,14 @@ describe('staff photos', () => {
       null,
     ]);
     expect(applyStaffPhotos(staff(), []).every((p) => !('resimUrl' in p))).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal envelope', { hasError: true, errors: ['x'], response: null }],
+    ['a list with a null entry', [null]],
+  ])('%s keeps every staff member, without photos', (_label, answer) => {
+    const shown = applyStaffPhotos(staff(), answer as never);
+    expect(shown.map((p) => p.adiSoyadi)).toEqual(['A', 'B', 'C', 'D']);
   });
 });
 

@@ -161,9 +161,12 @@ export function applyStaffPhotos(
   personeller: Personel[],
   photos: PersonelResim[] | null | undefined,
 ): Personel[] {
-  if (!photos || photos.length === 0) return personeller;
+  // A wrong-shaped answer (a refusal envelope, say) counts as no photos: the staff stay shown.
+  if (!Array.isArray(photos) || photos.length === 0) return personeller;
   for (const personel of personeller) {
-    personel.resimUrl = staffPhotoUrl(photos.find((p) => p.personelID === personel.personelID));
+    personel.resimUrl = staffPhotoUrl(
+      photos.find((p) => !!p && typeof p === 'object' && p.personelID === personel.personelID),
+    );
   }
   return personeller;
 }

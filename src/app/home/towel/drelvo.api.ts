@@ -3,13 +3,15 @@ import { Observable } from 'rxjs';
 import { DrelvoDataService } from '../../core/http/drelvo-data.service';
 import { DrelvoApiPath } from '../home.constants';
 
-/** The towel request; its fields come from the machine's QR text and the member. */
+/** The towel request; its fields come from the machine's QR text and the running app. */
 export interface HavluAlRequest {
   AutomatCode: string;
-  TesisID: number;
-  TimeStamp: string;
-  ExternalMemberID: number;
-  TenantKey: string;
+  /** Null when the code's part is not a number. */
+  TesisID: number | null;
+  /** Left out when the code has no such part. */
+  TimeStamp?: string;
+  ExternalMemberID?: number;
+  TenantKey?: string;
 }
 
 export interface HavluAlResult {

@@ -47,13 +47,13 @@ describe('card entry modals on the real overlay controller', () => {
   afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
 
   it('a new card saved from the picker closes the form, then the picker, with that card', async () => {
-    let form: PaymentNewCardComponent | undefined;
+    // The form the picker opens, reached as it starts, to fill it as a member would.
+    const forms: PaymentNewCardComponent[] = [];
     const init = PaymentNewCardComponent.prototype.ngOnInit;
     vi.spyOn(PaymentNewCardComponent.prototype, 'ngOnInit').mockImplementation(function (
       this: PaymentNewCardComponent,
     ) {
-      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the spy hands over the form it was called on
-      form = this;
+      forms.push(this);
       init.call(this);
     });
     const choice = TestBed.inject(CardEntryModals).savedCards([STORED]);
@@ -64,7 +64,7 @@ describe('card entry modals on the real overlay controller', () => {
       ),
     );
     newCardButton.click();
-    const typed = await until(() => form);
+    const typed = await until(() => forms[0]);
     typed.form.setValue({
       alias: 'Ev',
       cardNo: '4111 1111 1111 1111',

@@ -211,9 +211,10 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** The state of the navigation under way, or of the last one once it has ended. */
   private navigationState(): AppointmentNavigationState | undefined {
-    return (this.router.getCurrentNavigation()?.extras.state ?? undefined) as
-      AppointmentNavigationState | undefined;
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    return navigation?.extras.state as AppointmentNavigationState | undefined;
   }
 
   private reset(): void {

@@ -1,5 +1,12 @@
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Injector,
+  input,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +35,7 @@ export function initialsOf(
 export class ProfilePicComponent {
   private readonly userInfo = inject(UserInfoService);
   private readonly screens = inject(SetScreenService);
+  private readonly injector = inject(Injector);
 
   readonly size = input('50px');
   readonly goProfile = input(false);
@@ -39,7 +47,8 @@ export class ProfilePicComponent {
   readonly fw = input<string | number | null | undefined>(undefined);
 
   readonly image$ = this.userInfo.userImage$;
-  private readonly user = toSignal(this.userInfo.user$, { initialValue: null });
+  /** Nothing shows while nobody is signed in. */
+  readonly user = toSignal(this.userInfo.user$, { initialValue: null });
 
   readonly initials = computed(() => initialsOf(this.user()?.adi, this.user()?.soyadi));
   readonly fontSize = computed(() => this.fs() ?? `calc(${this.size()} * 0.4)`);
@@ -50,5 +59,11 @@ export class ProfilePicComponent {
 
   open(): void {
     if (this.goProfile()) void this.screens.navigateForward('other/profile');
+  }
+
+  /** Source sheet, picture and upload, fetched at the first tap. */
+  async updatePicture(): Promise<void> {
+    const { PictureUpdate } = await import('./picture-update');
+    await this.injector.get(PictureUpdate).run();
   }
 }

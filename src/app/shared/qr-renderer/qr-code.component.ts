@@ -31,6 +31,8 @@ export class QrCodeComponent {
   readonly qrdata = input<string | null | undefined>('');
   readonly width = input(220);
   readonly errorCorrectionLevel = input<QrErrorCorrection>('M');
+  /** Accessible name of the image. */
+  readonly label = input<string | null>(null);
   /** Quiet zone around the code, in modules. */
   readonly margin = input(2);
 

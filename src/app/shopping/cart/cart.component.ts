@@ -35,16 +35,7 @@ import { CartTotalComponent } from '../cart-total/cart-total.component';
 import { ProfileUsernameComponent } from '../../shared/profile-username/profile-username.component';
 import { CartItemComponent } from './cart-item/cart-item.component';
 import { PAYMENT_PAGE } from './payment-page';
-import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
-
-/** The overlays Ionic closes on a back press, in the order they were presented. */
-function presentedOverlays(): Element[] {
-  return [
-    ...document.querySelectorAll(
-      'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover',
-    ),
-  ].filter((overlay) => !overlay.classList.contains('overlay-hidden'));
-}
+import { injectOwnOverlay, presentedOverlays } from '../../core/dialogs/own-overlay';
 
 /**
  * Runs in place of the root screen's handler (-1) while the cart is open; above Ionic's overlay

@@ -7,7 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from 'src/environments/environment';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
-import { PdfViewerModalComponent } from '../viewer/pdf-viewer-modal.component';
+import { PdfViewerModalComponent } from '../../shared/pdf-viewer/pdf-viewer-modal.component';
 import { FileListModalComponent } from './file-list-modal.component';
 
 const SALE_FILES =

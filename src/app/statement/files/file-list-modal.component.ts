@@ -20,7 +20,7 @@ import { Dosya } from '../../core/api/profile.models';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { SharedService } from '../../core/stores/shared.service';
 import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
-import { PdfViewerModalComponent } from '../viewer/pdf-viewer-modal.component';
+import { PdfViewerModalComponent } from '../../shared/pdf-viewer/pdf-viewer-modal.component';
 
 /** A document opens when it has a file or a text; one with neither is only listed. */
 export function opensDocument(dosya: Dosya): boolean {

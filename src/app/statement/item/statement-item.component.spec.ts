@@ -8,7 +8,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Ekstre } from '../../core/api/shared.models';
 import { StatementDetailModalContentComponent } from '../detail/statement-detail-modal-content.component';
 import { FileListModalComponent } from '../files/file-list-modal.component';
-import { PdfViewerModalComponent } from '../viewer/pdf-viewer-modal.component';
+import { PdfViewerModalComponent } from '../../shared/pdf-viewer/pdf-viewer-modal.component';
 import { StatementItemComponent } from './statement-item.component';
 import { rowButtons } from './statement-row';
 

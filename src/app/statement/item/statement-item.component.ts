@@ -12,7 +12,7 @@ import { displayLocale } from '../../core/utils/display-locale';
 import { formatMoney } from '../../shared/pipes/currency-format.pipe';
 import { StatementDetailModalContentComponent } from '../detail/statement-detail-modal-content.component';
 import { FileListModalComponent } from '../files/file-list-modal.component';
-import { PdfViewerModalComponent } from '../viewer/pdf-viewer-modal.component';
+import { PdfViewerModalComponent } from '../../shared/pdf-viewer/pdf-viewer-modal.component';
 import { rowButtons, rowKind, RowKind } from './statement-row';
 
 /** The sheets a row opens: full height first, never swiped away (no stop at 0). */

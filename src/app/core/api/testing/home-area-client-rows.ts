@@ -3,6 +3,7 @@ import type { GeriBildirimApi } from '../geri-bildirim.api';
 import type { MembershipApi } from '../membership.api';
 import type { MyWellnessIntegrationApi } from '../my-wellness-integration.api';
 import type { ProgramApi } from '../program.api';
+import type { BranchesApiService } from '../../../branches/branches-api.service';
 import type { ClientRow } from './client-row';
 
 /** The calls of other controllers that the home screen makes. */
@@ -51,6 +52,44 @@ export const GERI_BILDIRIM_CLIENT_ROWS: ClientRow<GeriBildirimApi>[] = [
     form: 'unread',
     onHasError: 'passed',
     sample: { hasError: false, errors: [], response: true },
+  },
+  {
+    method: 'getFeedbackTypes',
+    call: (api) => api.getFeedbackTypes(),
+    verb: 'GET',
+    path: 'OrvelMobile/GeriBildirim/feedbackTypes',
+    form: 'bare',
+    onHasError: 'passed',
+    sample: [{ sikayetTurID: 1, sikayetTuru: 'Şikayet' }],
+  },
+  {
+    method: 'saveFeedback',
+    call: (api) => api.saveFeedback({ sikayetTurID: 1, subeID: 1, aciklama: 'Duşlar soğuk' }),
+    verb: 'POST',
+    path: 'OrvelMobile/GeriBildirim/saveFeedback',
+    body: { sikayetTurID: 1, subeID: 1, aciklama: 'Duşlar soğuk' },
+    form: 'unwrapped',
+    onHasError: 'fails',
+    sample: true,
+  },
+  {
+    method: 'getMusteriGeriBildirimleri',
+    call: (api) => api.getMusteriGeriBildirimleri(),
+    verb: 'GET',
+    path: 'OrvelMobile/GeriBildirim/',
+    form: 'unread',
+    onHasError: 'passed',
+    sample: [],
+  },
+  {
+    method: 'createMusteriGeriBildirim',
+    call: (api) => api.createMusteriGeriBildirim({ aciklama: 'x' }),
+    verb: 'POST',
+    path: 'OrvelMobile/GeriBildirim/',
+    body: { aciklama: 'x' },
+    form: 'unread',
+    onHasError: 'passed',
+    sample: true,
   },
 ];
 
@@ -153,5 +192,37 @@ export const NOTIFICATION_CLIENT_ROWS: ClientRow<NotificationApi>[] = [
     form: 'bare',
     onHasError: 'misshapen',
     sample: 3,
+  },
+];
+
+export const BRANCHES_CLIENT_ROWS: ClientRow<BranchesApiService>[] = [
+  {
+    method: 'getSubeler',
+    call: (api) => api.getSubeler(),
+    verb: 'GET',
+    path: 'OrvelMobile/Subeler/',
+    form: 'bare',
+    onHasError: 'passed',
+    sample: [{ subeID: 1, subeAdi: 'Kadıköy Şubesi' }],
+  },
+  {
+    method: 'getSubeDetay',
+    call: (api) => api.getSubeDetay(2),
+    verb: 'GET',
+    path: 'OrvelMobile/Subeler/subeDetay',
+    query: { subeID: '2' },
+    form: 'bare',
+    onHasError: 'passed',
+    sample: { subeAdi: 'Çankaya Şubesi', enlem: 39.9 },
+  },
+  {
+    method: 'getSubeTesisCalismaSaati',
+    call: (api) => api.getSubeTesisCalismaSaati(1),
+    verb: 'GET',
+    path: 'OrvelMobile/Subeler/getSubeTesisCalismaSaati',
+    query: { tesisID: '1' },
+    form: 'bare',
+    onHasError: 'passed',
+    sample: [],
   },
 ];

@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { provideCoreTesting } from '../../core/testing/core-fakes';
-import { PDF_ENGINE_LOADER } from '../../shared/pdf-viewer/pdf-engine';
-import { PdfViewerComponent } from '../../shared/pdf-viewer/pdf-viewer.component';
+import { PDF_ENGINE_LOADER } from './pdf-engine';
+import { PdfViewerComponent } from './pdf-viewer.component';
 import { PdfViewerModalComponent } from './pdf-viewer-modal.component';
 
 function show(inputs: { filePath?: string; fileName?: string; content?: string }) {

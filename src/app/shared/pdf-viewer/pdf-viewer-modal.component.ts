@@ -3,11 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { webAddress } from '../../core/device/web-address';
 import { SharedService } from '../../core/stores/shared.service';
-import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
-import { PdfViewerComponent } from '../../shared/pdf-viewer/pdf-viewer.component';
-import { zoomedIn, zoomedOut } from '../../shared/pdf-viewer/pdf-zoom';
-import { PdfZoomButtonsComponent } from '../../shared/pdf-viewer/pdf-zoom-buttons.component';
-import { ServerHtmlLinksDirective } from '../../shared/directives/server-html-links.directive';
+import { ModalHeaderComponent } from '../modal-header/modal-header.component';
+import { PdfViewerComponent } from './pdf-viewer.component';
+import { zoomedIn, zoomedOut } from './pdf-zoom';
+import { PdfZoomButtonsComponent } from './pdf-zoom-buttons.component';
+import { ServerHtmlLinksDirective } from '../directives/server-html-links.directive';
 
 /**
  * A document: its PDF with zoom, or without a file its HTML text. The text comes from the server
@@ -32,6 +32,8 @@ export class PdfViewerModalComponent {
   readonly filePath = input('');
   readonly fileName = input('');
   readonly content = input('');
+  /** Off where the hosting sheet draws its own header. */
+  readonly header = input(true);
   readonly pdfZoom = signal(1);
 
   /** Only a web address is fetched: a file path of any other kind leaves the view empty. */
