@@ -9,7 +9,7 @@ import { ngBuild } from './ng-build.mjs';
 
 // The most gzip initial JS the first load may carry, in kB (1000 bytes): the figure reached plus
 // 3 %. Raising it is a deliberate commit that says what the extra bytes buy.
-const INITIAL_GZIP_LIMIT_KB = 247;
+const INITIAL_GZIP_LIMIT_KB = 242;
 // The most raw JS one lazy chunk may hold, in kB; a bigger one is a library to load at first use.
 const LAZY_CHUNK_RAW_LIMIT_KB = 150;
 // The most raw JS the home area's own chunk may hold, in kB: the first screen of every signed-in
