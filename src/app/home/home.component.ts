@@ -91,7 +91,6 @@ import { UserInfoService } from '../core/user/user-info.service';
 import { AlertComponent } from '../shared/alert-box/alert.component';
 import { PackageCardComponent } from '../shared/cards/package-card/package-card.component';
 import { CircleProgressComponent } from '../shared/circle-progress/circle-progress.component';
-import { MembershipUpgradeComponent } from '../shared/membership-upgrade/membership-upgrade.component';
 import { ModalAlertComponent } from '../shared/modal-alert/modal-alert.component';
 import { ApplyPipe } from '../shared/pipes/apply.pipe';
 import { ProfilePicComponent } from '../shared/profile-pic/profile-pic.component';
@@ -488,6 +487,9 @@ export class HomeComponent implements OnInit, AfterViewInit {
       await this.alert.info('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', ['Global.Tamam']);
       return;
     }
+    // Fetched at the first tap: the renewal and its payment flow stay out of home's chunk.
+    const { MembershipUpgradeComponent } =
+      await import('../shared/membership-upgrade/membership-upgrade.component');
     const modal = await this.modal.create({
       component: MembershipUpgradeComponent,
       componentProps: { uyelik },
