@@ -73,6 +73,7 @@ import {
   TesisDoluluk,
 } from '../core/api/home.models';
 import { MembershipApi, Uyelik } from '../core/api/membership.api';
+import { modalLabel } from '../shared/own-modal/modal-label';
 import { SharedApi } from '../core/api/shared.api';
 import { AppService } from '../core/app/app.service';
 import { AlertService } from '../core/dialogs/alert.service';
@@ -494,6 +495,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
       component: MembershipUpgradeComponent,
       componentProps: { uyelik },
       canDismiss: true,
+      htmlAttributes: modalLabel(this.translate, 'Membership.Yenile.Title'),
       presentingElement: document.querySelector('ion-router-outlet') ?? undefined,
     });
     await modal.present();

@@ -28,6 +28,7 @@ import { BackHeaderComponent } from '../shared/back-header/back-header.component
 import { MembershipCardComponent } from '../shared/membership-card/membership-card.component';
 import { SlideShowComponent } from '../shared/slide-show/slide-show.component';
 import { AsyncPipe } from '@angular/common';
+import { modalLabel } from '../shared/own-modal/modal-label';
 import { OPERATION_MODALS, canShowMenuForMembership } from './membership-operations';
 
 /** Every membership of the member as a slide, and the operations of the one on screen. */
@@ -125,6 +126,7 @@ export class MembershipComponent implements OnInit {
         component: await load(),
         componentProps: { uyelik },
         canDismiss: true,
+        htmlAttributes: modalLabel(this.translate, item.title),
       });
       await modal.present();
     } finally {

@@ -98,6 +98,7 @@ export class MembershipAgreementsComponent implements OnInit {
     const viewer = await this.modals.create({
       component: AgreementDetailComponent,
       componentProps: { sozlesme },
+      htmlAttributes: { 'aria-label': this.helper.sozlesmeAdi(sozlesme) },
       canDismiss: true,
       presentingElement: (await this.modals.getTop()) ?? undefined,
     });

@@ -12,6 +12,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
 import { MembershipApi } from '../../core/api/membership.api';
@@ -20,6 +21,7 @@ import { AlertService } from '../../core/dialogs/alert.service';
 import { DatetimeModule } from '../../shared/form-controls/datetime/datetime.module';
 import { SelectModule } from '../../shared/form-controls/select/select.module';
 import { TextareaModule } from '../../shared/form-controls/textarea/textarea.module';
+import { modalLabel } from '../../shared/own-modal/modal-label';
 import { MembershipCardComponent } from '../../shared/membership-card/membership-card.component';
 import { SharedUiModule } from '../../shared/shared-ui.module';
 import { MembershipModalHeaderComponent } from '../membership-modal-header.component';
@@ -47,6 +49,7 @@ export class MembershipCancelComponent implements OnInit {
   private readonly api = inject(MembershipApi);
   private readonly alert = inject(AlertService);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly uyelik = input.required<Uyelik>();
@@ -143,6 +146,10 @@ export class MembershipCancelComponent implements OnInit {
     const sheet = await this.modals.create({
       component: CancelInfoSheetComponent,
       componentProps: { open },
+      htmlAttributes: modalLabel(
+        this.translate,
+        open ? 'Global.Bilgi' : 'Membership.Iptal.GeriAlTitle',
+      ),
       breakpoints: [0.5],
       initialBreakpoint: 0.5,
     });

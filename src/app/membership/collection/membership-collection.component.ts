@@ -142,7 +142,7 @@ export class MembershipCollectionComponent implements OnInit {
     const aciklama = this.form.controls.aciklama.value ?? '';
     this.busy.set(true);
     from(
-      askMembershipConfirm(this.modals, {
+      askMembershipConfirm(this.modals, this.translate, {
         menuId: EMemberShipMenuId.Tahsilat,
         tahsilatBilgileri: ozet,
       }),

@@ -237,7 +237,7 @@ export class MembershipFreezeComponent implements OnInit {
   private openFreezeConfirm(): Promise<boolean> {
     if (this.closed) return Promise.resolve(false);
     const value = this.form.getRawValue();
-    return askMembershipConfirm(this.modals, {
+    return askMembershipConfirm(this.modals, this.translate, {
       menuId: EMemberShipMenuId.Dondur,
       confirmData: {
         baslangicTarihi: value.baslangicTarihi ?? '',

@@ -13,7 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, finalize, firstValueFrom, from, of, switchMap } from 'rxjs';
@@ -32,6 +32,7 @@ import { LoadingService } from '../../core/http/loading.service';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { SharedPipesModule } from '../../shared/pipes/shared-pipes.module';
+import { modalLabel } from '../../shared/own-modal/modal-label';
 import { closeOwnModal } from '../../shared/own-modal/own-modal';
 import type { CardEntry } from '../../payment/card-entry/card-entry';
 import { CardEntryModals } from '../../payment/card-entry/card-entry-modals';
@@ -61,6 +62,7 @@ export class MembershipPaymentPlanCardComponent {
   private readonly walletApi = inject(WalletApi);
   private readonly alert = inject(AlertService);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly loading = inject(LoadingService);
   private readonly userInfo = inject(UserInfoService);
   private readonly setScreen = inject(SetScreenService);
@@ -236,6 +238,7 @@ export class MembershipPaymentPlanCardComponent {
     const info = await this.modals.create({
       component: PaymentInfoModalComponent,
       componentProps: { orderRef: this.odemePlani().orderRef },
+      htmlAttributes: modalLabel(this.translate, 'Global.Bilgi'),
       canDismiss: true,
       presentingElement: (await this.modals.getTop()) ?? undefined,
     });

@@ -6,6 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import type { Uyelik } from '../../core/api/membership.models';
 import { UyelikSozlesmeDetayDurumlari } from '../../core/enums/uyelik-sozlesme-detay-durumlari.enum';
+import { modalLabel } from '../own-modal/modal-label';
 import { cardDescription, freezeDays, getYuzde } from './membership-card-rules';
 
 /** One membership at a glance: state, days, bars, visits and its description. */
@@ -50,6 +51,7 @@ export class MembershipCardComponent {
       componentProps: { aciklama: this.uyelik().aciklama ?? '' },
       breakpoints: [0.5, 0.75, 1],
       initialBreakpoint: 1,
+      htmlAttributes: modalLabel(this.translate, 'Global.Aciklama'),
     });
     await sheet.present();
   }

@@ -1,7 +1,9 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
+import type { TranslateService } from '@ngx-translate/core';
 
 import type { MembershipConfirmData, TahsilatOzeti } from '../../core/api/membership.models';
 import type { EMemberShipMenuId } from '../../core/enums/membership-menu-id.enum';
+import { modalLabel } from '../own-modal/modal-label';
 import { MembershipConfirmComponent } from './membership-confirm.component';
 
 export interface MembershipConfirmInputs {
@@ -16,12 +18,14 @@ export interface MembershipConfirmInputs {
  */
 export async function askMembershipConfirm(
   modals: ModalController,
+  translate: TranslateService,
   inputs: MembershipConfirmInputs,
 ): Promise<boolean> {
   const confirm = await modals.create({
     component: MembershipConfirmComponent,
     componentProps: { ...inputs },
     canDismiss: true,
+    htmlAttributes: modalLabel(translate, 'Membership.Onayla.Title'),
     presentingElement: (await modals.getTop()) ?? undefined,
   });
   await confirm.present();

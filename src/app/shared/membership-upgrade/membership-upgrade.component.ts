@@ -18,7 +18,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { EMPTY, from, switchMap } from 'rxjs';
@@ -64,6 +64,7 @@ export class MembershipUpgradeComponent implements OnInit {
   private readonly api = inject(MembershipApi);
   private readonly alert = inject(AlertService);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly paymentPage = inject(PaymentPageLauncher);
   private readonly userInfo = inject(UserInfoService);
   private readonly destroyRef = inject(DestroyRef);
@@ -139,7 +140,7 @@ export class MembershipUpgradeComponent implements OnInit {
   /** The quote when the member says yes; null otherwise. */
   private async confirm(quote: UyelikYenilemeBilgileri): Promise<UyelikYenilemeBilgileri | null> {
     if (this.closed) return null;
-    const yes = await askMembershipConfirm(this.modals, {
+    const yes = await askMembershipConfirm(this.modals, this.translate, {
       menuId: EMemberShipMenuId.Yenile,
       confirmData: {
         baslangicTarihi: quote.baslangicTarihi,
