@@ -53,7 +53,10 @@ async function pickDay(page: Page, field: Locator, day: string): Promise<void> {
     await field.locator('button').click();
     const picker = page.locator('.client-datetime__modal ion-datetime');
     await expect(picker).toBeVisible();
-    await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), day);
+    await picker.evaluate(
+      (el, value) => ((el as HTMLElement & { value?: string }).value = value),
+      day,
+    );
     // The wheels scroll to the new value; the picker confirms what they show.
     await page.waitForTimeout(800);
     await page.locator('.client-datetime__modal ion-button', { hasText: /^(Seç|Select)$/ }).click();
@@ -348,7 +351,12 @@ test.describe('renewal, collection and cancellation', () => {
     });
     await renewal.locator('ion-button.calculate').click();
     // The loading overlay covers the screen meanwhile; the hardware back button still closes it.
-    await renewal.evaluate((el) => void el.closest('ion-modal')?.dismiss());
+    await renewal.evaluate(
+      (el) =>
+        void (
+          el.closest('ion-modal') as (Element & { dismiss(): Promise<boolean> }) | null
+        )?.dismiss(),
+    );
     await expect(renewal).toHaveCount(0);
     await page.waitForTimeout(2000);
     await expect(page.locator('client-membership-confirm')).toHaveCount(0);
