@@ -51,6 +51,7 @@ import { SharedService } from '../../core/stores/shared.service';
 import { ShoppingService } from '../../core/stores/shopping.service';
 import { SozlesmeHelper } from '../../core/stores/sozlesme-helper';
 import { TenantService } from '../../core/tenant/tenant.service';
+import { UserInfoService } from '../../core/user/user-info.service';
 import { AlertComponent } from '../../shared/alert-box/alert.component';
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { SharedUiModule } from '../../shared/shared-ui.module';
@@ -120,6 +121,7 @@ export class PaymentComponent implements OnInit {
   private readonly settings = inject(PAYMENT_SETTINGS);
   private readonly tenant = inject(TenantService);
   private readonly shopping = inject(ShoppingService);
+  private readonly userInfo = inject(UserInfoService);
   private readonly reservations = inject(ReservationService);
   private readonly shared = inject(SharedService);
   private readonly setScreen = inject(SetScreenService);
@@ -491,7 +493,8 @@ export class PaymentComponent implements OnInit {
       void this.modalController.dismiss();
       void this.openResultModal(success, ending);
     }
-    if (success) {
+    // A newcomer (the membership-sale wizard) has no cart to refresh: asking would only fail.
+    if (success && (this.userInfo.userSnapshot?.musteriID ?? 0) > 0) {
       this.shopping.fetchAndSetSepet();
     }
   }

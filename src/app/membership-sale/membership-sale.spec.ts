@@ -1,0 +1,81 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import ar from '../../assets/i18n/ar.json';
+import de from '../../assets/i18n/de.json';
+import en from '../../assets/i18n/en.json';
+import enUS from '../../assets/i18n/enUS.json';
+import geGE from '../../assets/i18n/geGE.json';
+import tr from '../../assets/i18n/tr.json';
+import trTR from '../../assets/i18n/trTR.json';
+import { EventService } from '../core/app/event.service';
+import { ODEME_SONUCLARI } from '../core/enums/odeme-sonuclari.enum';
+import { SharedService } from '../core/stores/shared.service';
+import { provideCoreTesting } from '../core/testing/core-fakes';
+import { MembershipSaleComponent } from './membership-sale.component';
+import { UYELIK_SATIN_ALMA, nextSaleState, readSaleState } from './uyelik-satin-alma';
+
+describe('membership-sale state', () => {
+  it('reads the record of the navigation as a copy, and nothing without one', () => {
+    const record = { musteriID: 5, selectedUyelik: null };
+    const read = readSaleState({ [UYELIK_SATIN_ALMA]: record });
+    expect(read).toEqual(record);
+    expect(read).not.toBe(record);
+    expect(readSaleState(undefined)).toBeNull();
+    expect(readSaleState({ other: 1 })).toBeNull();
+  });
+
+  it('passes a new copy forward, leaving the received record as it was', () => {
+    const current = { musteriID: null, selectedUyelik: null };
+    const next = nextSaleState(current, { musteriID: 7 });
+    expect(next[UYELIK_SATIN_ALMA]).toEqual({ musteriID: 7, selectedUyelik: null });
+    expect(current.musteriID).toBeNull();
+  });
+
+  it.each(Object.entries({ ar, de, en, enUS, geGE, tr, trTR }))(
+    '%s gives the summary and offer texts',
+    (_name, file) => {
+      const f = file as unknown as {
+        MembershipSale: Record<string, string>;
+        Membership: Record<string, string>;
+      };
+      expect(f.MembershipSale['UyelikUcreti']).toBeTruthy();
+      expect(f.MembershipSale['KatilimBedeli']).toBeTruthy();
+      expect(f.Membership['AlreadyPurchased']).toBeTruthy();
+    },
+  );
+});
+
+describe('membership-sale container', () => {
+  function setup(external: boolean) {
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideRouter([]), ...provideCoreTesting()],
+    });
+    TestBed.inject(EventService).setExternalMobileAppInUse(external);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const fixture = TestBed.createComponent(MembershipSaleComponent);
+    return { navigate, fixture, shared: TestBed.inject(SharedService) };
+  }
+
+  it.each`
+    result                      | external | home
+    ${ODEME_SONUCLARI.BASARILI} | ${false} | ${true}
+    ${ODEME_SONUCLARI.HATALI}   | ${false} | ${false}
+    ${ODEME_SONUCLARI.BILGI}    | ${false} | ${false}
+    ${ODEME_SONUCLARI.BASARILI} | ${true}  | ${false}
+  `('payment $result, external app $external: home $home', ({ result, external, home }) => {
+    const { navigate, shared } = setup(external);
+    shared.emitPaymentDone(result);
+    expect(navigate.mock.calls).toEqual(
+      home ? [['home/', { replaceUrl: true, skipLocationChange: true }]] : [],
+    );
+  });
+
+  it('moves nothing once the wizard has closed', () => {
+    const { navigate, shared, fixture } = setup(false);
+    fixture.destroy();
+    shared.emitPaymentDone(ODEME_SONUCLARI.BASARILI);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
