@@ -14,6 +14,7 @@ import { ODEME_SONUCLARI } from '../core/enums/odeme-sonuclari.enum';
 import { SharedService } from '../core/stores/shared.service';
 import { provideCoreTesting } from '../core/testing/core-fakes';
 import { MembershipSaleComponent } from './membership-sale.component';
+import { summaryRows } from './summary/summary-rows';
 import { UYELIK_SATIN_ALMA, nextSaleState, readSaleState } from './uyelik-satin-alma';
 
 describe('membership-sale state', () => {
@@ -77,5 +78,37 @@ describe('membership-sale container', () => {
     fixture.destroy();
     shared.emitPaymentDone(ODEME_SONUCLARI.BASARILI);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('summary rows', () => {
+  const offer = { hizmetId: 71, hizmetAdi: 'Gold', birimFiyat: 500 };
+  const where = {
+    selectedIl: { ilId: 34, ilAdi: 'İstanbul', subeler: [] },
+    selectedSube: { subeId: 1, subeAdi: 'Kadıköy', ilId: 34 },
+    baslangicTarihi: new Date(2030, 1, 3),
+  };
+
+  it('shows only branch and date before an offer is chosen', () => {
+    expect(summaryRows({ ...where, selectedUyelik: null })).toEqual([
+      { label: 'MembershipSale.SubeBilgisi', suffix: '', text: 'İstanbul / Kadıköy' },
+      { label: 'Global.BaslangicTarihi', suffix: '', text: '03.02.2030' },
+    ]);
+  });
+
+  it.each`
+    fee          | feeRow   | total
+    ${0}         | ${false} | ${500}
+    ${undefined} | ${false} | ${500}
+    ${250}       | ${true}  | ${750}
+  `('fee $fee: fee row $feeRow, total $total', ({ fee, feeRow, total }) => {
+    const rows = summaryRows({ ...where, selectedUyelik: { ...offer, katilimUcreti: fee } });
+    expect(rows.some((r) => r.label === 'MembershipSale.KatilimBedeli')).toBe(feeRow);
+    expect(rows.at(-1)).toEqual({ label: 'Global.Toplam', suffix: ':', amount: total });
+    expect(rows.find((r) => r.label === 'MembershipSale.UyelikUcreti')?.suffix).toBe('(Aylık):');
+  });
+
+  it('has no rows without a state', () => {
+    expect(summaryRows(null)).toEqual([]);
   });
 });
