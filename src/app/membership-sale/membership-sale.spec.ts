@@ -14,6 +14,8 @@ import { ODEME_SONUCLARI } from '../core/enums/odeme-sonuclari.enum';
 import { SharedService } from '../core/stores/shared.service';
 import { provideCoreTesting } from '../core/testing/core-fakes';
 import { MembershipSaleComponent } from './membership-sale.component';
+import { languageCode } from '../core/tenant/lang.service';
+import { preselectedBranch, satisIlleri } from './branch-info/branch-info-rules';
 import { summaryRows } from './summary/summary-rows';
 import { UYELIK_SATIN_ALMA, nextSaleState, readSaleState } from './uyelik-satin-alma';
 
@@ -110,5 +112,53 @@ describe('summary rows', () => {
 
   it('has no rows without a state', () => {
     expect(summaryRows(null)).toEqual([]);
+  });
+});
+
+describe('branch-info rules', () => {
+  const page = {
+    iller: [
+      { ilId: 6, ilAdi: 'Ankara' },
+      { ilId: 34, ilAdi: 'İstanbul' },
+      { ilId: 35, ilAdi: 'İzmir' },
+    ],
+    subeler: [
+      { subeId: 1, subeAdi: 'Kadıköy', ilId: 34 },
+      { subeId: 3, subeAdi: 'Beşiktaş', ilId: 34 },
+      { subeId: 2, subeAdi: 'Çankaya', ilId: 6 },
+    ],
+  };
+
+  it('keeps the provinces with sale branches, in order, each with its branches', () => {
+    expect(satisIlleri(page).map((il) => [il.ilId, il.subeler.map((s) => s.subeId)])).toEqual([
+      [6, [2]],
+      [34, [1, 3]],
+    ]);
+  });
+
+  it.each`
+    case                          | subeId  | il    | sube
+    ${'member of a sale branch'}  | ${3}    | ${34} | ${3}
+    ${'member of no sale branch'} | ${9}    | ${6}  | ${2}
+    ${'newcomer'}                 | ${null} | ${6}  | ${2}
+  `('$case: province $il, branch $sube', ({ subeId, il, sube }) => {
+    expect(preselectedBranch(satisIlleri(page), subeId)).toEqual({
+      il: expect.objectContaining({ ilId: il }),
+      subeId: sube,
+    });
+  });
+
+  it('preselects nothing without a sale province', () => {
+    expect(preselectedBranch(satisIlleri({ iller: page.iller, subeler: [] }), 1)).toBeNull();
+  });
+
+  it.each([
+    ['fr-FR', 'en'],
+    ['de-DE', 'deDE'],
+    ['ar', 'ar'],
+    ['tr-TR', 'trTR'],
+    ['en-GB', 'enUS'],
+  ])('device language %s asks the page data in %s', (tag, code) => {
+    expect(languageCode(tag)).toBe(code);
   });
 });
