@@ -1,4 +1,5 @@
 // Starts the demo gateway: `tsx demo-gateway/main.ts` (port from GATEWAY_PORT, default 7070).
+import './club-zone';
 import { createGateway } from './server';
 import { DEFAULT_PORT } from './settings';
 

@@ -6,7 +6,8 @@ const BY_PHONE = 2;
 
 const proofs = new Map<string, Set<string>>();
 
-function key(otpType: unknown, to: string): string {
+/** One address as the gateway keys it: a phone by its digits, an e-mail without case. */
+export function addressKey(otpType: unknown, to: string): string {
   return otpType === BY_PHONE ? `tel:${to.replace(/\D/g, '')}` : `mail:${to.trim().toLowerCase()}`;
 }
 
@@ -17,14 +18,14 @@ export const otpProofs = {
   },
   add(tenant: string, otpType: unknown, to: string): void {
     if (!proofs.has(tenant)) proofs.set(tenant, new Set());
-    proofs.get(tenant)!.add(key(otpType, to));
+    proofs.get(tenant)!.add(addressKey(otpType, to));
   },
   /** With no type given, either kind of address counts. */
   has(tenant: string, to: string, otpType?: unknown): boolean {
     const held = proofs.get(tenant);
     if (!held || !to) return false;
     return otpType === undefined
-      ? held.has(key(1, to)) || (/\d/.test(to) && held.has(key(BY_PHONE, to)))
-      : held.has(key(otpType, to));
+      ? held.has(addressKey(1, to)) || (/\d/.test(to) && held.has(addressKey(BY_PHONE, to)))
+      : held.has(addressKey(otpType, to));
   },
 };

@@ -1,5 +1,6 @@
 // The demo gateway: tenant prefixes, CORS, the request log, the fault switch and the control API
 // around the controller route tables.
+import './club-zone';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { Duplex } from 'node:stream';

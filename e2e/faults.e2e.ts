@@ -200,6 +200,62 @@ test.describe('faults and hostile input', () => {
     });
   });
 
+  test('every chunk failing its first fetch once still brings home, without the notice', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const fetched = new Set<string>();
+    let failed = 0;
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      const url = route.request().url();
+      if (!fetched.has(url)) {
+        fetched.add(url);
+        failed++;
+        await route.fulfill({ status: 503, body: 'unavailable' });
+        return;
+      }
+      await route.fallback();
+    });
+    await page.goto('/home');
+    await expect(page.locator('client-home .section-head').first()).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(failed).toBeGreaterThan(3);
+    await expect(page.locator('.load-failure')).toHaveCount(0);
+    await expect(page.locator('#start-failure')).toHaveCount(0);
+  });
+
+  test.describe('the app’s own script', () => {
+    test('failing to load shows the page’s notice in Turkish and English; its retry starts the app', async ({
+      page,
+    }) => {
+      await page.route(/\/main-[\w-]+\.js$/, (route) =>
+        route.fulfill({ status: 503, body: 'unavailable' }),
+      );
+      await page.goto('/auth/login');
+      const notice = page.locator('#start-failure');
+      await expect(notice).toContainText('Uygulama başlatılamadı');
+      await expect(notice).toContainText('The app could not be started');
+      await picture(page, 'start-failure-main');
+      await page.unroute(/\/main-[\w-]+\.js$/);
+      await notice.getByRole('button', { name: 'Yeniden dene / Try again' }).click();
+      await expect(page.locator('client-login h1')).toHaveText('Giriş Yap');
+      await expect(page.locator('#start-failure')).toHaveCount(0);
+    });
+
+    test('throwing before the app starts shows the same notice', async ({ page }) => {
+      await page.route(/\/main-[\w-]+\.js$/, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/javascript',
+          body: 'throw new Error("broken build");',
+        }),
+      );
+      await page.goto('/auth/login');
+      await expect(page.locator('#start-failure')).toContainText('Uygulama başlatılamadı');
+    });
+  });
+
   test('wrong-shaped unread and visits answers: no badge, the week unmarked', async ({ page }) => {
     await gateway.fault({ path: 'OrvelMobile/Notification/unread', kind: 'hasError' });
     await gateway.fault({ path: 'OrvelMobile/Dashboard/ziyaretler', kind: 'hasError' });
@@ -230,6 +286,20 @@ test.describe('faults and hostile input', () => {
       return () => served;
     }
 
+    test('home draws no raw key while the file is fetched again', async ({ page }) => {
+      await signIn(page);
+      await failTranslations(page, 2);
+      await page.goto('/home');
+      const greeting = page.locator('client-home .greeting-text');
+      // Raw keys would be visible in the first seconds; the greeting shows only with its text.
+      for (let i = 0; i < 10; i++) {
+        const text = (await greeting.isVisible()) ? await greeting.textContent() : '';
+        expect(text ?? '').not.toContain('Global.');
+        await page.waitForTimeout(200);
+      }
+      await expect(greeting).toHaveText(/Günaydın|İyi günler|İyi akşamlar|İyi geceler/);
+    });
+
     test('failing twice is fetched again, and the texts show', async ({ page }) => {
       const served = await failTranslations(page, 2);
       await page.goto('/auth/login');
@@ -245,7 +315,13 @@ test.describe('faults and hostile input', () => {
       await failTranslations(page, 100);
       await page.goto('/auth/login');
       const notice = page.locator('#start-failure');
+      // While the file is asked again, nothing is drawn: no raw key on screen.
+      await expect(page.locator('client-root')).toBeHidden();
+      await expect(page.getByText('Auth.Login', { exact: false })).toBeHidden();
       await expect(notice).toContainText('Uygulama başlatılamadı', { timeout: 10_000 });
+      // Under the notice the app is neither drawn nor reachable.
+      await expect(page.locator('client-root')).toHaveAttribute('inert', '');
+      await expect(page.locator('client-root')).toBeHidden();
       await picture(page, 'start-failure');
       await page.unroute(/\/assets\/i18n\/tr\.json$/);
       await notice.getByRole('button').click();

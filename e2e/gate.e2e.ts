@@ -4,7 +4,8 @@ import { Page } from '@playwright/test';
 
 import { BROWSER_DEVICE_MARKER } from '../src/app/core/device/browser-device-marker';
 import { LoggedRequest } from './support/gateway';
-import { signIn } from './support/signin';
+import { saveScreenshot } from './support/screenshot';
+import { credentialsOf, signIn } from './support/signin';
 import { putInStore, readStore } from './support/store';
 import { expect, gateway, test } from './support/test';
 
@@ -159,5 +160,63 @@ test.describe('start-up gate and root screen', () => {
   test('a visitor opening /home is sent to the login with the way back', async ({ page }) => {
     await page.goto('/home');
     await expect(page).toHaveURL(/\/auth\/login\?redirect=%2Fhome$/);
+  });
+});
+
+test.describe('one member at a time', () => {
+  test('a passive verdict: nothing more with the member’s token, no popover over the login; the next member starts clean', async ({
+    page,
+  }) => {
+    await gateway.state({ inactiveMembers: [1001] });
+    const { user } = await signIn(page, undefined, { isActive: true });
+    // Unread campaigns: the popover would open over the login if the home screen went on. A
+    // held push registration makes the sign-out's first request visible in the log.
+    await putInStore(page, {
+      readCampaigns: [],
+      deviceToken: { id: 0, deviceToken: 'reg-a', amazonEndPointId: 'ep-a' },
+    });
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/auth\/login/);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    // Its button is reachable: nothing of the old member covers it.
+    await alert.getByRole('button').first().click();
+    await expect(alert).toHaveCount(0);
+    const log = (await gateway.log()).sort((a, b) => a.time.localeCompare(b.time));
+    // The sign-out begins with the push removal: nothing after it goes out in the member's name.
+    const removal = log.findIndex((r) => r.path.endsWith('Mobile/DeleteToken'));
+    expect(removal).toBeGreaterThanOrEqual(0);
+    const withOldToken = log
+      .slice(removal + 1)
+      .filter((r) => r.headers['authorization'] === 'Bearer ' + user.authToken)
+      .map((r) => r.path.replace(/^\/apitr\//, ''));
+    expect(withOldToken.filter((path) => path !== 'Mobile/DeleteToken')).toEqual([]);
+
+    // The next member signs in on the same phone.
+    await gateway.state({ inactiveMembers: null });
+    const next = credentialsOf('mehmet.demir');
+    await page.getByRole('textbox', { name: /^Kullanıcı adı/ }).fill(next.userName);
+    await page.getByRole('textbox', { name: /^Şifre\b/ }).fill(next.password);
+    await page.locator('client-login form ion-button[type="submit"]').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('client-home')).toBeVisible();
+    expect((await readStore<{ musteriID: number }>(page, 'user'))?.musteriID).toBe(1002);
+    await saveScreenshot(page, 'next-member-home-tr');
+  });
+
+  test('a stored record with an unusable language code still starts home, signed in', async ({
+    page,
+  }) => {
+    await signIn(page, undefined, { dilKodu: 'tr\r\n' });
+    await page.goto('/home');
+    await expect(page.locator('client-home')).toBeVisible();
+    const dashboards = () => gateway.log({ method: 'GET', path: 'Dashboard/' });
+    await expect.poll(async () => (await dashboards()).length).toBeGreaterThan(0);
+    const [dashboard] = await dashboards();
+    expect(dashboard.headers['orvel-user-lang']).toMatch(/^(trTR|enUS)$/);
+    expect(dashboard.headers['authorization']).toMatch(/^Bearer /);
+    expect((await readStore<{ musteriID: number }>(page, 'user'))?.musteriID).toBe(1001);
   });
 });

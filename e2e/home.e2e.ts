@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { pullToRefresh } from './support/pull';
+import { APP_URL } from './support/servers';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -76,7 +77,7 @@ test.describe('home dashboard', () => {
     await expectRichDashboard(page);
   });
 
-  test('one request per call, but for the two the access hooks ask twice; a pull asks three', async ({
+  test('one request per call on load, the QR access and lock information included; a pull asks three', async ({
     page,
   }) => {
     await openHome(page);
@@ -95,8 +96,8 @@ test.describe('home dashboard', () => {
       [DASHBOARD + 'ziyaretler', 1],
       ['/apitr/OrvelMobile/Notification/unread', 1],
       ['/apitr/OrvelMobile/shared/personelResimler', 1],
-      ['/apitr/Mobile/UseQrCodeAccess', 2],
-      ['/apitr/Mobile/userLockAccessInfos', 2],
+      ['/apitr/Mobile/UseQrCodeAccess', 1],
+      ['/apitr/Mobile/userLockAccessInfos', 1],
       ['/apitr/Mobile/GetQRCodeType', 1],
       ['/apitr/Mobile/qrDevice', 1],
       ['/apitr/MirvoLock/Mobile/cabinetInUse', 1],
@@ -168,5 +169,84 @@ test.describe('home dashboard', () => {
     await openHome(page);
     await page.locator('client-home').getByRole('button', { name: 'Tümü' }).first().click();
     await expect(page.locator('app-datetime-list')).toContainText('Kulüp ziyaretlerim');
+  });
+});
+
+// `SCREENSHOTS=1 npx playwright test e2e/home.e2e.ts -g pictures` retakes the home pictures.
+test.describe('pictures', () => {
+  test.skip(!process.env['SCREENSHOTS'], 'only when SCREENSHOTS=1');
+
+  for (const [lang, locale] of [
+    ['tr', 'tr-TR'],
+    ['en', 'en-US'],
+  ] as const) {
+    test(`home, screen and whole page, in ${lang}`, async ({ browser }) => {
+      const context = await browser.newContext({
+        baseURL: APP_URL,
+        locale,
+        viewport: { width: 390, height: 844 },
+      });
+      const page = await context.newPage();
+      await signIn(page);
+      await page.goto('/home');
+      await expect(page.locator('client-staff-card img[src^="data:"]').first()).toBeVisible();
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: `docs/screenshots/home-${lang}.png` });
+      // The page scrolls inside its content area, so a whole-page picture grows the window to fit.
+      const extra = await page.evaluate(async () => {
+        const content = document.querySelector('client-home ion-content') as unknown as {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const scroller = await content.getScrollElement();
+        return scroller.scrollHeight - scroller.clientHeight;
+      });
+      await page.setViewportSize({ width: 390, height: 844 + Math.max(0, extra) });
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `docs/screenshots/home-${lang}-full.png` });
+      await context.close();
+    });
+  }
+});
+
+test.describe("home's data starts with the app", () => {
+  test('a signed-in start sends the dashboard while home’s code is still on its way, once', async ({
+    page,
+  }) => {
+    await signIn(page);
+    let dashboardBeforeChunk: boolean | null = null;
+    const sentAt: Record<string, number> = {};
+    page.on('request', (request) => {
+      if (request.url().includes(DASHBOARD + '?')) sentAt['dashboard'] ??= Date.now();
+    });
+    // Home's chunk is held back until the dashboard request has reached the gateway (5 s at most).
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('client-home') && dashboardBeforeChunk === null) {
+        const deadline = Date.now() + 5_000;
+        while (Date.now() < deadline && (await dashboardRequests()) === 0) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        dashboardBeforeChunk = (await dashboardRequests()) === 1;
+        sentAt['chunk'] = Date.now();
+      }
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/home');
+    await expectRichDashboard(page);
+    expect(dashboardBeforeChunk).toBe(true);
+    expect(sentAt['dashboard']).toBeLessThan(sentAt['chunk']);
+    expect(await dashboardRequests()).toBe(1);
+  });
+
+  test('a signed-out start asks for neither the dashboard nor the member photo', async ({
+    page,
+  }) => {
+    await page.goto('/auth/login');
+    await expect(page.locator('client-login h1')).toHaveText('Giriş Yap');
+    await page.waitForTimeout(500);
+    const sent = (await gateway.log()).map((r) => r.path);
+    expect(sent.filter((path) => path.includes('/Dashboard/'))).toEqual([]);
+    expect(sent.filter((path) => path.includes('getPhoto'))).toEqual([]);
   });
 });

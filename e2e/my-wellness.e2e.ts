@@ -1,5 +1,9 @@
+import { Page } from '@playwright/test';
+
 import { launchDataOf } from './support/launch';
-import { clearStore, readStore } from './support/store';
+import { saveSettledScreenshot } from './support/screenshot';
+import { signIn } from './support/signin';
+import { clearStore, putInStore, readStore } from './support/store';
 import { expect, gateway, test } from './support/test';
 
 async function openEntry(page: import('@playwright/test').Page, query: string): Promise<void> {
@@ -51,5 +55,72 @@ test.describe('external-app entry', () => {
     );
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('client-home')).toBeVisible();
+  });
+});
+
+test.describe('a launch link while another member is signed in', () => {
+  const DEVICE_TOKEN = {
+    id: 0,
+    deviceID: 'phone-e2e',
+    deviceModel: 'Pixel 8',
+    deviceToken: 'reg-mehmet',
+    osType: 'android',
+    amazonEndPointId: '7d1c0a52-3b4e-4f6a-9c2d-5e8f1a2b3c4d',
+  };
+
+  async function mehmetSignedIn(page: Page): Promise<void> {
+    await signIn(page, 'mehmet.demir');
+    await putInStore(page, { qrEnabled: true, deviceToken: DEVICE_TOKEN });
+    await page.goto('/home');
+    await expect(page.locator('client-home')).toBeVisible();
+  }
+
+  test('a crafted link leaves the member and the store as they were', async ({ page }) => {
+    await mehmetSignedIn(page);
+    const before = await readStore(page, 'readCampaigns');
+    const crafted = launchDataOf(undefined, {
+      token: { AccesKeyID: 'crafted', KullaniciID: 5001, MusteriID: 1001, Tenant: 'orvelfit' },
+    });
+    await page.goto('/integration?data=' + encodeURIComponent(crafted));
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Geçersiz veri');
+    await alert.getByRole('button', { name: 'Tamam' }).click();
+    expect((await readStore<{ musteriID: number }>(page, 'user'))?.musteriID).toBe(1002);
+    expect(await readStore(page, 'readCampaigns')).toEqual(before);
+    expect(await readStore(page, 'qrEnabled')).toBe(true);
+  });
+
+  test('asks whose account opens: staying keeps the member, continuing signs them out first', async ({
+    page,
+  }) => {
+    await mehmetSignedIn(page);
+    const link = '/integration?data=' + encodeURIComponent(launchDataOf(undefined, { url: 1 }));
+    await page.goto(link);
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Ayşe Yılmaz');
+    await expect(question).toContainText('Mehmet Demir');
+    await saveSettledScreenshot(page, 'launch-switch-question-tr');
+    await question.getByRole('button', { name: 'Oturumumda kal' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await readStore<{ musteriID: number }>(page, 'user'))?.musteriID).toBe(1002);
+    // The link is gone from the history: Back does not run it again.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/integration/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await gateway.clearLog();
+    await page.goto(link);
+    await page.locator('ion-alert').getByRole('button', { name: 'Devam et' }).click();
+    await expect(page).toHaveURL(/\/reservations$/);
+    expect((await readStore<{ musteriID: number }>(page, 'user'))?.musteriID).toBe(1001);
+    // Signed out as a sign-out would: the old member's device records are gone.
+    expect(await readStore(page, 'qrEnabled')).toBeNull();
+    expect(await readStore(page, 'deviceToken')).toBeNull();
+    const removals = await gateway.log({ method: 'POST', path: 'Mobile/DeleteToken' });
+    expect(removals.map((r) => r.body)).toEqual([
+      { amzEndpointId: DEVICE_TOKEN.amazonEndPointId, deviceToken: 'reg-mehmet' },
+    ]);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/integration/);
   });
 });

@@ -2,7 +2,9 @@
 // removal at sign-out.
 import { Page } from '@playwright/test';
 
+import { UNREAD_COUNT_FLAG } from '../demo-gateway/controllers/notification';
 import { pullToRefresh } from './support/pull';
+import { APP_URL } from './support/servers';
 import { signIn } from './support/signin';
 import { putInStore, readStore } from './support/store';
 import { expect, gateway, test } from './support/test';
@@ -231,6 +233,29 @@ test.describe('campaign popover', () => {
   });
 });
 
+test.describe('the bell count', () => {
+  test('a failed count keeps the badge; a pull asks again', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/home');
+    const badge = page.locator('client-home .bell-badge');
+    await expect(badge).toHaveText('3');
+    const counts = async () =>
+      (await gateway.log({ method: 'GET', path: INBOX + 'unread' })).length;
+    expect(await counts()).toBe(1);
+    await gateway.fault({ path: 'OrvelMobile/Notification/unread', kind: 'http500', times: 1 });
+    await pullToRefresh(page);
+    await expect.poll(counts).toBe(2);
+    await expect(badge).toHaveText('3');
+    await gateway.state({ [UNREAD_COUNT_FLAG]: 5 });
+    // The refresher has closed before the next pull.
+    await expect(page.locator('client-home ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await page.waitForTimeout(600);
+    await pullToRefresh(page);
+    await expect.poll(counts).toBe(3);
+    await expect(badge).toHaveText('5');
+  });
+});
+
 test.describe('push registration at sign-out', () => {
   test('a member made inactive with a stored registration removes it, then lands on the login', async ({
     page,
@@ -265,7 +290,11 @@ test.describe('pictures', () => {
     ['en', 'en-US'],
   ] as const) {
     test(`inbox, message and campaigns in ${lang}`, async ({ browser }) => {
-      const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({
+        baseURL: APP_URL,
+        locale,
+        viewport: { width: 390, height: 844 },
+      });
       const page = await context.newPage();
       const shot = (name: string) =>
         page.screenshot({ path: `docs/screenshots/${name}-${lang}.png` });

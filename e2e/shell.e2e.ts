@@ -1,6 +1,7 @@
 import { Browser, Page } from '@playwright/test';
 
 import { expect, gateway, test } from './support/test';
+import { APP_URL } from './support/servers';
 import { signIn } from './support/signin';
 import { clearStore, putInStore, readStore } from './support/store';
 
@@ -137,7 +138,7 @@ async function scriptsOf(page: Page): Promise<{ shownAt: number; scripts: Script
 }
 
 async function openFresh(browser: Browser, path: string, screen: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+  const context = await browser.newContext({ baseURL: APP_URL });
   await context.addInitScript(markWhenShown(screen));
   const page = await context.newPage();
   await signIn(page);

@@ -3,11 +3,12 @@ import { Locator, Page } from '@playwright/test';
 
 import { CREATE_ANSWER_FLAG } from '../demo-gateway/controllers/authenticate';
 import { DEFAULT_OTP_CODE, SIGNUP_FLAGS } from '../demo-gateway/controllers/signup';
+import { graveFindings } from './support/accessibility';
 import { saveScreenshot } from './support/screenshot';
 import { clearStore } from './support/store';
 import { expect, gateway, test } from './support/test';
 
-/** A README picture (`E2E_SCREENSHOTS=1`), once the loading overlay has gone. */
+/** A README picture (`SCREENSHOTS=1`), once the loading overlay has gone. */
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await saveScreenshot(page, name);
@@ -239,6 +240,120 @@ test.describe('sign-up', () => {
         () => (window as { __agreementScriptRan?: boolean }).__agreementScriptRan,
       ),
     ).toBeUndefined();
+    // A link with target "_top" opens in a window of its own; the app's tab stays.
+    await page
+      .context()
+      .route('https://kvkk.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>kvkk</title>' }),
+      );
+    const popup = page.waitForEvent('popup');
+    await viewer.getByRole('link', { name: 'KVKK sayfası' }).click();
+    expect((await popup).url()).toBe('https://kvkk.example/aydinlatma');
+    await expect(page).toHaveURL(/\/auth\/signup$/);
+    await expect(viewer).toBeVisible();
+  });
+});
+
+test.describe('sign-up for real members', () => {
+  test('an e-mail with "_", phase 2 read by name, the lists from the keyboard, phones of any country', async ({
+    page,
+  }) => {
+    await openSignup(page);
+    await page.getByRole('textbox', { name: /^E-posta/ }).fill('ayse_yilmaz.yeni@example.com');
+    await tickAgreements(page);
+    await expect(signupButton(page)).not.toHaveAttribute('disabled', /.*/);
+    await signupButton(page).click();
+    await expect(otpModal(page)).toBeVisible();
+    // The code field asks for the number pad and the code from the message.
+    const code = otpModal(page).locator('client-input input');
+    await expect(code).toHaveAttribute('inputmode', 'numeric');
+    await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+    await code.fill('12a345');
+    await expect(code).toHaveValue('12345');
+    await typeCode(page, DEFAULT_OTP_CODE);
+    // A double tap verifies once.
+    await otpModal(page)
+      .getByRole('button', { name: /^(Tamam|OK)$/ })
+      .dblclick();
+    await expect(otpModal(page)).toHaveCount(0);
+    await logged('POST', 'Mobile/verifyOtp', 1);
+
+    // Phase 2 is read by screen readers: fields by their accessible names, no hidden page.
+    await expect(page.locator('ion-router-outlet[aria-hidden]')).toHaveCount(0);
+    await page.getByRole('textbox', { name: /^Ad\b/ }).fill('Ayşe');
+    await page.getByRole('textbox', { name: /^Soyad/ }).fill('Yılmaz');
+    expect(await graveFindings(page)).toEqual([]);
+
+    // The gender list from the keyboard: Enter opens it, Space on a row chooses and closes.
+    const gender = page.locator('client-select').filter({ hasText: 'Cinsiyet' }).locator('button');
+    await gender.focus();
+    await page.keyboard.press('Enter');
+    const list = page.locator('client-select-list');
+    await expect(list.locator('.select-list__row')).toHaveCount(2);
+    await list.locator('.select-list__row ion-checkbox').filter({ hasText: 'Kadın' }).focus();
+    await page.keyboard.press(' ');
+    await expect(list).toHaveCount(0);
+    await expect(gender).toContainText('Kadın');
+
+    // A partly typed masked phone keeps the button off.
+    const phone = page.getByRole('textbox', { name: /^Cep telefonu/ });
+    await phone.pressSequentially('5441');
+    await expect(signupButton(page)).toHaveAttribute('disabled', /.*/);
+
+    // The branch list with Enter; Berlin has no mask: a German number stays whole.
+    const branch = page.locator('client-select').filter({ hasText: 'Şube' }).locator('button');
+    await branch.focus();
+    await page.keyboard.press('Enter');
+    await list.locator('.select-list__row ion-checkbox').filter({ hasText: 'Berlin' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(list).toHaveCount(0);
+    await expect(branch).toContainText('Berlin');
+    await expect(phone).toHaveValue('');
+    await phone.pressSequentially('015112345678');
+    await expect(phone).toHaveValue('015112345678');
+    await saveScreenshot(page, 'signup-keyboard-berlin-tr');
+  });
+});
+
+test.describe('forgotten password for real members', () => {
+  test('an e-mail with "_" gets its code; an expired or reused code is refused; a long password is refused with the limit', async ({
+    page,
+  }) => {
+    await gateway.state({ [SIGNUP_FLAGS.otpLifetime]: 0 });
+    await page.goto('/auth/forgot-password');
+    await page.getByRole('textbox', { name: /^E-posta/ }).fill('ayse_yilmaz@example.com');
+    await page.getByRole('button', { name: 'Gönder' }).click();
+    await expect(otpModal(page)).toBeVisible();
+    await typeCode(page, DEFAULT_OTP_CODE);
+    await confirmCode(page);
+    await acknowledge(page, /Doğrulama kodu geçersiz/);
+    await expect(otpModal(page)).toBeVisible();
+
+    await gateway.state({ [SIGNUP_FLAGS.otpLifetime]: 180 });
+    await otpModal(page)
+      .getByRole('button', { name: /tekrar gönder/i })
+      .click();
+    await logged('POST', 'Mobile/sendOtp', 2);
+    await confirmCode(page);
+    const change = page.locator('client-change-password');
+    await expect(change).toBeVisible();
+    // The code was used: verifying it again is refused.
+    const reused = await page.request.post(
+      `http://127.0.0.1:${process.env['E2E_GATEWAY_PORT']}/apitr/Mobile/verifyOtp`,
+      {
+        data: { otpType: 1, to: 'ayse_yilmaz@example.com', otp: DEFAULT_OTP_CODE },
+        headers: { 'orvel-tenant': 'orvelfit' },
+      },
+    );
+    expect(await reused.json()).toBe(false);
+
+    const first = change.getByRole('textbox', { name: /^Yeni şifre\s*\*?$/ });
+    await first.fill('Orvel.2024');
+    await change.getByRole('textbox', { name: /^Yeni şifre \(tekrar\)/ }).fill('Orvel.2024');
+    await expect(first).toHaveValue('Orvel.2024');
+    await expect(change.locator('.auth-page__hint--error')).toHaveText('En fazla 6 karakter');
+    await expect(change.getByRole('button', { name: 'Tamam' })).toHaveAttribute('disabled', /.*/);
+    await saveScreenshot(page, 'change-password-limit-tr');
   });
 });
 

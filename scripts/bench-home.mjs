@@ -3,10 +3,8 @@
 // gateway requests the home screen sends. Headless Chromium at phone size (390×844) with the CPU
 // slowed down four times; a signed-in member is placed in the store, then "/home" is opened.
 // Builds the e2e configuration first when dist/ is missing (or with --build); --runs N (default 3).
-// With --screenshots it also saves docs/screenshots/home-tr.png and home-en.png (no slowdown), each
-// with a full-page twin (home-tr-full.png, home-en-full.png).
 // Run through tsx (the npm script does) so that the end-to-end sign-in helper can be reused.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
@@ -161,40 +159,6 @@ try {
       ? 'The pull sent its own requests once each.'
       : `The pull was off in ${pullOff} request(s).`,
   );
-
-  if (process.argv.includes('--screenshots')) {
-    const out = join(ROOT, 'docs', 'screenshots');
-    mkdirSync(out, { recursive: true });
-    for (const [locale, file] of [
-      ['tr-TR', 'home-tr.png'],
-      ['en-US', 'home-en.png'],
-    ]) {
-      await fetch(`${GATEWAY}/__control/reset`, { method: 'POST', body: '{}' });
-      const context = await phoneContext(browser, locale);
-      const page = await context.newPage();
-      await signIn(page);
-      await page.goto('/home');
-      await page
-        .locator('client-staff-card img[src^="data:"]')
-        .first()
-        .waitFor({ timeout: 30_000 });
-      await sleep(1500);
-      await page.screenshot({ path: join(out, file) });
-      console.log(`[bench:home] saved docs/screenshots/${file}`);
-      // The page scrolls inside its content area, so a full-page shot grows the window to fit it.
-      const extra = await page.evaluate(async () => {
-        const content = document.querySelector('client-home ion-content');
-        const scroller = await content.getScrollElement();
-        return scroller.scrollHeight - scroller.clientHeight;
-      });
-      const full = file.replace('.png', '-full.png');
-      await page.setViewportSize({ width: 390, height: 844 + Math.max(0, extra) });
-      await sleep(800);
-      await page.screenshot({ path: join(out, full) });
-      console.log(`[bench:home] saved docs/screenshots/${full}`);
-      await context.close();
-    }
-  }
 } finally {
   await browser.close();
   stop();

@@ -64,6 +64,7 @@ export async function startBenchServers(name, prefix = 'BENCH') {
     start(process.execPath, ['--import', 'tsx', 'demo-gateway/main.ts'], {
       GATEWAY_PORT: String(gatewayPort),
       GATEWAY_QUIET: '1',
+      TZ: 'Europe/Istanbul',
     }),
     start(process.execPath, [
       'scripts/serve-dist.mjs',

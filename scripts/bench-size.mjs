@@ -9,9 +9,14 @@ import { ngBuild } from './ng-build.mjs';
 
 // The most gzip initial JS the first load may carry, in kB (1000 bytes): the figure reached plus
 // 3 %. Raising it is a deliberate commit that says what the extra bytes buy.
-const INITIAL_GZIP_LIMIT_KB = 254;
+const INITIAL_GZIP_LIMIT_KB = 247;
 // The most raw JS one lazy chunk may hold, in kB; a bigger one is a library to load at first use.
 const LAZY_CHUNK_RAW_LIMIT_KB = 150;
+// The most raw JS the home area's own chunk may hold, in kB: the first screen of every signed-in
+// start, so the screens that come next (access, lockers, PIN) land as lazy screens of their own.
+const HOME_CHUNK_RAW_LIMIT_KB = 110;
+// The home screen's chunk is the one that defines its selector.
+const HOME_MARKER = /selectors:\[\[["'`]client-home["'`]\]\]/;
 // Libraries that are bigger than that by nature and are fetched by a dynamic import when a screen
 // first needs them (never preloaded with the areas), recognised by a text only they carry.
 const FIRST_USE_LIBRARIES = [{ name: 'pdf.js (PDF viewer)', marker: 'pdfjs-editor-' }];
@@ -169,6 +174,20 @@ for (const r of bigChunks) {
     `Lazy chunk over its limit: ${r.root} ${(r.own.raw / 1000).toFixed(1)} kB raw > ${LAZY_CHUNK_RAW_LIMIT_KB} kB`,
   );
   process.exitCode = 1;
+}
+
+const homeChunks = rows.filter((r) => HOME_MARKER.test(readFileSync(join(DIST, r.root), 'utf8')));
+if (homeChunks.length === 0) {
+  console.log('Home chunk: not found (no lazy chunk defines "client-home")');
+  process.exitCode = 1;
+}
+for (const r of homeChunks) {
+  const kb = r.own.raw / 1000;
+  const within = kb <= HOME_CHUNK_RAW_LIMIT_KB;
+  console.log(
+    `Home chunk ${r.root} ${kb.toFixed(1)} kB raw ${within ? '<=' : '>'} ${HOME_CHUNK_RAW_LIMIT_KB} kB${within ? '' : ' (HOME_CHUNK_RAW_LIMIT_KB in scripts/bench-size.mjs): over its limit'}`,
+  );
+  if (!within) process.exitCode = 1;
 }
 
 const initialKb = initialTotal.gzip / 1000;

@@ -1,13 +1,14 @@
 #!/usr/bin/env node
 // `npm run bench:web`: Lighthouse (mobile preset, its own simulated slow 4G and 4× CPU) on the
 // production-flagged build served compressed with the demo gateway, 3 runs per page: the cold
-// login of a visitor and the home screen of a signed-in seeded member. Prints the medians and
-// writes every report to reports/bench-web/. Ports from BENCH_GATEWAY_PORT / BENCH_APP_PORT, else
+// login of a visitor and the home screen of a signed-in seeded member. Prints the medians, the
+// scripts fetched before the first gateway request and its time, and the script evaluation of
+// each initial file, and writes every report to reports/bench-web/. Ports from BENCH_GATEWAY_PORT / BENCH_APP_PORT, else
 // free ones. Builds the e2e configuration first when dist/ is missing (or with --build); --runs N
-// changes the count, --page login|home measures one page. Not part of `npm test`: it measures.
+// changes the count, --page login|home measures one page, --dist DIR another build's browser folder. Not part of `npm test`: it measures.
 // Run through tsx (the npm script does) so that the journeys' sign-in helper is the one used.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -19,7 +20,11 @@ import { KEEP_NAMES_SHIM, startBenchServers } from './bench-servers.mjs';
 import { ngBuild } from './ng-build.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist', 'orvel-member-app', 'browser', 'index.html');
+const argDist = process.argv.indexOf('--dist');
+// --dist DIR measures another build's browser folder (served through DIST_DIR).
+const DIST_DIR = argDist > 0 ? resolve(process.argv[argDist + 1]) : null;
+if (DIST_DIR) process.env.DIST_DIR = DIST_DIR;
+const DIST = join(DIST_DIR ?? join(ROOT, 'dist', 'orvel-member-app', 'browser'), 'index.html');
 const OUT = join(ROOT, 'reports', 'bench-web');
 const argRuns = process.argv.indexOf('--runs');
 const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 3;
@@ -29,7 +34,8 @@ const CHROME_PATH = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 const PAGES = [
   { name: 'login', path: '/auth/login', signedIn: false },
-  { name: 'home', path: '/home', signedIn: true },
+  // Home's own first request, the dashboard, is counted beside the app's first gateway request.
+  { name: 'home', path: '/home', signedIn: true, data: '/OrvelMobile/Dashboard/?' },
 ];
 
 function median(values) {
@@ -88,7 +94,51 @@ function scriptTransfer(lhr) {
     .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
 }
 
-function figuresOf(lhr) {
+/** The files index.html starts (the initial JS): their names without the origin. */
+function initialFiles() {
+  const html = readFileSync(DIST, 'utf8');
+  return new Set(
+    [
+      ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((m) => m[1]),
+      ...[...html.matchAll(/\[\s*'([^']+\.js)'\s*,\s*'module'/g)].map((m) => m[1]),
+    ].map((src) => src.replace(/^\//, '')),
+  );
+}
+
+const fileOf = (url) => new URL(url).pathname.replace(/^\//, '');
+
+/**
+ * When the page first asks the gateway, and how many scripts it fetched before: the chain of
+ * chunks a screen waits for before its data can start. Times are the run's observed ones (ms from
+ * the navigation), not the simulated ones of the scores.
+ */
+function gatewayStart(lhr, gateway, marker = '') {
+  const items = lhr.audits['network-requests']?.details?.items ?? [];
+  const first = items
+    .filter(
+      (r) => r.url.startsWith(gateway) && r.url.includes(marker) && r.resourceType !== 'Preflight',
+    )
+    .sort((a, b) => a.networkRequestTime - b.networkRequestTime)[0];
+  if (!first) return { firstGateway: NaN, scriptsBefore: NaN };
+  const scriptsBefore = items.filter(
+    (r) => r.resourceType === 'Script' && r.networkRequestTime < first.networkRequestTime,
+  ).length;
+  return { firstGateway: first.networkRequestTime, scriptsBefore };
+}
+
+/** Script evaluation (simulated, so with the CPU slowdown) of each initial file, by name. */
+function evaluationOf(lhr, initial) {
+  const rows = lhr.audits['bootup-time']?.details?.items ?? [];
+  const out = {};
+  for (const row of rows) {
+    if (!/^https?:/.test(row.url)) continue;
+    const file = fileOf(row.url);
+    if (initial.has(file)) out[file] = row.scripting;
+  }
+  return out;
+}
+
+function figuresOf(lhr, gateway, initial, data) {
   const value = (id) => lhr.audits[id]?.numericValue;
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -97,11 +147,20 @@ function figuresOf(lhr) {
     fcp: value('first-contentful-paint'),
     cls: value('cumulative-layout-shift'),
     js: scriptTransfer(lhr),
+    ...gatewayStart(lhr, gateway),
+    ...(data
+      ? (({ firstGateway, scriptsBefore }) => ({
+          firstData: firstGateway,
+          scriptsBeforeData: scriptsBefore,
+        }))(gatewayStart(lhr, gateway, data))
+      : {}),
+    evaluation: evaluationOf(lhr, initial),
   };
 }
 
 async function benchWeb({ app, gateway, runs = RUNS, log = console.log }) {
   mkdirSync(OUT, { recursive: true });
+  const initial = initialFiles();
   const results = {};
   for (const target of PAGES.filter((p) => !ONLY || p.name === ONLY)) {
     results[target.name] = [];
@@ -129,7 +188,7 @@ async function benchWeb({ app, gateway, runs = RUNS, log = console.log }) {
         if (result.lhr.runtimeError) {
           throw new Error(`${target.path}: ${result.lhr.runtimeError.message}`);
         }
-        const figures = figuresOf(result.lhr);
+        const figures = figuresOf(result.lhr, gateway, initial, target.data);
         results[target.name].push(figures);
         log(
           `[bench:web] ${target.name} run ${run}: score ${figures.score}, LCP ${Math.round(figures.lcp)} ms, TBT ${Math.round(figures.tbt)} ms`,
@@ -152,11 +211,32 @@ function printMedians(results, runs) {
       `  ${name.padEnd(6)} ${String(m('score')).padStart(6)} ${ms(m('lcp'))} ${ms(m('tbt'))} ${ms(m('fcp'))} ${m('cls').toFixed(3).padStart(7)} ${`${(m('js') / 1024).toFixed(1)} KiB`.padStart(14)}`,
     );
   }
+  console.log('\nFirst gateway request (observed time of the run, not simulated), median');
+  console.log('  page    scripts before   at');
+  for (const [name, runsOf] of Object.entries(results)) {
+    const m = (key) => median(runsOf.map((r) => r[key]));
+    console.log(
+      `  ${name.padEnd(6)} ${String(m('scriptsBefore')).padStart(15)} ${ms(m('firstGateway'))}`,
+    );
+    if (runsOf.some((r) => 'firstData' in r)) {
+      console.log(
+        `  ${`${name} (its data)`.padEnd(6)} ${String(m('scriptsBeforeData')).padStart(4)} ${ms(m('firstData'))}`,
+      );
+    }
+  }
+  console.log('\nScript evaluation of each initial file (simulated), median');
+  for (const [name, runsOf] of Object.entries(results)) {
+    const files = new Set(runsOf.flatMap((r) => Object.keys(r.evaluation)));
+    for (const file of files) {
+      const value = median(runsOf.map((r) => r.evaluation[file]));
+      console.log(`  ${name.padEnd(6)} ${file.padEnd(28)} ${ms(value)}`);
+    }
+  }
   console.log(`Reports: ${OUT}`);
 }
 
 async function main() {
-  if (!existsSync(DIST) || process.argv.includes('--build')) {
+  if (!DIST_DIR && (!existsSync(DIST) || process.argv.includes('--build'))) {
     console.log('[bench:web] building the e2e configuration…');
     const status = ngBuild(['--configuration', 'e2e']);
     if (status !== 0) process.exit(status);

@@ -10,7 +10,10 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const ROOT = resolve(import.meta.dirname, '..', 'dist', 'orvel-member-app', 'browser');
+// DIST_DIR serves another build (a bench comparing two builds in turns).
+const ROOT = process.env.DIST_DIR
+  ? resolve(process.env.DIST_DIR)
+  : resolve(import.meta.dirname, '..', 'dist', 'orvel-member-app', 'browser');
 const args = process.argv.slice(2);
 const flag = args.indexOf('--gateway-port');
 const gatewayArg = flag >= 0 ? args.splice(flag, 2)[1] : process.env.DIST_GATEWAY_PORT;

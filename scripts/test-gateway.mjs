@@ -25,6 +25,8 @@ const reporters =
 
 const res = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...reporters, ...files], {
   cwd: ROOT,
+  // The gateway writes local times of the club's zone.
+  env: { ...process.env, TZ: 'Europe/Istanbul' },
   stdio: ['ignore', 'inherit', 'inherit'],
 });
 process.exit(res.status ?? 1);

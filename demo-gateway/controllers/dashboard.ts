@@ -8,6 +8,7 @@ import { bannerSvg } from '../seed/pictures';
 import { RATING_TASKS_FLAG, taskCountFor } from './geri-bildirim';
 import { programDayIdOf } from './program';
 import { studioSessionCancellable } from './studyo-ders';
+import { DashboardState, dashboardStateOf, freshDashboardState } from '../seed/dashboard-state';
 
 /** Scenario flag: musteriID values whose dashboard is empty (a new member). */
 export const EMPTY_DASHBOARD_FLAG = 'emptyDashboard';
@@ -23,24 +24,6 @@ export const BOOKING_WINDOWS_FLAG = 'bookingWindows';
 
 /** Scenario flag: "rezervasyonIptal" refuses with `hasError` and cancels nothing. */
 export const CANCEL_REFUSED_FLAG = 'reservationCancelRefused';
-
-/** What the members of a tenant cancelled since the last reset; later dashboards leave it out. */
-export interface DashboardState {
-  cancelledPlans: Set<number>;
-  cancelledSessions: Set<number>;
-}
-
-// The live state of each tenant, so the studio controller's cancel can reach it too.
-const LIVE_STATES = new Map<string, DashboardState>();
-
-export function dashboardStateOf(tenant: string): DashboardState {
-  let state = LIVE_STATES.get(tenant);
-  if (!state) {
-    state = { cancelledPlans: new Set(), cancelledSessions: new Set() };
-    LIVE_STATES.set(tenant, state);
-  }
-  return state;
-}
 
 /** Members whose seeded dashboard is empty from the start. */
 const EMPTY_BY_DEFAULT = [1002];
@@ -496,11 +479,7 @@ function isEmptyMember(musteriID: number | undefined, flagged: unknown[]): boole
 export default defineController<DashboardState>({
   basePath: 'OrvelMobile/Dashboard/',
   // Made anew at every reset; the live map lets the studio controller's cancel find it.
-  state: (tenant) => {
-    const state: DashboardState = { cancelledPlans: new Set(), cancelledSessions: new Set() };
-    LIVE_STATES.set(tenant, state);
-    return state;
-  },
+  state: (tenant) => freshDashboardState(tenant),
   routes: [
     {
       verb: 'GET',

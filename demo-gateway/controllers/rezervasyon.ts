@@ -4,7 +4,7 @@ import { Answer, bare } from '../answer-forms';
 import { RequestContext, defineController } from '../controller';
 import { dayAt, localIso } from '../dates';
 import { paidOrdersFor } from '../payments';
-import { dashboardStateOf } from './dashboard';
+import { dashboardStateOf } from '../seed/dashboard-state';
 import type { Rezervasyon as Plan } from '../../src/app/core/api/rezervasyon.models';
 
 interface Service {

@@ -1,7 +1,7 @@
 // "Mobile/": the sign-up page data, customer look-ups, one-time codes and the forgotten-password data.
 import { bare, envelope, unread } from '../answer-forms';
 import { defineController } from '../controller';
-import { otpProofs } from '../otp-proofs';
+import { addressKey, otpProofs } from '../otp-proofs';
 import { SeedMember } from '../seed/user-info';
 
 /** Scenario flags of this file (see the README). */
@@ -16,7 +16,17 @@ export const SIGNUP_FLAGS = {
   verifyRefused: 'otpVerifyRefused',
   /** true: only customers of the club may sign up. */
   onlyCustomers: 'signupOnlyCustomers',
+  /** How long a sent code can be verified, in seconds; default 180. */
+  otpLifetime: 'otpLifetimeSeconds',
 } as const;
+
+export const DEFAULT_OTP_LIFETIME_SECONDS = 180;
+
+/** A code sent to an address: verifiable once, within its lifetime. */
+interface SentCode {
+  code: string;
+  sentAt: number;
+}
 
 export const DEFAULT_OTP_CODE = '012345';
 
@@ -117,7 +127,9 @@ export const SIGNUP_AGREEMENTS = [
       '<h2>Kişisel Veriler</h2><p>Verileriniz yalnızca üyelik işlemleri için işlenir.</p>' +
       '<script>window.__agreementScriptRan = true;</script>' +
       '<img src="missing.png" alt="" onerror="window.__agreementScriptRan = true">' +
-      '<p><a href="javascript:window.__agreementScriptRan = true">Ayrıntılar</a></p>',
+      '<p><a href="javascript:window.__agreementScriptRan = true">Ayrıntılar</a></p>' +
+      // A link aimed at the app's own tab: it must open outside the app.
+      '<p><a href="https://kvkk.example/aydinlatma" target="_top">KVKK sayfası</a></p>',
   },
 ];
 
@@ -214,11 +226,11 @@ function lookUp(
   return { musteriVar: false, musteriPasif: false, kullaniciVar: false, kullaniciPasif: false };
 }
 
-export default defineController<{ sentCodes: number }>({
+export default defineController<{ sentCodes: number; codes: Map<string, SentCode> }>({
   basePath: 'Mobile/',
   state: (tenant) => {
     otpProofs.reset(tenant);
-    return { sentCodes: 0 };
+    return { sentCodes: 0, codes: new Map() };
   },
   routes: [
     {
@@ -280,6 +292,11 @@ export default defineController<{ sentCodes: number }>({
         const b = (body ?? {}) as Record<string, unknown>;
         if (flag(SIGNUP_FLAGS.sendRefused, false) || !text(b['to'])) return bare(false);
         state.sentCodes++;
+        // A new code replaces the one sent before to the same address.
+        state.codes.set(addressKey(b['otpType'], text(b['to'])), {
+          code: String(flag(SIGNUP_FLAGS.otpCode, DEFAULT_OTP_CODE)),
+          sentAt: Date.now(),
+        });
         note(`one-time code sent to ${text(b['to'])}`);
         return bare(true);
       },
@@ -287,10 +304,16 @@ export default defineController<{ sentCodes: number }>({
     {
       verb: 'POST',
       path: 'verifyOtp',
-      handle: ({ body, flag, tenant }) => {
+      handle: ({ body, flag, tenant, state }) => {
         const b = (body ?? {}) as Record<string, unknown>;
-        const right = text(b['otp']) === String(flag(SIGNUP_FLAGS.otpCode, DEFAULT_OTP_CODE));
-        if (!right || flag(SIGNUP_FLAGS.verifyRefused, false) || !text(b['to'])) return bare(false);
+        if (flag(SIGNUP_FLAGS.verifyRefused, false) || !text(b['to'])) return bare(false);
+        // Only a code sent to this very address, not used yet and not expired.
+        const address = addressKey(b['otpType'], text(b['to']));
+        const sent = state.codes.get(address);
+        const lifetime = Number(flag(SIGNUP_FLAGS.otpLifetime, DEFAULT_OTP_LIFETIME_SECONDS));
+        if (!sent || text(b['otp']) !== sent.code) return bare(false);
+        if (Date.now() - sent.sentAt >= lifetime * 1000) return bare(false);
+        state.codes.delete(address);
         otpProofs.add(tenant, b['otpType'], text(b['to']));
         return bare(true);
       },

@@ -2,7 +2,7 @@
 import { Answer, bare, envelopeError, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
 import { dayAt, localIso } from '../dates';
-import { dashboardStateOf } from './dashboard';
+import { dashboardStateOf } from '../seed/dashboard-state';
 
 /** Scenario flag: a session cancel answers that its last hour to cancel has passed. */
 export const SESSION_CANCEL_TOO_LATE_FLAG = 'sessionCancelTooLate';

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it, test } from 'node:test';
 
 import { Running, TENANT, memberHeaders, postJson, startGateway } from './harness';
 
@@ -119,4 +119,11 @@ describe('gateway routing, tenants and CORS', () => {
     assert.equal(res.status, 401);
     assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:4300');
   });
+});
+
+test('the gateway runs in the club zone, whatever zone the machine has', async () => {
+  const { CLUB_TIME_ZONE } = await import('../club-zone');
+  assert.equal(Intl.DateTimeFormat().resolvedOptions().timeZone, CLUB_TIME_ZONE);
+  // Istanbul keeps +03:00 all year.
+  assert.equal(new Date(2026, 6, 1).getTimezoneOffset(), -180);
 });

@@ -67,8 +67,58 @@ describe('sign-up routes of Mobile/', () => {
     await flags({ [SIGNUP_FLAGS.sendRefused]: true, [SIGNUP_FLAGS.verifyRefused]: true });
     assert.equal(await post('Mobile/sendOtp', to), false);
     assert.equal(await post('Mobile/verifyOtp', { ...to, otp: DEFAULT_OTP_CODE }), false);
-    await flags({ [SIGNUP_FLAGS.verifyRefused]: null, [SIGNUP_FLAGS.otpCode]: '654321' });
+    await flags({
+      [SIGNUP_FLAGS.sendRefused]: null,
+      [SIGNUP_FLAGS.verifyRefused]: null,
+      [SIGNUP_FLAGS.otpCode]: '654321',
+    });
+    assert.equal(await post('Mobile/sendOtp', to), true);
     assert.equal(await post('Mobile/verifyOtp', { ...to, otp: '654321' }), true);
+  });
+
+  it('a code counts only as sent: for its address, once, within its lifetime', async () => {
+    const mail = { otpType: 1, to: 'yeni.biri@example.com' };
+    const phone = { otpType: 2, to: '(544) 123-45-67' };
+    const verify = (to: object, otp = DEFAULT_OTP_CODE) => post('Mobile/verifyOtp', { ...to, otp });
+    const cases: [string, () => Promise<unknown>, boolean][] = [
+      ['never sent', () => verify(mail), false],
+      [
+        'sent to another address',
+        async () => {
+          await post('Mobile/sendOtp', mail);
+          return verify({ otpType: 1, to: 'baska@example.com' });
+        },
+        false,
+      ],
+      [
+        'sent, same address written otherwise',
+        async () => {
+          await post('Mobile/sendOtp', phone);
+          return verify({ otpType: 2, to: '5441234567' });
+        },
+        true,
+      ],
+      ['used once already', () => verify({ otpType: 2, to: '5441234567' }), false],
+      [
+        'sent, then expired',
+        async () => {
+          await flags({ [SIGNUP_FLAGS.otpLifetime]: 0 });
+          await post('Mobile/sendOtp', mail);
+          return verify(mail);
+        },
+        false,
+      ],
+      [
+        'sent again within its lifetime',
+        async () => {
+          await flags({ [SIGNUP_FLAGS.otpLifetime]: null });
+          await post('Mobile/sendOtp', mail);
+          return verify(mail);
+        },
+        true,
+      ],
+    ];
+    for (const [name, act, expected] of cases) assert.equal(await act(), expected, name);
   });
 
   it('an account is made and a password changed only for a verified address', async () => {

@@ -1,7 +1,8 @@
 // The demo gateway's control API, for arranging and checking a journey.
 
-// The port playwright.config.ts chose for this run.
-export const GATEWAY_URL = `http://127.0.0.1:${process.env['E2E_GATEWAY_PORT'] ?? 7070}`;
+import { GATEWAY_URL } from './servers';
+
+export { GATEWAY_URL };
 
 export type FaultKind = 'http500' | 'drop' | 'delay' | 'hasError' | 'malformed' | 'truncated';
 

@@ -2,10 +2,10 @@
 // test run leaves the checkout as it was.
 import { expect, Page } from '@playwright/test';
 
-/** Saves `name`.png; with E2E_SCREENSHOTS=1 into docs/screenshots/, else beside the test results. */
+/** Saves `name`.png; with SCREENSHOTS=1 into docs/screenshots/, else beside the test results. */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   const folder =
-    process.env['E2E_SCREENSHOTS'] === '1' ? 'docs/screenshots' : 'test-results/screenshots';
+    process.env['SCREENSHOTS'] === '1' ? 'docs/screenshots' : 'test-results/screenshots';
   await page.screenshot({ path: `${folder}/${name}.png` });
 }
 

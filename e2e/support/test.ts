@@ -1,9 +1,12 @@
-// The `test` every journey imports: the gateway is reset before each test.
+// The `test` every journey imports: the worker's app and gateway, the gateway reset before each test.
 import { test as base, expect } from '@playwright/test';
 
 import { gateway } from './gateway';
+import { APP_URL } from './servers';
 
 export const test = base.extend<{ resetGateway: void }>({
+  // The worker's own served app, which talks to the worker's own gateway.
+  baseURL: APP_URL,
   resetGateway: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

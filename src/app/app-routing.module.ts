@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { QrScanComponent } from './access/qr-scan/qr-scan.component';
 import { MyWellnessModule } from './my-wellness/my-wellness.module';
+import { loadHomeModule } from './shell/home-head-start';
 import { LayoutRoute } from './shell/layout/layout-route';
 import { IdlePreloading } from './shell/preloading/idle-preloading';
 import { SharedRouteModule } from './shell/shared-route.module';
@@ -12,7 +13,7 @@ import { SharedRouteModule } from './shell/shared-route.module';
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   LayoutRoute.childRoutes([
-    { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomeModule) },
+    { path: 'home', loadChildren: loadHomeModule },
     {
       path: 'other',
       loadChildren: () => import('./other/other.module').then((m) => m.OtherModule),

@@ -22,6 +22,7 @@ import { PdfViewerModule } from './shared/pdf-viewer/pdf-viewer.module';
 import { SharedUiModule } from './shared/shared-ui.module';
 import { SharedModule } from './shared/shared.module';
 import { provideAppStartUp } from './shell/app-initializer';
+import { providePushSession } from './home/push/push-session.provider';
 import { LayoutModule } from './shell/layout/layout.module';
 import { RootComponent } from './shell/root/root.component';
 import { provideStartFailureReporting } from './shell/start-failure';
@@ -57,6 +58,7 @@ import { StudioOrderModule } from './studio-order/studio-order.module';
     // Worked out the first time a service asks, after the initializer chose the tenant.
     { provide: TenantToken, useFactory: () => inject(TenantService).getTenant() },
     provideAppStartUp(),
+    providePushSession(),
     provideStartFailureReporting(),
     // Read once the start-up task has set the interface language.
     { provide: LOCALE_ID, useFactory: () => inject(TranslateService).getCurrentLang() ?? 'en' },

@@ -10,6 +10,7 @@ import { DrelvoDataService } from './http/drelvo-data.service';
 import { ErrorInterceptor } from './http/error.interceptor';
 import { HeaderInterceptor } from './http/header.interceptor';
 import { LoadingInterceptor } from './http/loading.interceptor';
+import { provideInAppBrowser } from './device/in-app-browser.provider';
 
 /** Three more tries of a translation file, 400, 800 and 1600 ms apart. */
 export const TRANSLATION_RETRY = {
@@ -42,6 +43,7 @@ export class CoreModule {
         { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
         DrelvoConfiguration,
         DrelvoDataService,
+        provideInAppBrowser(),
         provideTranslateService({
           // A file that fails or does not parse is fetched again; one that never comes fails the
           // language, which the start-up shows, rather than an app full of raw keys.

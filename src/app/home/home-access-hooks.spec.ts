@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { deployment, environment } from 'src/environments/environment';
 
 import { AccessMonitorResult } from '../access/access-monitor/access-monitor-result';
@@ -17,6 +17,7 @@ import { UserInfo } from '../core/user/user-info';
 import { UserInfoService } from '../core/user/user-info.service';
 import { ModalAlertViewComponent } from '../shared/modal-alert/modal-alert-view.component';
 import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
+import { EarlyHomeData } from '../core/start/early-home-data';
 import { HomeComponent } from './home.component';
 import { prepareHomeTestBed } from './testing/deferred-tail';
 
@@ -225,11 +226,11 @@ describe('HomeComponent access hooks', () => {
   });
 
   describe('requests of a load and a pull', () => {
-    it('a load asks the QR access and the lock information twice, the rest once; a pull asks three', async () => {
+    it('a load asks each once, the QR access and the lock information included; a pull asks three', async () => {
       const load = await open();
       expect(load).toMatchObject({
-        UseQrCodeAccess: 2,
-        userLockAccessInfos: 2,
+        UseQrCodeAccess: 1,
+        userLockAccessInfos: 1,
         GetQRCodeType: 1,
         qrDevice: 1,
         cabinetInUse: 1,
@@ -239,7 +240,26 @@ describe('HomeComponent access hooks', () => {
       await settle();
       fixture.detectChanges();
       const again = serve();
-      expect(again).toEqual({ Dashboard: 1, userLockAccessInfos: 1, cabinetInUse: 1 });
+      // The bell's count is asked again on a pull too.
+      expect(again).toEqual({ Dashboard: 1, userLockAccessInfos: 1, cabinetInUse: 1, unread: 1 });
+    });
+
+    it('takes the answers the start-up sent for this load instead of asking again', async () => {
+      await TestBed.inject(UserInfoService).updateUser(MEMBER);
+      const translate = TestBed.inject(TranslateService);
+      const lang = translate.getFallbackLang() ?? translate.getCurrentLang() ?? 'tr';
+      TestBed.inject(EarlyHomeData).start(MEMBER, lang);
+      const load = await open(null);
+      expect(load).toMatchObject({
+        Dashboard: 1,
+        ziyaretler: 1,
+        unread: 1,
+        UseQrCodeAccess: 1,
+        userLockAccessInfos: 1,
+        GetQRCodeType: 1,
+        qrDevice: 1,
+      });
+      expect(fixture.componentInstance.qrType()).toBe(3);
     });
 
     it('stores the lock information only with a session token', async () => {

@@ -14,6 +14,7 @@ import { CampaignPopoverService } from './campaigns/campaign-popover.service';
 import { DuyurularService } from './campaigns/duyurular.service';
 import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { formatDayText } from './home-dates';
+import { NotificationStore } from './notifications/notification.store';
 import { HomeComponent } from './home.component';
 import { prepareHomeTestBed } from './testing/deferred-tail';
 
@@ -131,6 +132,9 @@ describe('HomeComponent', () => {
     await settle();
     fixture.detectChanges();
     await fixture.whenStable();
+    // The page tail is deferred to idle time, which no pending task tracks.
+    await settle();
+    await fixture.whenStable();
     fixture.detectChanges();
   }
 
@@ -194,6 +198,16 @@ describe('HomeComponent', () => {
       expect(text()).toContain('Home.Docs.Title');
     },
   );
+
+  it('a count that arrives later, as a push does, redraws the bell by itself', async () => {
+    answerWith(await dashboardRequest(), {});
+    await render();
+    const badge = () => el.querySelector('ion-badge.bell-badge')?.textContent?.trim();
+    expect(badge()).toBe('4');
+    TestBed.inject(NotificationStore).updateNotificationsState({ unReadNotificationCount: 5 });
+    await fixture.whenStable();
+    expect(badge()).toBe('5');
+  });
 
   it('offline, after the server-connection error, a failed request adds no second alert', async () => {
     TestBed.inject(AppService).offlineMode = true;
@@ -338,11 +352,13 @@ describe('HomeComponent', () => {
             r.params.get('uyelikSatisID') === '9101',
         )
         .flush({ uyelikSatisId: 9101, uyelikId: 71, uyelikAdi: 'Gold' });
-      await settle();
-      expect(modal.create).toHaveBeenCalledWith(
-        expect.objectContaining({
-          componentProps: { uyelik: expect.objectContaining({ uyelikId: 71 }) },
-        }),
+      // The renewal modal is fetched at this first tap.
+      await vi.waitFor(() =>
+        expect(modal.create).toHaveBeenCalledWith(
+          expect.objectContaining({
+            componentProps: { uyelik: expect.objectContaining({ uyelikId: 71 }) },
+          }),
+        ),
       );
 
       fixture.componentInstance.uyelikYenile(uyelik);

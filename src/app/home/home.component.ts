@@ -1,15 +1,5 @@
 import { AsyncPipe, DatePipe, SlicePipe, formatDate } from '@angular/common';
-import {
-  AfterViewInit,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -86,6 +76,7 @@ import { LockDeviceStore } from '../core/qr/lock-device.store';
 import { QrDeviceStore } from '../core/qr/qr-device.store';
 import { qrCodeTypeStorageKey, qrDeviceStorageKey } from '../core/qr/qr-state';
 import { QrService } from '../core/qr/qr.service';
+import { EarlyHomeData } from '../core/start/early-home-data';
 import { DashboardParameters } from '../core/user/dashboard-parameters';
 import { StorageService } from '../core/user/storage.service';
 import { UserInfoService } from '../core/user/user-info.service';
@@ -122,7 +113,7 @@ import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { addDays, formatDayText, startOfDay } from './home-dates';
 import { noPinOrIdentity } from './locker/locker-access';
 import { LockerCardComponent } from './locker/locker-card.component';
-import { NotificationApi } from './notifications/notification.api';
+import { NotificationApi } from '../core/api/notification.api';
 import { NotificationStore } from './notifications/notification.store';
 import { StaffCardComponent } from './staff/staff-card.component';
 import { DatetimeListComponent } from './visits/datetime-list.component';
@@ -175,7 +166,7 @@ export function slideBasis(config: SliderConfig): string {
     StaffCardComponent,
   ],
 })
-export class HomeComponent implements OnInit, AfterViewInit {
+export class HomeComponent implements OnInit {
   private readonly homeApi = inject(HomeApi);
   private readonly sharedApi = inject(SharedApi);
   private readonly membershipApi = inject(MembershipApi);
@@ -194,7 +185,6 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly app = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly qrApi = inject(QrApi);
   private readonly qrService = inject(QrService);
   private readonly qrDeviceStore = inject(QrDeviceStore);
@@ -205,6 +195,10 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly accessMonitorHub = inject(AccessMonitorHubService);
   private readonly sound = inject(SHORT_SOUND);
   private readonly storage = inject(StorageService);
+  /** The answers of this load's requests when the start-up has sent them already. */
+  private readonly early = inject(EarlyHomeData);
+  /** Only the first dashboard request of the screen can be the one the start-up sent. */
+  private dashboardRequests = 0;
 
   /** Holds one value from the start, so every stream built on it runs once when followed. */
   private readonly _trigerRefresh$ = new BehaviorSubject<void>(undefined);
@@ -315,15 +309,15 @@ export class HomeComponent implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ arrowDownOutline, chevronForwardOutline, happyOutline, star, starOutline });
-    this.notificationApi
-      .getUnreadNotificationCount()
+    this.early
+      .answerOr('unread', null, () => this.notificationApi.getUnreadNotificationCount())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (count) =>
           this.notificationStore.updateNotificationsState({ unReadNotificationCount: count }),
         error: () => undefined,
       });
-    this.loadLockAccessInfos();
+    this.loadLockAccessInfos(true);
     // The trigger's first value is the screen's own start; later ones are refreshes.
     this._trigerRefresh$
       .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
@@ -333,15 +327,9 @@ export class HomeComponent implements OnInit, AfterViewInit {
   ngOnInit(): void {
     this.loadVisitWeek();
     this.welcome.set(greetingFor(new Date().getHours()));
+    // The lock information asked when the screen was made serves its opening too, and the QR
+    // access answer is a signal that redraws the buttons itself: one request each.
     this.runQrChecks();
-    this.loadLockAccessInfos();
-  }
-
-  ngAfterViewInit(): void {
-    // Asked once more after the first render; a true answer renders at once, nothing is kept.
-    this.quietly(this.qrApi.getUseQrCodeAccess(), (active) => {
-      if (active) this.cdr.markForCheck();
-    });
   }
 
   get accessMonitorResult(): AccessMonitorResult | null {
@@ -400,9 +388,22 @@ export class HomeComponent implements OnInit, AfterViewInit {
     void this.mirvoLock.keepUsingLock(cabinet);
   }
 
+  /** The bell's count; a failure keeps the last one shown. */
+  private loadUnreadCount(): void {
+    this.notificationApi
+      .getUnreadNotificationCount()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (count) =>
+          this.notificationStore.updateNotificationsState({ unReadNotificationCount: count }),
+        error: () => undefined,
+      });
+  }
+
   onPullRefresh(event: CustomEvent): void {
     void (event.target as HTMLIonRefresherElement | null)?.complete();
     this._trigerRefresh$.next();
+    this.loadUnreadCount();
   }
 
   reservationPopOverDismissed(data: BookingPopoverResult | undefined): void {
@@ -511,7 +512,10 @@ export class HomeComponent implements OnInit, AfterViewInit {
       bitisTarihi: formatDayText(addDays(this.createdOn, 7)),
       dilKodu: this.defaultLanguage(),
     };
-    return this.homeApi.getDashboardData(query).pipe(
+    const send = () => this.homeApi.getDashboardData(query);
+    const answer =
+      this.dashboardRequests++ === 0 ? this.early.answerOr('dashboard', query, send) : send();
+    return answer.pipe(
       switchMap((answer) =>
         answer?.hasError || !answer
           ? this.emptyDashboard(true)
@@ -523,7 +527,9 @@ export class HomeComponent implements OnInit, AfterViewInit {
   }
 
   private emptyDashboard(warn: boolean): Observable<DashboardPageData> {
-    return from(warn ? this.showWarning() : Promise.resolve()).pipe(
+    // A member signed out meanwhile (a refused session among them) is leaving: no warning.
+    const signedIn = !!this.userInfo.tokenSnapshot;
+    return from(warn && signedIn ? this.showWarning() : Promise.resolve()).pipe(
       map(() => {
         this.duyurularService.setDuyurular([]);
         return { dashboardData: {} };
@@ -574,8 +580,11 @@ export class HomeComponent implements OnInit, AfterViewInit {
 
   private loadVisitWeek(): void {
     const { monday, sunday } = visitWeekBounds();
-    this.homeApi
-      .getZiyaretler(formatDayText(monday), formatDayText(sunday))
+    const query = { baslangicTarihi: formatDayText(monday), bitisTarihi: formatDayText(sunday) };
+    this.early
+      .answerOr('visits', query, () =>
+        this.homeApi.getZiyaretler(query.baslangicTarihi, query.bitisTarihi),
+      )
       .pipe(
         catchError(() => of([])),
         tap((ziyaretler) => this.gunler.set(buildVisitWeek(monday, ziyaretler ?? []))),
@@ -596,22 +605,33 @@ export class HomeComponent implements OnInit, AfterViewInit {
     this.qrService.qrEnabled$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((enabled) => this.qrEnabled.set(enabled));
-    this.quietly(this.qrApi.getUseQrCodeAccess(), (active) => this.qrControlState.set(active));
-    this.quietly(this.qrApi.getQRCodeType(), (type) => {
-      this.qrType.set(type);
-      // The start-up gate reads it at the next start.
-      this.storage.set(qrCodeTypeStorageKey, type).catch(() => undefined);
-    });
-    this.quietly(this.qrApi.getQrDevice(), (answer) => {
-      if (!answer.hasError && answer.response == null) {
-        this.storage.set(qrDeviceStorageKey, null).catch(() => undefined);
-      }
-    });
+    this.quietly(
+      this.early.answerOr('useQrCodeAccess', null, () => this.qrApi.getUseQrCodeAccess()),
+      (active) => this.qrControlState.set(active),
+    );
+    this.quietly(
+      this.early.answerOr('qrCodeType', null, () => this.qrApi.getQRCodeType()),
+      (type) => {
+        this.qrType.set(type);
+        // The start-up gate reads it at the next start.
+        this.storage.set(qrCodeTypeStorageKey, type).catch(() => undefined);
+      },
+    );
+    this.quietly(
+      this.early.answerOr('qrDevice', null, () => this.qrApi.getQrDevice()),
+      (answer) => {
+        if (!answer.hasError && answer.response == null) {
+          this.storage.set(qrDeviceStorageKey, null).catch(() => undefined);
+        }
+      },
+    );
   }
 
   /** The member's PIN and identity number as the server holds them, already encrypted. */
-  private loadLockAccessInfos(): void {
-    this.quietly(this.lockAccessApi.getUserLockAccessInfos().pipe(take(1)), (info) => {
+  private loadLockAccessInfos(early = false): void {
+    const send = () => this.lockAccessApi.getUserLockAccessInfos();
+    const answer = early ? this.early.answerOr('lockAccessInfos', null, send) : send();
+    this.quietly(answer.pipe(take(1)), (info) => {
       if (!info || !this.userInfo.tokenSnapshot) return;
       this.userInfo.IdentityNoEncrypted = info.identityNo;
       this.userInfo.PinNoEncrpted = info.pinNo;

@@ -7,7 +7,9 @@ import { environment } from 'src/environments/environment';
 
 import { MobileApi } from '../core/api/mobile.api';
 import { EventService } from '../core/app/event.service';
+import { SignOutService } from '../core/auth/sign-out.service';
 import { AlertService } from '../core/dialogs/alert.service';
+import { ConfirmService } from '../core/dialogs/confirm.service';
 import { FakeLocalStore, provideCoreTesting } from '../core/testing/core-fakes';
 import { Base64Service } from '../core/user/base64.service';
 import { UserInfoService } from '../core/user/user-info.service';
@@ -43,16 +45,29 @@ describe('external-app entry', () => {
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
   let alert: { error: ReturnType<typeof vi.fn> };
   let store: FakeLocalStore;
+  let confirm: { confirm: ReturnType<typeof vi.fn>; role: string };
+  let signOut: { signOut: ReturnType<typeof vi.fn> };
 
   function setUp(mobileApi?: Partial<MobileApi>) {
     router = { navigateByUrl: vi.fn(async () => true) };
     alert = { error: vi.fn(async () => undefined) };
     store = new FakeLocalStore();
+    confirm = {
+      role: 'cancel',
+      confirm: vi.fn(async () => ({ onDidDismiss: async () => ({ role: confirm.role }) })),
+    };
+    signOut = {
+      signOut: vi.fn(async () => {
+        await TestBed.inject(UserInfoService).resetUser();
+      }),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideCoreTesting({ localStore: store }),
         { provide: Router, useValue: router },
         { provide: AlertService, useValue: alert },
+        { provide: ConfirmService, useValue: confirm },
+        { provide: SignOutService, useValue: signOut },
         ...(mobileApi ? [{ provide: MobileApi, useValue: mobileApi }] : []),
       ],
     });
@@ -89,7 +104,7 @@ describe('external-app entry', () => {
     expect(userInfo.parametreler?.PosMu).toBeNull();
     expect(store.values.get('parametreler')).toEqual(userInfo.parametreler);
     expect(TestBed.inject(EventService).externalMobileAppInUse).toBe(true);
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/reservations', { replaceUrl: false });
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/reservations', { replaceUrl: true });
     expect(alert.error).not.toHaveBeenCalled();
   });
 
@@ -157,8 +172,8 @@ describe('external-app entry', () => {
 
   it('signs in only when the gateway accepts the data’s own token', async () => {
     const accepting: Partial<MobileApi> = {
-      getParameters: () =>
-        TestBed.inject(UserInfoService).userSnapshot?.authAccessKey === 'good'
+      getParameters: (_sube, _musteri, options) =>
+        options?.asMember?.authAccessKey === 'good'
           ? of(DASHBOARD)
           : throwError(() => new Error('401')),
     };
@@ -171,5 +186,67 @@ describe('external-app entry', () => {
       await service.launch(convertToParamMap({ data: launchOf({ ...VALID, token: 'good' }) })),
     ).toBe(true);
     expect(TestBed.inject(UserInfoService).userSnapshot?.musteriID).toBe(1001);
+  });
+
+  describe('while a member is signed in', () => {
+    const SIGNED_IN = {
+      authAccessKey: { AccesKeyID: 'a-key' },
+      musteriID: 2002,
+      adiSoyadi: 'Mehmet Demir',
+    };
+    const accepting = (key: string): Partial<MobileApi> => ({
+      getParameters: (_sube, _musteri, options) =>
+        JSON.stringify(options?.asMember?.authAccessKey) === JSON.stringify(key)
+          ? of(DASHBOARD)
+          : throwError(() => new Error('401')),
+    });
+
+    async function signedInAs(mobileApi: Partial<MobileApi>) {
+      const service = setUp(mobileApi);
+      const userInfo = TestBed.inject(UserInfoService);
+      await userInfo.setUser({ ...SIGNED_IN });
+      store.values.set('readCampaigns', [4, 5]);
+      store.values.set('qrEnabled', true);
+      return { service, userInfo };
+    }
+
+    it('a refused link leaves that member and the store as they were', async () => {
+      const { service, userInfo } = await signedInAs(accepting('good'));
+      const before = new Map(store.values);
+      const launched = await service.launch(
+        convertToParamMap({ data: launchOf({ ...VALID, token: 'crafted' }) }),
+      );
+      expect(launched).toBe(false);
+      expect(userInfo.userSnapshot?.musteriID).toBe(2002);
+      expect(store.values).toEqual(before);
+      expect(alert.error).toHaveBeenCalledWith(...INVALID);
+      expect(confirm.confirm).not.toHaveBeenCalled();
+      expect(signOut.signOut).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, string, number, boolean]>([
+      ['stays signed in when the member declines', 'cancel', 2002, true],
+      ['signs the first member out, then in the new one, when confirmed', 'confirm', 1001, false],
+    ])('asks before opening another account: %s', async (_name, role, signedIn, kept) => {
+      const { service, userInfo } = await signedInAs(accepting('good'));
+      confirm.role = role;
+      await service.launch(convertToParamMap({ data: launchOf({ ...VALID, token: 'good' }) }));
+      expect(confirm.confirm).toHaveBeenCalledTimes(1);
+      expect(confirm.confirm.mock.calls[0][0]).toBe('MyWellness.HesapDegisimi.Baslik');
+      expect(userInfo.userSnapshot?.musteriID).toBe(signedIn);
+      expect(signOut.signOut).toHaveBeenCalledTimes(kept ? 0 : 1);
+      expect(store.values.get('qrEnabled')).toBe(kept ? true : undefined);
+      const [path, extras] = router.navigateByUrl.mock.calls.at(-1)!;
+      expect([path, extras]).toEqual([kept ? '/' : '/reservations', { replaceUrl: true }]);
+    });
+
+    it('a link for the member already signed in opens without a question', async () => {
+      const { service, userInfo } = await signedInAs(accepting('good'));
+      await userInfo.setUser({ ...SIGNED_IN, musteriID: 1001 });
+      await service.launch(convertToParamMap({ data: launchOf({ ...VALID, token: 'good' }) }));
+      expect(confirm.confirm).not.toHaveBeenCalled();
+      expect(signOut.signOut).not.toHaveBeenCalled();
+      expect(store.values.get('qrEnabled')).toBe(true);
+    });
   });
 });

@@ -116,6 +116,17 @@ describe('SiparisOdemeBilgi', () => {
     expect(failure(dto)).toBe(message);
   });
 
+  it('drops agreements and order lines that are no records', () => {
+    const model = buildSiparisOdemeBilgi({
+      ...answer(BankaTurleri.KNet),
+      sozlesmeler: [null, { sozlesmeAdi: 'KVKK' }, 'x'] as never,
+      siparisOzeti: [null, ...(answer(BankaTurleri.KNet).siparisOzeti ?? [])] as never,
+    });
+    expect(model.sozlesmeler).toEqual([{ sozlesmeAdi: 'KVKK' }]);
+    expect(model.ozetler).toHaveLength(2);
+    expect(model.orderCurrency).toBe('EUR');
+  });
+
   it('gives an empty model for an empty answer, not a crash', () => {
     const model = new SiparisOdemeBilgi(null);
     expect(model).toMatchObject({

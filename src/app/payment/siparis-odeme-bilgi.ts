@@ -32,8 +32,9 @@ const EMPTY_TOTAL: SiparisTotal = {
   addOnTutari: 0,
 };
 
+/** A list of records; a missing list, or an entry that is no record, counts as nothing. */
 function list<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? value.filter((entry) => !!entry && typeof entry === 'object') : [];
 }
 
 function bankSet(bilgi: SanalPosBilgi, bank: BankaTurleri | undefined): SanalPosSet | null {

@@ -129,6 +129,19 @@ describe('start-up task', () => {
     expect(languageFailed).toHaveBeenCalledWith(failure);
   });
 
+  it('tells when the texts are in, and hands on the member and language once the task ends', async () => {
+    const languageLoaded = vi.fn();
+    const ready = vi.fn();
+    const { deps, run } = fakes('tr', undefined, { languageLoaded, ready });
+    const language = new Subject<InterpolatableTranslationObject>();
+    deps.translate.use.mockReturnValue(language);
+    await run();
+    expect(ready.mock.calls[0]?.[1]).toBe('tr');
+    expect(languageLoaded).not.toHaveBeenCalled();
+    language.next({});
+    expect(languageLoaded).toHaveBeenCalledTimes(1);
+  });
+
   it('hands on the stored record as soon as it is read, before the language', async () => {
     const record = { musteriID: 1, kullaniciAdi: 'demo' };
     const memberRead = vi.fn();

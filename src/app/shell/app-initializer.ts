@@ -11,7 +11,8 @@ import { LangService } from '../core/tenant/lang.service';
 import { TenantService } from '../core/tenant/tenant.service';
 import { UserInfo } from '../core/user/user-info';
 import { UserInfoService } from '../core/user/user-info.service';
-import { START_FAILURE_REPORTER, showStartFailure } from './start-failure';
+import { startHomeEarly } from './home-head-start';
+import { START_FAILURE_REPORTER, TEXTS_PENDING_CLASS, showStartFailure } from './start-failure';
 
 export type InterfaceLanguage = 'tr' | 'en';
 
@@ -26,8 +27,12 @@ export function chooseInterfaceLanguage(
 export interface StartUpHooks {
   /** The stored member record has been read (null when none): before any request of the run. */
   memberRead?: (record: UserInfo | null) => void;
+  /** The interface language's texts are in. */
+  languageLoaded?: () => void;
   /** The interface language's file could not be had, after the translation service's retries. */
   languageFailed?: (error: unknown) => void;
+  /** The member and the interface language are known: the first screen's requests may go. */
+  ready?: (record: UserInfo | null, language: InterfaceLanguage) => void;
 }
 
 /**
@@ -55,7 +60,11 @@ export function appInitializer(
     const language = chooseInterfaceLanguage(lang.getFullNavigatorLanguage(true));
     // Not awaited: the file loads in the background and the texts follow when it arrives.
     translate.setFallbackLang(language);
-    translate.use(language).subscribe({ error: (error: unknown) => hooks.languageFailed?.(error) });
+    translate.use(language).subscribe({
+      next: () => hooks.languageLoaded?.(),
+      error: (error: unknown) => hooks.languageFailed?.(error),
+    });
+    hooks.ready?.(record, language);
   };
 }
 
@@ -64,6 +73,8 @@ export function provideAppStartUp(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const report = inject(START_FAILURE_REPORTER);
     const injector = inject(Injector);
+    // Raw keys are never drawn: the page stays empty until the texts are in or the notice shows.
+    document.documentElement.classList.add(TEXTS_PENDING_CLASS);
     const task = appInitializer(
       inject(Platform),
       inject(Storage),
@@ -75,7 +86,10 @@ export function provideAppStartUp(): EnvironmentProviders {
         // A stored demo session talks to the demo gateway from the first request on.
         memberRead: (record) => isDemoRecord(record) && injector.get(GatewaySwitch).useDemo(true),
         // Without its texts the app would show raw keys: the start-failure notice offers a retry.
+        languageLoaded: () => document.documentElement.classList.remove(TEXTS_PENDING_CLASS),
         languageFailed: () => showStartFailure(document),
+        // Home's data and code start with the app rather than after home's chunks.
+        ready: (record) => startHomeEarly(injector, record, document),
       },
     );
     return task().catch((error: unknown) => {

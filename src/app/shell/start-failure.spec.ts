@@ -20,6 +20,26 @@ describe('start failure', () => {
     expect(notice?.textContent).toContain('The app could not be started');
   });
 
+  it('the page’s own notice, raised while the start was slow, goes when the app starts', async () => {
+    const root = document.body.appendChild(document.createElement('client-root'));
+    const early = document.body.appendChild(document.createElement('div'));
+    early.id = 'start-failure';
+    early.dataset['cause'] = 'timeout';
+    root.setAttribute('inert', '');
+    await startApp(() => Promise.resolve({}), document, vi.fn());
+    expect(document.getElementById('start-failure')).toBeNull();
+    expect(root.hasAttribute('inert')).toBe(false);
+    expect(document.documentElement.hasAttribute('data-app-started')).toBe(true);
+    root.remove();
+  });
+
+  it('leaves the app under the notice out of reach', () => {
+    const root = document.body.appendChild(document.createElement('client-root'));
+    showStartFailure(document);
+    expect(root.hasAttribute('inert')).toBe(true);
+    root.remove();
+  });
+
   it('shows nothing when the app starts', async () => {
     const log = vi.fn();
     await startApp(() => Promise.resolve({}), document, log);

@@ -73,7 +73,25 @@ export function showStartFailure(doc: Document): void {
   retry.addEventListener('click', () => doc.defaultView?.location.reload());
   box.appendChild(retry);
   doc.body.appendChild(box);
+  // Nothing under the notice can be reached: the retry is the way on.
+  doc.querySelector('client-root')?.setAttribute('inert', '');
 }
+
+/**
+ * Marks the app as started for the page's own notice (index.html), and takes that notice away
+ * when it was raised by its time-out or a stray error while the start was still under way.
+ */
+export function markStarted(doc: Document): void {
+  doc.documentElement.setAttribute('data-app-started', '');
+  const early = doc.getElementById(FAILURE_ELEMENT_ID);
+  if (early?.dataset['cause']) {
+    early.remove();
+    doc.querySelector('client-root')?.removeAttribute('inert');
+  }
+}
+
+/** Class on the page while the interface texts are not in: the app is drawn only with its texts. */
+export const TEXTS_PENDING_CLASS = 'texts-pending';
 
 /** Bootstraps the app; a failure goes to the console log and leaves the notice on screen. */
 export function startApp(
@@ -82,7 +100,7 @@ export function startApp(
   log: (error: unknown) => void = (error) => console.log(error),
 ): Promise<void> {
   return bootstrap().then(
-    () => undefined,
+    () => markStarted(doc),
     (error: unknown) => {
       log(error);
       showStartFailure(doc);

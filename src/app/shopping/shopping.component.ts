@@ -1,5 +1,13 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { YeniSatisApi } from '../core/api/yeni-satis.api';
@@ -84,6 +92,7 @@ export function initialBranch(
 })
 export class ShoppingComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly api = inject(YeniSatisApi);
   private readonly shopping = inject(ShoppingService);
   private readonly changes = inject(CartChanges);
@@ -120,7 +129,7 @@ export class ShoppingComponent implements OnInit, OnDestroy {
   private readonly removalsSent = new Set<number>();
 
   constructor() {
-    addIcons({ arrowBackOutline });
+    addIcons({ chevronBackOutline });
   }
 
   /** The branch shown in the branch choice. */
@@ -180,6 +189,7 @@ export class ShoppingComponent implements OnInit, OnDestroy {
       !(await this.askYesNo('Shopping.Confirm.Branch.Header', 'Shopping.Confirm.Branch.SubHeader'))
     ) {
       this.branchId = this.branchIdCheck;
+      this.changeDetector.markForCheck();
       return;
     }
     this.changes.removeAllQuietly(lines, this.removalsSent);
@@ -192,12 +202,26 @@ export class ShoppingComponent implements OnInit, OnDestroy {
         this.kategoriler = groups ?? [];
         this.products = productsOf(this.kategoriler);
         this.branchIdCheck = subeId;
+        this.changeDetector.markForCheck();
       },
       error: () => void this.alert.error(),
     });
   }
 
+  /** One cart modal at a time: a second tap while it opens or is open does nothing. */
+  private cartOpen = false;
+
   async goCart(): Promise<void> {
+    if (this.cartOpen) return;
+    this.cartOpen = true;
+    try {
+      await this.showCart();
+    } finally {
+      this.cartOpen = false;
+    }
+  }
+
+  private async showCart(): Promise<void> {
     const cart = await this.modal.create({
       component: CartNavComponent,
       componentProps: { rootPage: CartComponent, selectedSubeId: this.branchId },
@@ -243,6 +267,7 @@ export class ShoppingComponent implements OnInit, OnDestroy {
       void this.routeAdd(product);
     }
     this.branchIdCheck = this.branchId;
+    this.changeDetector.markForCheck();
   }
 
   /** Puts one of the route's product into the cart and opens the cart without waiting for the answer. */

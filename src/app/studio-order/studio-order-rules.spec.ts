@@ -8,6 +8,8 @@ import {
   phoneDigits,
   sessionTap,
 } from './studio-order-rules';
+import { HttpErrorResponse } from '@angular/common/http';
+import { timedOutFailure } from '../core/http/request-timeout';
 
 const SEANS = { seansID: 8303, studyoDersSeansMatSecimID: 95 } as StudyoSeans;
 const MAT7 = { row: 2, column: 3, state: 1, text: '7', musteriId: 0 };
@@ -90,15 +92,26 @@ describe('guest class order rules', () => {
     });
   });
 
-  it.each([
-    [new Error('Bu ders için online katılım kapandı.'), 'Bu ders için online katılım kapandı.'],
+  it.each<[string, unknown, string]>([
     [
-      { message: 'Http failure response: 0 Unknown Error' },
-      'Http failure response: 0 Unknown Error',
+      'the server text',
+      new Error('Bu ders için online katılım kapandı.'),
+      'Bu ders için online katılım kapandı.',
     ],
-    [new Error(''), 'Global.IslemSirasindaHataOlustu'],
-    [null, 'Global.IslemSirasindaHataOlustu'],
-  ])('a failed join shows %j as %j', (failure, text) => {
+    [
+      'an HTTP failure',
+      new HttpErrorResponse({ status: 200, url: 'x' }),
+      'Global.IslemSirasindaHataOlustu',
+    ],
+    [
+      'a dropped connection',
+      new HttpErrorResponse({ status: 0, url: 'x' }),
+      'Global.IslemSirasindaHataOlustu',
+    ],
+    ['a time-out', timedOutFailure('x'), 'Studio.Messages.KatilimSonucuBilinmiyor'],
+    ['an empty text', new Error(''), 'Global.IslemSirasindaHataOlustu'],
+    ['nothing', null, 'Global.IslemSirasindaHataOlustu'],
+  ])('a failed join with %s shows its text', (_label, failure, text) => {
     expect(failureText(failure)).toBe(text);
   });
 });

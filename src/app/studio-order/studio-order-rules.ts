@@ -2,6 +2,7 @@ import { DersKatil, GuestCheckUser, StudyoMat, StudyoSeans } from '../core/api/s
 import { ERezervasyonDurumlari as D } from '../core/enums/rezervasyon-durumlari.enum';
 import { GuestAgreement } from '../core/api/call-me.models';
 import { AgreementDocument } from '../core/stores/sozlesme-helper';
+import { transportFailure } from '../core/http/transport-failure';
 
 /** What a tap on a session card does, by the session's state. */
 export type SessionTap = 'full' | 'choose' | 'none';
@@ -62,6 +63,10 @@ export function agreementDocument(agreement: GuestAgreement): AgreementDocument 
 
 /** The text of a failed request: the server's joined errors, or the transport's own words. */
 export function failureText(failure: unknown): string {
+  // A failure on the way is no message for a member; after a time-out the join may be made.
+  const transport = transportFailure(failure);
+  if (transport === 'timeout') return 'Studio.Messages.KatilimSonucuBilinmiyor';
+  if (transport) return 'Global.IslemSirasindaHataOlustu';
   const message = (failure as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== ''
     ? message

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { resetWhenMemberLeaves } from '../../core/user/on-member-change';
 
 /** The hub connection's side the home screen uses; the connection itself comes with the access area. */
 export interface AccessMonitorConnection {
@@ -10,6 +11,10 @@ export interface AccessMonitorConnection {
 @Injectable({ providedIn: 'root' })
 export class AccessMonitorHubService {
   protected connection: AccessMonitorConnection | null = null;
+
+  constructor() {
+    resetWhenMemberLeaves(() => this.stopConnection());
+  }
 
   /** Stops the connection unless there is none or it is down already; never fails. */
   stopConnection(): void {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
+import { resetWhenMemberLeaves } from '../../core/user/on-member-change';
 import { StorageService } from '../../core/user/storage.service';
 import { ACTIVE_LOCKER_STORAGE_KEY, ActiveLocker } from './active-locker';
 
@@ -13,6 +14,8 @@ export class GatEcoLockService {
   readonly activeLocker$: Observable<ActiveLocker | null> = this.activeLockerSubject.asObservable();
 
   constructor() {
+    // The stored copy goes with the store at sign-out; the held one goes here.
+    resetWhenMemberLeaves(() => this.activeLockerSubject.next(null));
     this.storage.get<ActiveLocker>(ACTIVE_LOCKER_STORAGE_KEY).then(
       (locker) => this.activeLockerSubject.next(locker),
       () => undefined,

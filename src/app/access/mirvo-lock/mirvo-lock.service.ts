@@ -1,4 +1,5 @@
 import { Injectable, OnDestroy } from '@angular/core';
+import { resetWhenMemberLeaves } from '../../core/user/on-member-change';
 import { Observable, Subject } from 'rxjs';
 
 import { CabinetInUse } from '../../core/api/mirvo-lock.models';
@@ -20,6 +21,16 @@ export class MirvoLockService implements OnDestroy {
   keepUseTimeOut = DEFAULT_KEEP_USE_TIMEOUT;
   /** Seconds of the close-door countdown. */
   closeDoorTimeOut = DEFAULT_CLOSE_DOOR_TIMEOUT;
+
+  constructor() {
+    // A pending offer of the last member must not end (or show) on the next one's screen.
+    resetWhenMemberLeaves(() => {
+      if (this.hideTimer) clearTimeout(this.hideTimer);
+      this.hideTimer = null;
+      this.keepUseTimeOut = DEFAULT_KEEP_USE_TIMEOUT;
+      this.closeDoorTimeOut = DEFAULT_CLOSE_DOOR_TIMEOUT;
+    });
+  }
 
   /** After `keepUseTimeOut` seconds the continue-use offer ends; a newer call restarts the wait. */
   setTimerToHideContinueButton(): void {

@@ -1,4 +1,4 @@
-import { Component, inject, Input } from '@angular/core';
+import { Component, ElementRef, inject, Input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -37,7 +37,12 @@ export class ChangePasswordModalComponent {
   @Input({ required: true }) kullaniciAdiTercihi!: KullaniciAdiTercihleri;
 
   readonly form = new FormGroup({
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    // The limit is a rule, not a cut: a longer entry or paste stays as typed and is refused with
+    // the limit's text, where a silent cut made the repeat never match.
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(PASSWORD_MAX_LENGTH)],
+    }),
     passwordAgain: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   readonly maxLength = PASSWORD_MAX_LENGTH;
@@ -49,6 +54,11 @@ export class ChangePasswordModalComponent {
   private readonly alert = inject(AlertService);
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  get tooLong(): boolean {
+    return this.form.controls.password.hasError('maxlength');
+  }
 
   async save(): Promise<void> {
     if (this.saving || this.form.invalid) return;
@@ -93,11 +103,18 @@ export class ChangePasswordModalComponent {
       this.form.markAsUntouched();
       user.lastActiveCheck = Date.now();
       await this.userInfo.setUser(user);
-      await this.modalController.dismiss(true);
+      await this.close(true);
       await this.router.navigateByUrl('/');
     } catch (error: unknown) {
       await this.alert.info('Global.Uyari', this.failureMessage(error));
-      await this.modalController.dismiss(false);
+      await this.close(false);
     }
+  }
+
+  /** Closes this modal, not whatever overlay is on top by then (the alert, say). */
+  private async close(answer: boolean): Promise<void> {
+    const own = this.host.closest('ion-modal');
+    if (own) await own.dismiss(answer);
+    else await this.modalController.dismiss(answer);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -11,7 +11,7 @@ import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihler
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { OtpModalComponent } from '../otp/otp-modal.component';
 import { getClearCepTel } from '../phone/clear-cep-tel';
-import { onlyMaskErrors, unfinishedMask } from '../phone/unfinished-mask';
+import { userNameReady } from '../phone/unfinished-mask';
 import { SignupApiService } from '../signup/signup-api.service';
 import { ChangePasswordModalComponent } from './change-password-modal.component';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
@@ -37,6 +37,7 @@ export class ForgotPasswordOtpComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly form = new FormGroup({
     eMailOrTel: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -54,6 +55,8 @@ export class ForgotPasswordOtpComponent implements OnInit {
         next: (data) => {
           this.kullaniciAdiTercihi = data?.kullaniciAdiTercihi ?? KullaniciAdiTercihleri.Mail;
           this.phoneMask = data?.phoneMask ? { mask: data.phoneMask } : undefined;
+          // An answer redraws nothing by itself.
+          this.changeDetector.markForCheck();
         },
         // Stays in e-mail mode; the error interceptor has reported it.
         error: () => undefined,
@@ -61,8 +64,10 @@ export class ForgotPasswordOtpComponent implements OnInit {
   }
 
   get formValid(): boolean {
-    const control = this.form.controls.eMailOrTel;
-    return control.value !== '' && onlyMaskErrors([control]) && !unfinishedMask(control);
+    return userNameReady(
+      this.form.controls.eMailOrTel,
+      this.kullaniciAdiTercihi === KullaniciAdiTercihleri.Tel,
+    );
   }
 
   close(): void {

@@ -97,10 +97,11 @@ describe('ForgotPasswordOtpComponent', () => {
   );
 
   it.each`
-    case                     | value            | valid
-    ${'empty'}               | ${''}            | ${false}
-    ${'an address'}          | ${'a@b.co'}      | ${true}
-    ${'an address with "_"'} | ${'ayse_y@b.co'} | ${false}
+    case                     | value                        | valid
+    ${'empty'}               | ${''}                        | ${false}
+    ${'an address'}          | ${'a@b.co'}                  | ${true}
+    ${'an address with "_"'} | ${'ayse_yilmaz@example.com'} | ${true}
+    ${'no address'}          | ${'ayse_yilmaz'}             | ${false}
   `('e-mail mode, $case: "Global.Gonder" enabled $valid', async ({ value, valid }) => {
     const { page } = await open({ kullaniciAdiTercihi: 1 });
     page.form.controls.eMailOrTel.setValue(value);
@@ -152,9 +153,33 @@ describe('ChangePasswordModalComponent', () => {
     },
   );
 
-  it('the first entry holds at most 6 characters', () => {
-    const { modal } = open();
-    expect(modal.maxLength).toBe(6);
+  it('a first entry over 6 characters stays whole, is refused with the limit shown, and sends nothing', async () => {
+    const { modal, alerts, http } = open();
+    const fixture = TestBed.createComponent(ChangePasswordModalComponent);
+    fixture.componentInstance.eMailorTel = 'x@example.com';
+    fixture.componentInstance.kullaniciAdiTercihi = KullaniciAdiTercihleri.Mail;
+    fixture.componentInstance.form.setValue({
+      password: 'Orvel.2024',
+      passwordAgain: 'Orvel.2024',
+    });
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const field = element.querySelector<HTMLIonInputElement>('ion-input')!;
+    // No cut at the field: the limit is the form's rule.
+    expect(field.maxlength ?? null).toBeNull();
+    expect(fixture.componentInstance.form.controls.password.value).toBe('Orvel.2024');
+    const hint = element.querySelector('.auth-page__hint')!;
+    expect([hint.textContent?.trim(), hint.getAttribute('role')]).toEqual([
+      'Auth.ForgotPassword.EnFazlaKarakter',
+      'alert',
+    ]);
+    expect(element.querySelector<HTMLIonButtonElement>('ion-button[type=submit]')!.disabled).toBe(
+      true,
+    );
+    await fixture.componentInstance.save();
+    modal.form.setValue({ password: 'abc', passwordAgain: 'abc' });
+    expect(alerts).toEqual([]);
+    http.expectNone((r) => r.url.endsWith(CHANGE));
   });
 
   it.each`

@@ -121,7 +121,7 @@ describe('LoginComponent', () => {
       .subscribe(() => (storedBeforeNavigation = store.values.has('user')));
     const before = Date.now();
     await submit(page);
-    expect(loginOf().isLoading).toBe(true);
+    expect(loginOf().isLoading()).toBe(true);
     const req = http.expectOne(BUILD_LOGIN);
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toEqual({ userName: ' ayse.yilmaz', password: 'Orvel.2024 ' });
@@ -179,10 +179,24 @@ describe('LoginComponent', () => {
       username: 'ayse.yilmaz',
       password: 'wrong',
     });
-    expect(loginOf().isLoading).toBe(false);
+    expect(loginOf().isLoading()).toBe(false);
     expect(submitButton(page).disabled).toBe(false);
     expect(store.values.has('user')).toBe(false);
     expect(TestBed.inject(Router).url).toBe('/auth/login');
+  });
+
+  it('redraws on the answer by itself: the button comes back without a manual check', async () => {
+    const page = await open();
+    await type(page, 'ayse.yilmaz', 'wrong');
+    await submit(page);
+    await harness.fixture.whenStable();
+    expect(submitButton(page).disabled).toBe(true);
+    expect(submitButton(page).getAttribute('aria-busy')).toBe('true');
+    http.expectOne(BUILD_LOGIN).flush({ hasError: true, errors: [], response: null });
+    await vi.waitFor(() => expect(info).toHaveBeenCalled());
+    await harness.fixture.whenStable();
+    expect(submitButton(page).disabled).toBe(false);
+    expect(submitButton(page).getAttribute('aria-busy')).toBe('false');
   });
 
   it('shows the generic text, not the transport message, when the gateway cannot be reached', async () => {

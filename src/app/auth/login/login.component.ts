@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +25,7 @@ import { safeRedirect } from './safe-redirect';
   selector: 'client-login',
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, InputModule, IonContent, IonButton, IonIcon, TranslatePipe],
 })
 export class LoginComponent {
@@ -43,13 +44,13 @@ export class LoginComponent {
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
-  isLoading = false;
+  readonly isLoading = signal(false);
   readonly logo = environment.logo;
   readonly logoModern = modernTwinOf(environment.logo);
 
   async login(): Promise<void> {
-    if (this.isLoading || this.loginForm.invalid) return;
-    this.isLoading = true;
+    if (this.isLoading() || this.loginForm.invalid) return;
+    this.isLoading.set(true);
     const { username, password } = this.loginForm.getRawValue();
     const request: LoginRequest = { userName: username, password };
     // The demo account runs against the demo gateway; every other account against the build's.
@@ -59,13 +60,13 @@ export class LoginComponent {
     try {
       user = await firstValueFrom(this.authApi.login(request));
     } catch (error: unknown) {
-      this.isLoading = false;
+      this.isLoading.set(false);
       const alert = await this.dialogs.alert();
       const message = this.failureMessage(error);
       await alert.info('Global.Uyari', message, ['Global.Tamam']);
       return;
     }
-    this.isLoading = false;
+    this.isLoading.set(false);
 
     user.lastActiveCheck = Date.now();
     await this.userInfo.setUser(user);

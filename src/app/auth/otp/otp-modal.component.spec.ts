@@ -7,6 +7,7 @@ import { AlertService } from '../../core/dialogs/alert.service';
 import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihleri.enum';
 import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
 import { OtpModalComponent } from './otp-modal.component';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 
 async function open() {
   const dismissed: unknown[] = [];
@@ -26,6 +27,8 @@ async function open() {
     ],
   });
   const fixture = TestBed.createComponent(OtpModalComponent);
+  // Its header's close button closes the modal it stands in.
+  placeInOverlay(fixture, async (data: unknown) => dismissed.push(data));
   fixture.componentInstance.eMailorTel = '5321234567';
   fixture.componentInstance.kullaniciAdiTercihi = KullaniciAdiTercihleri.Tel;
   fixture.detectChanges();
@@ -54,17 +57,23 @@ describe('OtpModalComponent', () => {
   });
 
   it.each`
-    typed        | enabled
-    ${'01234'}   | ${false}
-    ${'012345'}  | ${true}
-    ${'0123456'} | ${false}
-  `('with "$typed" typed, "Global.Tamam" is enabled: $enabled', async ({ typed, enabled }) => {
-    const { modal, fixture } = await open();
-    modal.otpValueChange(typed);
-    fixture.detectChanges();
-    const buttons = fixture.nativeElement.querySelectorAll('ion-button');
-    expect(buttons[buttons.length - 1].disabled).toBe(!enabled);
-  });
+    typed        | code        | enabled
+    ${'01234'}   | ${'01234'}  | ${false}
+    ${'012345'}  | ${'012345'} | ${true}
+    ${'0123456'} | ${'012345'} | ${true}
+    ${'12a45'}   | ${'1245'}   | ${false}
+    ${'123 456'} | ${'123456'} | ${true}
+  `(
+    '"$typed" leaves the code "$code"; "Global.Tamam" enabled: $enabled',
+    async ({ typed, code, enabled }) => {
+      const { modal, fixture } = await open();
+      modal.otpValueChange(typed);
+      expect([modal.otpCode, modal.codeControl.value]).toEqual([code, typed === code ? '' : code]);
+      await fixture.whenStable();
+      const buttons = fixture.nativeElement.querySelectorAll('ion-button');
+      expect(buttons[buttons.length - 1].disabled).toBe(!enabled);
+    },
+  );
 
   it('a code beginning with 0 goes out as its six characters; the right one closes with true', async () => {
     const { modal, http, dismissed } = await open();
@@ -108,5 +117,38 @@ describe('OtpModalComponent', () => {
       .querySelector<HTMLElement>('client-modal-header ion-button')!
       .click();
     expect(dismissed).toEqual([false]);
+  });
+
+  it('asks for a code on the number pad, autofilled from the message, at most six characters', async () => {
+    const { fixture } = await open();
+    const field = (fixture.nativeElement as HTMLElement).querySelector('ion-input')!;
+    expect({
+      type: field.getAttribute('type') ?? (field as HTMLIonInputElement).type,
+      inputmode: (field as HTMLIonInputElement).inputmode,
+      autocomplete: (field as HTMLIonInputElement).autocomplete,
+      maxlength: (field as HTMLIonInputElement).maxlength,
+    }).toEqual({ type: 'text', inputmode: 'numeric', autocomplete: 'one-time-code', maxlength: 6 });
+  });
+
+  it('a double tap verifies once and closes only its own modal', async () => {
+    const { modal, fixture, http, dismissed } = await open();
+    const own = document.createElement('ion-modal') as HTMLIonModalElement;
+    const ownAnswers: unknown[] = [];
+    own.dismiss = async (data?: unknown) => ownAnswers.push(data) > 0;
+    own.appendChild(fixture.nativeElement);
+    document.body.appendChild(own);
+    http.expectOne((r) => r.url.endsWith('Mobile/sendOtp')).flush(true);
+    modal.otpValueChange('012345');
+    modal.verifyOTP();
+    modal.verifyOTP();
+    await settle();
+    const verifies = http.match((r) => r.url.endsWith('Mobile/verifyOtp'));
+    expect(verifies).toHaveLength(1);
+    verifies[0].flush(true);
+    modal.verifyOTP();
+    await settle();
+    http.expectNone((r) => r.url.endsWith('Mobile/verifyOtp'));
+    expect([ownAnswers, dismissed]).toEqual([[true], []]);
+    own.remove();
   });
 });

@@ -1,4 +1,12 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  Input,
+  OnInit,
+} from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +37,7 @@ export const OTP_LENGTH = 6;
     IonContent,
     TranslatePipe,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpModalComponent implements OnInit {
   @Input({ required: true }) eMailorTel!: string;
@@ -43,14 +52,23 @@ export class OtpModalComponent implements OnInit {
   private readonly otpApi = inject(OtpApi);
   private readonly alert = inject(AlertService);
   private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  /** One verify at a time: a double tap checks the code once. */
+  private verifying = false;
+  private closed = false;
 
   ngOnInit(): void {
     this.sendOTP();
   }
 
   otpValueChange(text: string): void {
-    // The field's own text, not a number: "012345" keeps its leading zero.
-    this.otpCode = text;
+    // The field's own text, not a number: "012345" keeps its leading zero. Digits only, at most
+    // six: a pasted "123 456" or a longer paste is cut to what a code can be.
+    const digits = text.replace(/\D/g, '').slice(0, OTP_LENGTH);
+    if (digits !== text) this.codeControl.setValue(digits);
+    this.otpCode = digits;
+    this.changeDetector.markForCheck();
   }
 
   sendOTP(): void {
@@ -68,18 +86,30 @@ export class OtpModalComponent implements OnInit {
   }
 
   verifyOTP(): void {
-    if (this.otpCode.length !== OTP_LENGTH) return;
+    if (this.otpCode.length !== OTP_LENGTH || this.verifying || this.closed) return;
+    this.verifying = true;
     this.otpApi
       .verify({ otp: this.otpCode, otpType: this.kullaniciAdiTercihi, to: this.eMailorTel })
       .subscribe({
         next: (accepted) => {
+          this.verifying = false;
           if (accepted) {
-            void this.modalController.dismiss(true);
+            this.closed = true;
+            void this.close(true);
           } else {
             void this.alert.info('Global.Bilgi', 'OTP.Uyarilar.GecersizDogrulamaKodu');
           }
         },
-        error: () => undefined,
+        error: () => {
+          this.verifying = false;
+        },
       });
+  }
+
+  /** Closes this modal, not whatever overlay is on top by then. */
+  private async close(answer: boolean): Promise<void> {
+    const own = this.host.closest('ion-modal');
+    if (own) await own.dismiss(answer);
+    else await this.modalController.dismiss(answer);
   }
 }

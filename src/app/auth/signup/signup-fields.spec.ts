@@ -12,6 +12,12 @@ import {
   withDigitMasks,
 } from './signup-fields';
 import { ZorunluAlan } from './signup.models';
+import {
+  completesMask,
+  fitToMask,
+  maskitoOptionsFor,
+} from '../../shared/input-mask/input-mask-pattern';
+import { userNameReady } from '../phone/unfinished-mask';
 
 const field = (inputName: string, extra: Partial<ZorunluAlan> = {}): ZorunluAlan => ({
   inputName,
@@ -115,6 +121,48 @@ describe('phone masks', () => {
     ${undefined}         | ${[9, 15]}
   `('mask $mask accepts $accepted characters', ({ mask, accepted }) => {
     expect(lengths(mask)).toEqual(accepted);
+  });
+
+  it('a 9 the branch wrote as a fixed character stays fixed after the "#" rewrite', () => {
+    const [sube] = withDigitMasks([{ id: 1, name: 'A', phoneMask: '+90 (###) ###-##-##' }]);
+    const mask = sube.phoneMask!;
+    expect(completesMask('+90 (544) 123-45-67', mask)).toBe(true);
+    expect(completesMask('+10 (544) 123-45-67', mask)).toBe(false);
+    expect(maskitoOptionsFor(mask).mask).toEqual(expect.arrayContaining(['+', '9', '0', ' ', '(']));
+    expect(lengths(mask)).toEqual([19, 20]);
+  });
+});
+
+describe('a stored number in the mask', () => {
+  it.each`
+    value                | pattern                    | shown
+    ${'5321234567'}      | ${'(999) 999-99-99'}       | ${'(532) 123-45-67'}
+    ${'(532) 123-45-67'} | ${'(999) 999-99-99'}       | ${'(532) 123-45-67'}
+    ${'5321234567'}      | ${'+\\90 (999) 999-99-99'} | ${'+90 (532) 123-45-67'}
+    ${'532123'}          | ${'(999) 999-99-99'}       | ${'532123'}
+  `('$value in $pattern shows $shown', ({ value, pattern, shown }) => {
+    expect(fitToMask(value, pattern)).toBe(shown);
+  });
+});
+
+describe('user names', () => {
+  const masked = (value: string, maskError = false) => {
+    const control = new FormControl(value);
+    if (maskError) control.setErrors({ inputMask: true });
+    return control;
+  };
+
+  it.each`
+    case                              | control                              | isPhone  | ready
+    ${'an e-mail with "_"'}           | ${masked('ayse_yilmaz@example.com')} | ${false} | ${true}
+    ${'an e-mail with a blank after'} | ${masked('ayse@example.com ')}       | ${false} | ${true}
+    ${'no e-mail'}                    | ${masked('ayse_yilmaz')}             | ${false} | ${false}
+    ${'a filled phone mask'}          | ${masked('(544) 123-45-67')}         | ${true}  | ${true}
+    ${'a phone mask still open'}      | ${masked('(544) 1__-__-__')}         | ${true}  | ${false}
+    ${'a phone the mask refuses'}     | ${masked('(544) 1', true)}           | ${true}  | ${false}
+    ${'empty'}                        | ${masked('')}                        | ${false} | ${false}
+  `('$case: ready $ready', ({ control, isPhone, ready }) => {
+    expect(userNameReady(control, isPhone)).toBe(ready);
   });
 });
 

@@ -1,13 +1,23 @@
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
+import { fixedText, maskLength } from '../../shared/input-mask/input-mask-pattern';
 import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihleri.enum';
 import { SignupSube, ZorunluAlan, ZorunluAlanDegeri } from './signup.models';
 
-/** A branch's mask marks its digits with "#"; the input mask takes "9". */
+/**
+ * A branch's mask marks its digits with "#"; the input mask takes "9". A 9 the branch wrote as a
+ * fixed character (the country code of "+90 (###) …") stays fixed.
+ */
 export function withDigitMasks(subeler: readonly SignupSube[]): SignupSube[] {
   return subeler.map((sube) =>
     typeof sube.phoneMask === 'string'
-      ? { ...sube, phoneMask: sube.phoneMask.replaceAll('#', '9') }
+      ? {
+          ...sube,
+          phoneMask: sube.phoneMask
+            .split('#')
+            .map((part) => fixedText(part))
+            .join('9'),
+        }
       : sube,
   );
 }
@@ -49,8 +59,8 @@ export function phoneRules(mask: string | undefined): ValidatorFn[] {
   return mask
     ? [
         Validators.required,
-        Validators.minLength(mask.length),
-        Validators.maxLength(mask.length + 1),
+        Validators.minLength(maskLength(mask)),
+        Validators.maxLength(maskLength(mask) + 1),
       ]
     : [Validators.required, Validators.minLength(9), Validators.maxLength(15)];
 }

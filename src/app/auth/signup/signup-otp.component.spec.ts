@@ -380,6 +380,66 @@ describe('SignupOtpComponent, second phase', () => {
     await tap;
   });
 
+  it('an identity check that cannot be made shows the general failure, not a rejected number', async () => {
+    const env = await open();
+    await secondPhase(env, { subeID: 2, DogumTarihi: '1990-04-12T00:00:00' });
+    const tap = env.screen.signup();
+    await settle();
+    await settle();
+    env.http
+      .expectOne((r) => r.url.includes('Mobile/tcKimlikNoKontrol'))
+      .flush('down', { status: 503, statusText: 'Unavailable' });
+    await tap;
+    expect(env.alerts).toEqual(['error']);
+    env.http.expectNone((r) => r.url.endsWith('musteriVeKullaniciOlustur/'));
+  });
+
+  it.each`
+    case         | response
+    ${'empty'}   | ${''}
+    ${'nothing'} | ${null}
+  `(
+    'a create answer that is $case shows the failure text, not an empty alert',
+    async ({ response }) => {
+      const env = await open();
+      await secondPhase(env);
+      const tap = env.screen.signup();
+      await settle();
+      await settle();
+      env.http
+        .expectOne((r) => r.url.endsWith('musteriVeKullaniciOlustur/'))
+        .flush({ hasError: false, errors: [], response });
+      await tap;
+      expect(env.alerts).toEqual(['error']);
+      expect(env.screen.showExtraField).toBe(true);
+    },
+  );
+
+  it('a partly typed masked phone keeps the button off', async () => {
+    const env = await open();
+    await secondPhase(env);
+    expect(env.screen.formValid).toBe(true);
+    env.screen.extra.controls['cepTel'].setValue('(544) 1');
+    expect(env.screen.extra.controls['cepTel'].hasError('inputMask')).toBe(true);
+    expect(env.screen.formValid).toBe(false);
+  });
+
+  it.each`
+    case                   | subeID
+    ${'an unknown branch'} | ${99}
+    ${'no branch'}         | ${null}
+  `('a customer with $case gets the branch choice and must pick one', async ({ subeID }) => {
+    const env = await open({ ...PAGE, subeler: [PAGE.subeler![0]] });
+    env.screen.signupForm.controls.eMailorTel.setValue('ayse@example.com');
+    tickAgreements(env.screen);
+    await lookUp(env, { musteriVar: true, kullaniciVar: false, adi: 'Ayşe', subeID });
+    expect(env.screen.showBranchChoice).toBe(true);
+    expect(env.screen.extra.controls['subeID'].value).toBeNull();
+    expect(env.screen.formValid).toBe(false);
+    const element = env.fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('client-select[formcontrolname=subeID]')).not.toBeNull();
+  });
+
   it('the online check makes the birth date required', async () => {
     const env = await open();
     await secondPhase(env, { DogumTarihi: null });

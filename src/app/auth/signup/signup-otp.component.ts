@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -37,7 +37,8 @@ import {
   removeAllWhiteSpace,
   removePunctationAndSymbols,
 } from '../phone/clear-cep-tel';
-import { onlyMaskErrors, unfinishedMask } from '../phone/unfinished-mask';
+import { userNameReady } from '../phone/unfinished-mask';
+import { fitToMask } from '../../shared/input-mask/input-mask-pattern';
 import { noWhitespaceValidator } from './no-whitespace.validator';
 import { dateTimeText, pickedDay, wholeYears } from './signup-dates';
 import {
@@ -138,9 +139,9 @@ export class SignupOtpComponent implements OnInit {
   sozlesmeler: SignupSozlesme[] = [];
 
   kullaniciAdiTercihi = KullaniciAdiTercihleri.Mail;
-  isLoading = false;
+  readonly isLoading = signal(false);
   /** Holds the button off while a look-up or an identity check runs, so one tap sends one chain. */
-  busy = false;
+  readonly busy = signal(false);
   phoneMask?: string;
   maskUlkeID?: number | null;
   subeler: SignupSube[] = [];
@@ -171,6 +172,17 @@ export class SignupOtpComponent implements OnInit {
       this.extra.disable();
       userName.enable();
     }
+    this.changeDetector.markForCheck();
+  }
+
+  /**
+   * More than one branch to choose from; or a found customer whose branch is none of the offered
+   * ones, who then picks one rather than skip the branch's age and identity rules.
+   */
+  private branchUnknown = false;
+
+  get showBranchChoice(): boolean {
+    return this.subeler.length > 1 || (this.branchUnknown && this.subeler.length > 0);
   }
 
   get agreements(): FormGroup<{ onaylandi: FormControl<boolean> }>[] {
@@ -184,6 +196,7 @@ export class SignupOtpComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((texts: Record<string, string>) => {
         this.cinsiyetler = genders.map((key, i) => ({ value: i + 1, text: texts[key] ?? key }));
+        this.changeDetector.markForCheck();
       });
     // Distinct: enabling or disabling the group repeats every value, and a rule run from inside
     // that would recompute the group's state half-way.
@@ -202,15 +215,16 @@ export class SignupOtpComponent implements OnInit {
 
   get formValid(): boolean {
     const userName = this.signupForm.controls.eMailorTel;
+    // A partly typed masked phone in `extra` keeps the form off too, not only the user name.
+    const isPhone = this.kullaniciAdiTercihi === KullaniciAdiTercihleri.Tel;
     return (
-      userName.value !== '' &&
-      !unfinishedMask(userName) &&
-      onlyMaskErrors(Object.values(this.extra.controls))
+      userNameReady(userName, isPhone) &&
+      Object.values(this.extra.controls).every((control) => !control.errors)
     );
   }
 
   get buttonEnabled(): boolean {
-    return !this.isLoading && !this.busy && this.formValid;
+    return !this.isLoading() && !this.busy() && this.formValid;
   }
 
   /** The control that draws a configured field. */
@@ -227,6 +241,18 @@ export class SignupOtpComponent implements OnInit {
       default:
         return 'text';
     }
+  }
+
+  /**
+   * A check-box field holds null until first ticked; the box itself shows false for it, since an
+   * `aria-checked` of "null" is no state a screen reader knows.
+   */
+  checkChanged(name: string, event: Event): void {
+    const control = this.extra.get(name);
+    if (!control) return;
+    control.setValue(!!(event as CustomEvent<{ checked?: boolean }>).detail?.checked);
+    control.markAsDirty();
+    control.markAsTouched();
   }
 
   getDropDownValues(field: ZorunluAlan): ZorunluAlanDegeri[] {
@@ -318,7 +344,7 @@ export class SignupOtpComponent implements OnInit {
   private async firstPhase(): Promise<void> {
     const userName = this.userName;
     let bilgi: MusteriBilgi;
-    this.busy = true;
+    this.busy.set(true);
     try {
       bilgi =
         (await firstValueFrom(
@@ -327,7 +353,7 @@ export class SignupOtpComponent implements OnInit {
     } catch {
       return;
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
     const refusal = this.lookUpRefusal(bilgi);
     if (refusal) {
@@ -372,9 +398,14 @@ export class SignupOtpComponent implements OnInit {
     set('firmaID', bilgi.firmaID);
     set('isim', bilgi.adi ?? '');
     set('soyisim', bilgi.soyadi ?? '');
-    set('cepTel', bilgi.cepTel ?? '');
     set('email', bilgi.eMail ?? '');
-    set('subeID', bilgi.subeID);
+    const known = this.subeler.some((sube) => sube.id === bilgi.subeID);
+    this.branchUnknown = !known;
+    set('subeID', known ? bilgi.subeID : null);
+    // The stored number in the (customer's branch's) mask form, so a complete number does not
+    // read as a partly typed one.
+    const cepTel = bilgi.cepTel ?? '';
+    set('cepTel', this.phoneMask ? fitToMask(cepTel, this.phoneMask) : cepTel);
     set('cinsiyet', bilgi.cinsiyet ?? 0);
     const configured: [string, unknown][] = [
       ['DogumTarihi', bilgi.dogumTarihi],
@@ -408,23 +439,32 @@ export class SignupOtpComponent implements OnInit {
       return;
     }
     for (const name of TRIMMED) values[name] = String(values[name] ?? '').trim();
-    if (!(await this.identityAccepted(values, sube, birthDay))) {
+    const identity = await this.identityAccepted(values, sube, birthDay);
+    if (identity === 'unchecked') {
+      // The check could not be made: that says nothing about the number.
+      await this.alert.error();
+      return;
+    }
+    if (!identity) {
       await this.alert.info('Global.Bilgi', 'Auth.Signup.TCKimlikNoGecersiz');
       return;
     }
     await this.signupDevam(values, dilKodu);
   }
 
-  /** True when no identity rule applies, or the number passes the online or the local check. */
+  /**
+   * True when no identity rule applies, or the number passes the online or the local check;
+   * "unchecked" when the online check failed to answer.
+   */
   private async identityAccepted(
     values: Record<string, unknown>,
     sube: SignupSube | undefined,
     birthDay: string | null,
-  ): Promise<boolean> {
+  ): Promise<boolean | 'unchecked'> {
     if (!('TCKimlikNo' in values) || !sube || !truthyFlag(sube.tcKimlikNoKontrolu)) return true;
     const tcKimlikNo = String(values['TCKimlikNo'] ?? '');
     if (!truthyFlag(sube.tcKimlikNoKontroluInterneteBaglan)) return tcKimlikGecerliMi(tcKimlikNo);
-    this.busy = true;
+    this.busy.set(true);
     try {
       const answer = await firstValueFrom(
         this.mobileApi.tcKimlikNoKontrol(
@@ -437,16 +477,16 @@ export class SignupOtpComponent implements OnInit {
       return answer === true;
     } catch {
       // Reported by the error interceptor; the member may tap again.
-      return false;
+      return 'unchecked';
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
   private async signupDevam(values: Record<string, unknown>, dilKodu: string): Promise<void> {
     const kullaniciAdi = this.userName;
     const password = String(values['sifre']);
-    this.isLoading = true;
+    this.isLoading.set(true);
     let answer: string;
     try {
       answer = await firstValueFrom(
@@ -456,14 +496,17 @@ export class SignupOtpComponent implements OnInit {
       await this.alert.error();
       return;
     } finally {
-      this.isLoading = false;
+      this.isLoading.set(false);
     }
     if (answer !== CREATED) {
-      // The server's own words: not a success, so no success text beside them.
-      await this.alert.info('Global.Bilgi', String(answer ?? ''));
+      // The server's own words: not a success, so no success text beside them. Without words
+      // the member gets the failure text rather than an empty alert.
+      const words = typeof answer === 'string' ? answer.trim() : '';
+      if (words) await this.alert.info('Global.Bilgi', words);
+      else await this.alert.error();
       return;
     }
-    this.isLoading = true;
+    this.isLoading.set(true);
     try {
       const user = await firstValueFrom(this.authApi.login({ userName: kullaniciAdi, password }));
       this.signupForm.reset();
@@ -475,7 +518,7 @@ export class SignupOtpComponent implements OnInit {
     } catch (error: unknown) {
       await this.alert.info('Global.Uyari', this.failureMessage(error));
     } finally {
-      this.isLoading = false;
+      this.isLoading.set(false);
     }
   }
 

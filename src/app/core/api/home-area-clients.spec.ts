@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from 'src/environments/environment';
-import { NotificationApi } from '../../home/notifications/notification.api';
+import { NotificationApi } from './notification.api';
 import { SiparisOdemeBilgi } from '../../payment/siparis-odeme-bilgi';
 import { provideCoreTesting, settle } from '../testing/core-fakes';
 import { CallMeApi } from './call-me.api';

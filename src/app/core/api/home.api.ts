@@ -14,6 +14,7 @@ import {
   ZiyaretDetayli,
   ZiyaretDto,
 } from './home.models';
+import { RequestOptions } from '../http/request-options';
 
 export const HomeApiPath = {
   DASHBOARD: '',
@@ -35,8 +36,11 @@ export class HomeApi extends BaseApi {
   }
 
   /** Envelope: the home screen reads `hasError` itself. */
-  getDashboardData(query: DashboardQuery): Observable<ApiResponse<DashboardData>> {
-    return this.get<ApiResponse<DashboardData>>(HomeApiPath.DASHBOARD, query).pipe(
+  getDashboardData(
+    query: DashboardQuery,
+    options?: RequestOptions,
+  ): Observable<ApiResponse<DashboardData>> {
+    return this.get<ApiResponse<DashboardData>>(HomeApiPath.DASHBOARD, query, options).pipe(
       expectAnswer(isEnvelope, 'an envelope'),
     );
   }
@@ -63,10 +67,16 @@ export class HomeApi extends BaseApi {
     return this.get<Duyuru[]>(HomeApiPath.DUYURULAR).pipe(expectAnswer(isList, 'a list'));
   }
 
-  getZiyaretler(baslangicTarihi: string, bitisTarihi: string): Observable<ZiyaretDto[]> {
-    return this.get<ZiyaretDto[]>(HomeApiPath.ZIYARETLER, { baslangicTarihi, bitisTarihi }).pipe(
-      expectAnswer(isList, 'a list'),
-    );
+  getZiyaretler(
+    baslangicTarihi: string,
+    bitisTarihi: string,
+    options?: RequestOptions,
+  ): Observable<ZiyaretDto[]> {
+    return this.get<ZiyaretDto[]>(
+      HomeApiPath.ZIYARETLER,
+      { baslangicTarihi, bitisTarihi },
+      options,
+    ).pipe(expectAnswer(isList, 'a list'));
   }
 
   getZiyaretlerDetayli(baslangicTarihi: string, bitisTarihi: string): Observable<ZiyaretDetayli[]> {

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 
 import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
+import { RequestOptions } from '../http/request-options';
 
 export const LockAccessApiPath = {
   LOCK_DEVICE: 'lockDevice',
@@ -36,9 +37,13 @@ export class LockAccessApi extends BaseApi {
     return this.unboxError(this.get<ApiResponse<boolean>>(LockAccessApiPath.HAS_LOCK_ACCESS));
   }
 
-  getUserLockAccessInfos(): Observable<LockAccessInfo> {
+  getUserLockAccessInfos(options?: RequestOptions): Observable<LockAccessInfo> {
     return this.unboxError(
-      this.get<ApiResponse<LockAccessInfo>>(LockAccessApiPath.USER_LOCK_ACCESS_INFO),
+      this.get<ApiResponse<LockAccessInfo>>(
+        LockAccessApiPath.USER_LOCK_ACCESS_INFO,
+        undefined,
+        options,
+      ),
     );
   }
 }

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 
 import { expectAnswer, isEnvelope, isList, isRecord, orNull } from '../http/answer-shape';
 import { ApiResponse } from '../http/api-response';
+import type { RequestOptions } from '../http/request-options';
 import { BaseApi } from '../http/base-api';
 import { DashboardParameters } from '../user/dashboard-parameters';
 import { MusteriParametreleri } from '../user/member-parameter-sets';
@@ -84,8 +85,16 @@ export class MobileApi extends BaseApi {
   }
 
   /** Bare JSON. */
-  getParameters(subeID: number, musteriID: number): Observable<DashboardParameters> {
-    return this.get<DashboardParameters>(MobileApiPath.GET_PARAMETERS, { subeID, musteriID });
+  getParameters(
+    subeID: number,
+    musteriID: number,
+    options?: RequestOptions,
+  ): Observable<DashboardParameters> {
+    return this.get<DashboardParameters>(
+      MobileApiPath.GET_PARAMETERS,
+      { subeID, musteriID },
+      options,
+    );
   }
 
   /** Bare JSON. */

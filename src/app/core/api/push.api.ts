@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 
 import { ApiResponse } from '../http/api-response';
 import { BaseApi } from '../http/base-api';
+import type { RequestOptions } from '../http/request-options';
 import { PushEndpointRemoval, UserEndpoint } from './push.models';
 
 export type { PushEndpointRemoval, UserEndpoint };
@@ -20,7 +21,8 @@ export class PushApi extends BaseApi {
   }
 
   /** Unread. */
-  deleteToken(removal: PushEndpointRemoval): Observable<unknown> {
-    return this.post<unknown>('DeleteToken', removal);
+  /** `options.asMember`: the member signing out, whose token this request still carries. */
+  deleteToken(removal: PushEndpointRemoval, options?: RequestOptions): Observable<unknown> {
+    return this.post<unknown>('DeleteToken', removal, options);
   }
 }

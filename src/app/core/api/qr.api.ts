@@ -6,6 +6,7 @@ import { BaseApi } from '../http/base-api';
 import { QRCodeType } from '../qr/qr-code-type.enum';
 import { QrDevice, QrDeviceRegistrationBody } from '../qr/qr-device';
 import { BarcodeAnswer, BarcodeQuery, QrCodeParameters } from './qr.models';
+import { RequestOptions } from '../http/request-options';
 
 export type { BarcodeAnswer, BarcodeQuery, QrCodeParameters };
 
@@ -22,8 +23,8 @@ export class QrApi extends BaseApi {
   }
 
   /** Envelope: `response` is the registered device, or null when none. */
-  getQrDevice(): Observable<ApiResponse<QrDevice | null>> {
-    return this.get<ApiResponse<QrDevice | null>>('qrDevice');
+  getQrDevice(options?: RequestOptions): Observable<ApiResponse<QrDevice | null>> {
+    return this.get<ApiResponse<QrDevice | null>>('qrDevice', undefined, options);
   }
 
   /** Envelope: `response` is the stored device. */
@@ -32,13 +33,13 @@ export class QrApi extends BaseApi {
   }
 
   /** Unwrapped: the tenant uses QR access. */
-  getUseQrCodeAccess(): Observable<boolean> {
-    return this.unboxError(this.get<ApiResponse<boolean>>('UseQrCodeAccess'));
+  getUseQrCodeAccess(options?: RequestOptions): Observable<boolean> {
+    return this.unboxError(this.get<ApiResponse<boolean>>('UseQrCodeAccess', undefined, options));
   }
 
   /** Unwrapped. */
-  getQRCodeType(): Observable<QRCodeType> {
-    return this.unboxError(this.get<ApiResponse<QRCodeType>>('GetQRCodeType'));
+  getQRCodeType(options?: RequestOptions): Observable<QRCodeType> {
+    return this.unboxError(this.get<ApiResponse<QRCodeType>>('GetQRCodeType', undefined, options));
   }
 
   /** Bare JSON. */

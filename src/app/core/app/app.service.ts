@@ -255,6 +255,11 @@ export class AppService {
     let offlinePageOpened = false;
     // A passive member is signed out, so there is no session left to enter offline with.
     const passive = verdict.error?.message === PASSIVE_MEMBER;
+    if (passive) {
+      // Signed out before anything is shown: from here no request of the home screen carries the
+      // member's token and no overlay of theirs opens over the login and its alert.
+      await this.signOutService.signOut();
+    }
     if (verdict.error) {
       const { isFatal, message } = verdict.error;
       const confirmService = await this.dialogs.confirm();
@@ -284,10 +289,6 @@ export class AppService {
       this.push.initSession().catch(() => undefined);
       void this._userActiveStateInnitHandler();
       return;
-    }
-    if (passive) {
-      // Signed out before the login: with the record still holding a token, it would lead home.
-      await this.signOutService.signOut();
     }
     if (
       !offlinePageOpened &&

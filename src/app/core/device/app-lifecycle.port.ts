@@ -10,8 +10,11 @@ export interface AppLifecyclePort {
   ready(): Promise<void>;
   /** One value each time the app comes back to the foreground. */
   readonly resume$: Observable<void>;
-  /** Handlers with a higher priority run first; a handler may pass the press on. */
-  onBackButton(priority: number, handler: () => void): Subscription;
+  /**
+   * Handlers with a higher priority run first; a handler passes the press on to the next one by
+   * calling `processNextHandler`.
+   */
+  onBackButton(priority: number, handler: (processNextHandler?: () => void) => void): Subscription;
 }
 
 export class CapacitorAppLifecycle implements AppLifecyclePort {
@@ -26,7 +29,7 @@ export class CapacitorAppLifecycle implements AppLifecyclePort {
     await this.platform.ready();
   }
 
-  onBackButton(priority: number, handler: () => void): Subscription {
+  onBackButton(priority: number, handler: (processNextHandler?: () => void) => void): Subscription {
     return this.platform.backButton.subscribeWithPriority(priority, handler);
   }
 }
@@ -47,7 +50,7 @@ export class BrowserAppLifecycle implements AppLifecyclePort {
     await this.platform.ready();
   }
 
-  onBackButton(priority: number, handler: () => void): Subscription {
+  onBackButton(priority: number, handler: (processNextHandler?: () => void) => void): Subscription {
     return this.platform.backButton.subscribeWithPriority(priority, handler);
   }
 }

@@ -1,10 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { isNativeRun } from './native-run';
-import { BrowserInAppBrowser } from './in-app-browser.browser';
-import { CapacitorInAppBrowser } from './in-app-browser.capacitor';
-
 /** Window settings in the in-app browser's own words; "yes" or "no" each. */
 export interface InAppBrowserOptions {
   hideurlbar?: 'yes' | 'no';
@@ -40,7 +36,5 @@ export interface InAppBrowserPort {
   create(url: string, options?: InAppBrowserOptions): InAppBrowserWindow;
 }
 
-export const IN_APP_BROWSER = new InjectionToken<InAppBrowserPort>('device.in-app-browser', {
-  providedIn: 'root',
-  factory: () => (isNativeRun() ? new CapacitorInAppBrowser() : new BrowserInAppBrowser(window)),
-});
+/** Chosen by `provideInAppBrowser()`, which the core module installs. */
+export const IN_APP_BROWSER = new InjectionToken<InAppBrowserPort>('device.in-app-browser');

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from 'src/environments/environment';
 
-import { NotificationApi } from '../../home/notifications/notification.api';
+import { NotificationApi } from '../api/notification.api';
 import { HomeApi } from '../api/home.api';
 import { MobileApi } from '../api/mobile.api';
 import { provideCoreTesting, settle } from '../testing/core-fakes';

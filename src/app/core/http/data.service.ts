@@ -3,7 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiConfiguration } from '../config/api-configuration';
 import { QueryRecord, buildFullQuery, buildQuery } from './query-params';
-import { DEFAULT_REQUEST_OPTIONS, NO_LOADING_HEADER, RequestOptions } from './request-options';
+import {
+  DEFAULT_REQUEST_OPTIONS,
+  NO_LOADING_HEADER,
+  RequestOptions,
+  requestContext,
+} from './request-options';
 
 export type HeaderSet = HttpHeaders | Record<string, string | string[]>;
 
@@ -17,6 +22,7 @@ export class DataService {
     return this.http.get<T>(this.url(path), {
       params: buildQuery(query),
       headers: this.markerHeaders(options),
+      context: requestContext(options),
     });
   }
 
@@ -37,11 +43,17 @@ export class DataService {
   }
 
   post<T>(path: string, body: unknown, options?: RequestOptions): Observable<T> {
-    return this.http.post<T>(this.url(path), body, { headers: this.markerHeaders(options) });
+    return this.http.post<T>(this.url(path), body, {
+      headers: this.markerHeaders(options),
+      context: requestContext(options),
+    });
   }
 
   put<T>(path: string, body: unknown, options?: RequestOptions): Observable<T> {
-    return this.http.put<T>(this.url(path), body, { headers: this.markerHeaders(options) });
+    return this.http.put<T>(this.url(path), body, {
+      headers: this.markerHeaders(options),
+      context: requestContext(options),
+    });
   }
 
   delete<T>(path: string, query?: QueryRecord | null): Observable<T> {

@@ -9,6 +9,7 @@ import { UserInfo } from '../user/user-info';
 import { UserInfoService } from '../user/user-info.service';
 import { DataService } from './data.service';
 import { DrelvoDataService } from './drelvo-data.service';
+import { isGatewayAddress } from './header.interceptor';
 
 const MEMBER: UserInfo = {
   authAccessKey: { AccesKeyID: 'k-1' },
@@ -136,6 +137,52 @@ describe('HeaderInterceptor', () => {
       ],
     ])('%s', async (_name, send, url) => {
       expect(await sentHeaders(send, url)).toEqual({});
+    });
+  });
+
+  it('once a sign-out has begun: nothing goes out with the token but the removal sent as the member', async () => {
+    await userInfo.setUser({ ...MEMBER });
+    const data = TestBed.inject(DataService);
+    const answers: unknown[] = [];
+    data.get('Dashboard/early').subscribe((a) => answers.push(a));
+    await settle();
+    const early = http.expectOne((r) => r.url.endsWith('Dashboard/early'));
+    const leaving = userInfo.userSnapshot!;
+    userInfo.beginSignOut();
+    // An answer to a request sent before is not taken.
+    early.flush({ popover: true });
+    data.get('Dashboard/late').subscribe((a) => answers.push(a));
+    data
+      .post('Mobile/DeleteToken', { amzEndpointId: 'ep' }, { loading: true, asMember: leaving })
+      .subscribe((a) => answers.push(a));
+    await settle();
+    http.expectNone((r) => r.url.endsWith('Dashboard/late'));
+    const removal = http.expectOne((r) => r.url.endsWith('Mobile/DeleteToken'));
+    expect(removal.request.headers.get('Authorization')).toBe('Bearer ' + leaving.authToken);
+    removal.flush(true);
+    expect(answers).toEqual([true]);
+    await userInfo.resetUser();
+    data.get('Mobile/after').subscribe();
+    await settle();
+    const after = http.expectOne((r) => r.url.endsWith('Mobile/after'));
+    expect(after.request.headers.has('Authorization')).toBe(false);
+    after.flush({});
+  });
+
+  describe('isGatewayAddress compares the normalised path with the base', () => {
+    const base = 'https://gw.example/apitr/';
+    it.each([
+      ['https://gw.example/apitr/Mobile/x', true],
+      ['https://gw.example/apitr/Mobile/../Dashboard/x', true],
+      ['https://gw.example/apitr', true],
+      ['https://gw.example/apitr/../drelvo/x', false],
+      ['https://gw.example/apitr/%2e%2e/hubs', false],
+      ['https://gw.example/apitr/%2E%2E/hubs', false],
+      ['https://gw.example/apitrx/Mobile', false],
+      ['https://gw.example:8443/apitr/Mobile', false],
+      ['apitr/Mobile/x', false],
+    ])('%s: %s', (url, expected) => {
+      expect(isGatewayAddress(url, base)).toBe(expected);
     });
   });
 });

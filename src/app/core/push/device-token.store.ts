@@ -6,15 +6,7 @@ import { AppStateStore } from '../state/app-state.store';
 import { DeviceToken } from '../user/device-token';
 import { StorageService } from '../user/storage.service';
 import { DEVICE_TOKEN_STORAGE_KEY, DeviceTokenStoreActions } from './device-token-store-actions';
-
-/** What `upsertToken` registers: the phone's token and whose phone it is. */
-export interface DeviceTokenUpsert {
-  token: DeviceToken;
-  deviceId: string;
-  username: string;
-  userId: number;
-  versionNumber: string;
-}
+import type { DeviceTokenUpsert } from './device-token-upsert';
 
 /** Holds the push registration of this phone for the run (state slot `pushToken`). */
 @Injectable({ providedIn: 'root' })
@@ -51,10 +43,10 @@ export class DeviceTokenStore {
   /**
    * Registers the phone as a push endpoint of the member. The token is stored at once, whatever
    * the server answers, so the endpoint id stays the same across starts. The caller runs it.
-   * The registration's work comes with the home area, which push handling runs in.
+   * The registration's work is fetched at its first use.
    */
   upsertToken(upsert: DeviceTokenUpsert): Observable<ApiResponse<boolean>> {
-    return from(import('../../home/push/user-endpoint')).pipe(
+    return from(import('./user-endpoint')).pipe(
       switchMap(({ registerEndpoint }) =>
         registerEndpoint(this.injector, upsert, (token) =>
           // Nobody follows the held token; it is read on demand.

@@ -1,5 +1,5 @@
 import type { DeviceToken } from '../user/device-token';
-import type { NotificationsState } from '../../home/notifications/notifications-state';
+import type { NotificationsState } from './notifications-state';
 import type { QrState } from '../qr/qr-state';
 
 /**

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map, shareReplay } from 'rxjs';
 import { YeniSatisApi } from '../api/yeni-satis.api';
 import { AlertService } from '../dialogs/alert.service';
+import { resetWhenMemberLeaves } from '../user/on-member-change';
 import { PendingReservation } from './pending-reservation';
 import { SepetUrun } from './sepet-urun';
 
@@ -18,6 +19,16 @@ export class ShoppingService {
   private freePassIds: number[] | null = null;
 
   readonly sepet$: Observable<SepetUrun[]> = this.sepet.asObservable();
+
+  constructor() {
+    // The next member on this phone sees nothing of the last one's cart or booking.
+    resetWhenMemberLeaves(() => {
+      this.sepet.next([]);
+      this.pendingReservation = null;
+      this.reservationOrderRef = null;
+      this.freePassIds = null;
+    });
+  }
 
   readonly total$: Observable<number> = this.sepet$.pipe(
     map((lines) => lines.reduce((sum, line) => sum + line.listeFiyati * line.adet, 0)),
@@ -38,9 +49,16 @@ export class ShoppingService {
     return this.sepet.getValue();
   }
 
+  /** A wrong-shaped answer is a failed one: the message, and the lines held so far stay. */
   fetchAndSetSepet(): void {
     this.yeniSatisApi.getMusteriSepeti().subscribe({
-      next: (lines) => this.setSepet(lines),
+      next: (lines) => {
+        if (!Array.isArray(lines)) {
+          void this.alert.error();
+          return;
+        }
+        this.setSepet(lines.filter((line) => !!line && typeof line === 'object'));
+      },
       error: () => void this.alert.error(),
     });
   }
@@ -56,11 +74,12 @@ export class ShoppingService {
   }
 
   /**
-   * Called for every order the cart creates: the first order after a reservation was parked pays
-   * for it, so a later order (another cart, a top-up) never books that slot.
+   * Called for every order the cart creates: the latest cart order after a reservation was parked
+   * pays for it (a member who left an unpaid order and ordered again pays the second one). Only
+   * the cart binds, so a top-up or a membership payment never books the slot.
    */
   bindReservation(orderRef: string): void {
-    if (this.pendingReservation && this.reservationOrderRef === null) {
+    if (this.pendingReservation) {
       this.reservationOrderRef = orderRef;
     }
   }

@@ -12,6 +12,10 @@ import { SepetUrun } from './sepet-urun';
 import { ShoppingService } from './shopping.service';
 import { SozlesmeHelper } from './sozlesme-helper';
 import { StudioHelper } from './studio-helper';
+import { UserInfoService } from '../user/user-info.service';
+import { NotificationStore } from '../../home/notifications/notification.store';
+import { DuyurularService } from '../../home/campaigns/duyurular.service';
+import { GatEcoLockService } from '../../access/gat-eco-lock/gat-eco-lock.service';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 
@@ -103,6 +107,26 @@ describe('cart store', () => {
     expect(shop.getSepetSnaphot()).toEqual([line(2, 4, 2)]);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an object', { sepet: [] }],
+  ])(
+    'a cart answer of %s is a failure: the message, the lines and the total kept',
+    async (_l, response) => {
+      const { alert, http } = setup();
+      const shop = TestBed.inject(ShoppingService);
+      shop.setSepet([line(2, 4, 2)]);
+      shop.fetchAndSetSepet();
+      await settle();
+      http
+        .expectOne(BASE + 'OrvelMobile/YeniSatis/musteriSepeti')
+        .flush({ hasError: false, errors: [], response });
+      expect(alert.error).toHaveBeenCalledOnce();
+      expect(shop.getSepetSnaphot()).toEqual([line(2, 4, 2)]);
+      expect(await firstValueFrom(shop.total$)).toBe(8);
+    },
+  );
+
   it('keeps nothing for free passes until set, and an empty list for an absent set', () => {
     setup();
     const shop = TestBed.inject(ShoppingService);
@@ -118,14 +142,14 @@ describe('pending reservation and the order that pays it', () => {
   it.each<[string, (shop: ShoppingService) => void, string | null]>([
     ['no reservation parked: no order takes one', (shop) => shop.bindReservation('A'), null],
     [
-      'an order before the reservation does not take it, the first after does',
+      'an order before the reservation does not take it, the latest after does',
       (shop) => {
         shop.bindReservation('A');
         shop.setReservation(booking);
         shop.bindReservation('B');
         shop.bindReservation('C');
       },
-      'B',
+      'C',
     ],
     [
       'a new reservation waits for a new order',
@@ -228,5 +252,60 @@ describe('staff-photo cache', () => {
     });
     helper.setPersonelPhotos([5], null);
     expect(helper.personelPhotos.has(5)).toBe(false);
+  });
+});
+
+describe('member stores at sign-out', () => {
+  const A = { authAccessKey: { k: 'a' }, musteriID: 1001 };
+  const B = { authAccessKey: { k: 'b' }, musteriID: 1002 };
+
+  async function filled() {
+    setup();
+    const userInfo = TestBed.inject(UserInfoService);
+    await userInfo.setUser({ ...A });
+    const shop = TestBed.inject(ShoppingService);
+    const inbox = TestBed.inject(NotificationStore);
+    const announcements = TestBed.inject(DuyurularService);
+    const lockers = TestBed.inject(GatEcoLockService);
+    shop.setSepet([line(1, 10, 2)]);
+    shop.setReservation(booking);
+    shop.setMusteriFreePassIDs([7]);
+    inbox.updateNotificationsState({ unReadNotificationCount: 4, fetchNotifications: false });
+    announcements.setDuyurular([{ id: 1 } as never]);
+    await lockers.storeActiveLocker({ lockerId: 3 } as never);
+    const held = async () => ({
+      cart: shop.getSepetSnaphot().length,
+      booking: shop.reservation,
+      freePass: shop.getMusteriFreePassIDs(),
+      badge: inbox.snapshot.unReadNotificationCount,
+      announcements: (await firstValueFrom(announcements.duyurular$)).length,
+      locker: await firstValueFrom(lockers.activeLocker$),
+    });
+    return { userInfo, held };
+  }
+
+  const EMPTY_HELD = {
+    cart: 0,
+    booking: null,
+    freePass: null,
+    badge: 0,
+    announcements: 0,
+    locker: null,
+  };
+
+  it.each<[string, (u: UserInfoService) => Promise<void>]>([
+    ['a sign-out', (u) => u.resetUser()],
+    ['another member signing in', (u) => u.setUser({ ...B })],
+  ])('%s empties every store of the member', async (_name, leave) => {
+    const { userInfo, held } = await filled();
+    expect((await held()).cart).toBe(1);
+    await leave(userInfo);
+    expect(await held()).toEqual(EMPTY_HELD);
+  });
+
+  it('a change of the same member’s record keeps them', async () => {
+    const { userInfo, held } = await filled();
+    await userInfo.updateUser({ resimPath: 'x.jpg' });
+    expect(await held()).toMatchObject({ cart: 1, badge: 4, announcements: 1 });
   });
 });

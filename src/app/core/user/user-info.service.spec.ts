@@ -6,6 +6,7 @@ import { AuthService } from '../auth/auth.service';
 import { FakeLocalStore, FakeSecureStore, provideCoreTesting, settle } from '../testing/core-fakes';
 import { SecureStore } from './secure-store';
 import { UserInfo } from './user-info';
+import { LangService } from '../tenant/lang.service';
 import { UserInfoService } from './user-info.service';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
@@ -90,6 +91,25 @@ describe('UserInfoService', () => {
       expect(service.userSnapshot).toBeNull();
       expect(local.values.get('user')).toEqual(value);
     });
+
+    it.each`
+      stored      | kept
+      ${'tr\r\n'} | ${false}
+      ${'<tr>'}   | ${false}
+      ${42}       | ${false}
+      ${'enUS'}   | ${true}
+      ${'trTR'}   | ${true}
+    `(
+      'a stored language code $stored keeps the member signed in, usable: $kept',
+      async ({ stored, kept }) => {
+        local.values.set('user', { ...member(), authToken: ACCESS_TOKEN, dilKodu: stored });
+        start();
+        TestBed.inject(LangService).getFullNavigatorLanguage = () => 'deDE';
+        await service.initUser();
+        expect(service.tokenSnapshot).toBe(ACCESS_TOKEN);
+        expect(service.userSnapshot?.dilKodu).toBe(kept ? stored : 'deDE');
+      },
+    );
 
     it('an unreadable store starts signed out', async () => {
       local.values.set('user', '{broken');

@@ -10,6 +10,8 @@ import {
   switchMap,
 } from 'rxjs';
 import { AuthApi } from '../api/auth.api';
+import { LangService } from '../tenant/lang.service';
+import { isLanguageCode } from './language-code';
 import { MobileApi } from '../api/mobile.api';
 import { Base64Service } from './base64.service';
 import { DeviceToken } from './device-token';
@@ -81,6 +83,7 @@ export class UserInfoService {
   private readonly encryption = inject(EncryptionService);
   private readonly authApi = inject(AuthApi);
   private readonly mobileApi = inject(MobileApi);
+  private readonly lang = inject(LangService);
 
   private readonly userHolder = new BehaviorSubject<UserInfo | null>(null);
   private readonly parametrelerHolder = new BehaviorSubject<Parametreler | null>(null);
@@ -107,6 +110,22 @@ export class UserInfoService {
 
   get tokenSnapshot(): string | undefined {
     return this.userHolder.value?.authToken;
+  }
+
+  /** The session whose sign-out has begun; its record is still held until `resetUser`. */
+  private leavingSession: number | null = null;
+
+  /**
+   * True from the start of a sign-out until the record is gone: nothing more goes out with the
+   * member's token and no late answer of theirs is taken.
+   */
+  get signingOut(): boolean {
+    return this.leavingSession === this.session;
+  }
+
+  /** Marks the start of a sign-out; `resetUser` (or a new sign-in) ends the mark. */
+  beginSignOut(): void {
+    this.leavingSession = this.session;
   }
 
   get deviceTokenSnapshot(): DeviceToken | null | undefined {
@@ -141,6 +160,10 @@ export class UserInfoService {
    * record is published or written after the store was emptied.
    */
   async setUser(record: UserInfo): Promise<void> {
+    if (this.signingOut) {
+      // A sign-in while a sign-out is under way: the new record starts a session of its own.
+      this.session += 1;
+    }
     const session = this.session;
     record.authToken = this.tokenFor(record.authAccessKey);
     const published = { ...record };
@@ -325,7 +348,8 @@ export class UserInfoService {
   }
 
   /** No access key, no token: a record without one must not pass the guard. */
-  private tokenFor(accessKey: unknown): string {
+  /** The bearer token `setUser` makes of an access key, for a record not stored yet. */
+  tokenFor(accessKey: unknown): string {
     if (accessKey === undefined || accessKey === null) {
       return '';
     }
@@ -381,6 +405,16 @@ export class UserInfoService {
     if (!hasToken(record)) {
       console.warn('[UserInfoService] the stored member record holds no session');
       return null;
+    }
+    if (
+      record.dilKodu !== undefined &&
+      record.dilKodu !== null &&
+      !isLanguageCode(record.dilKodu)
+    ) {
+      // An unusable code ("tr\r\n") cannot go into a header: every request would fail and home
+      // stay empty. The device language takes its place, as for a record without one.
+      console.warn('[UserInfoService] the stored language code is unusable');
+      record.dilKodu = this.lang.getFullNavigatorLanguage();
     }
     return record;
   }

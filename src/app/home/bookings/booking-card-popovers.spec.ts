@@ -178,6 +178,15 @@ describe('booking cancel popovers', () => {
       ['flag on, no time left', {}, 0, false],
       ['flag on, a minute left', {}, 1, true],
       ['no parameters', null, 100, false],
+      [
+        'settings without the window flags: off by default',
+        {
+          planIptallerindeSureKullanimi: undefined,
+          studyoDersIptallerindeSureKullanimi: undefined,
+        },
+        0,
+        true,
+      ],
     ])('%s → shown %s on both popovers', (_case, params, left, shown) => {
       const r = reservationPopover({ iptaleKalanSure: left }, params);
       const s = sessionPopover({ iptaleKalanSure: left }, params);

@@ -33,8 +33,11 @@ export class ReservationCardPopoverComponent extends BookingCancelPopover {
   readonly parametreler = input<DashboardParameters | null | undefined>(undefined);
 
   readonly showCancel = computed(() =>
+    // Settings without the flag leave the window off (its default); no settings, no entry.
     offersCancel(
-      this.parametreler()?.planIptallerindeSureKullanimi,
+      this.parametreler()
+        ? (this.parametreler()!.planIptallerindeSureKullanimi ?? false)
+        : undefined,
       this.rezervasyon().iptaleKalanSure,
     ),
   );

@@ -37,8 +37,11 @@ export class SessionCardPopoverComponent extends BookingCancelPopover {
   readonly parametreler = input<DashboardParameters | null | undefined>(undefined);
 
   readonly showCancel = computed(() =>
+    // Settings without the flag leave the window off (its default); no settings, no entry.
     offersCancel(
-      this.parametreler()?.studyoDersIptallerindeSureKullanimi,
+      this.parametreler()
+        ? (this.parametreler()!.studyoDersIptallerindeSureKullanimi ?? false)
+        : undefined,
       this.seans().iptaleKalanSure,
     ),
   );

@@ -43,7 +43,7 @@ import { dateLocaleOf } from '../bookings/booking-locale';
   ],
 })
 export class AnnouncementModalComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
   @Input() duyuru: Duyuru | null = null;
@@ -59,13 +59,13 @@ export class AnnouncementModalComponent {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modal.dismiss({});
+    return this.modalCtrl.dismiss({});
   }
 
   /** Closes first, so the page the address names opens over no modal. */
   async deepLink(): Promise<void> {
     const address = this.duyuru?.gotoUrl;
-    await this.modal.dismiss();
+    await this.modalCtrl.dismiss();
     await this.followLink(address);
   }
 }

@@ -32,7 +32,7 @@ import { ReadCampaignsRepo } from './read-campaigns';
   ],
 })
 export class CampaignPopoverComponent {
-  private readonly popover = inject(PopoverController);
+  private readonly popoverCtrl = inject(PopoverController);
   private readonly push = inject(PushHandlingService);
   private readonly readCampaigns = inject(ReadCampaignsRepo);
 
@@ -48,7 +48,7 @@ export class CampaignPopoverComponent {
   }
 
   async close(): Promise<void> {
-    await this.popover.dismiss(undefined, 'close');
+    await this.popoverCtrl.dismiss(undefined, 'close');
     await this.setNotificationAsRead();
   }
 

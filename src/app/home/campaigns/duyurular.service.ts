@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { resetWhenMemberLeaves } from '../../core/user/on-member-change';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { Duyuru } from '../../core/api/home.models';
 
@@ -8,6 +9,10 @@ export class DuyurularService {
   private readonly duyurular = new BehaviorSubject<Duyuru[]>([]);
 
   readonly duyurular$: Observable<Duyuru[]> = this.duyurular.asObservable();
+
+  constructor() {
+    resetWhenMemberLeaves(() => this.duyurular.next([]));
+  }
 
   setDuyurular(duyurular: Duyuru[]): void {
     this.duyurular.next(duyurular);

@@ -8,7 +8,7 @@ import { PushHandlingService } from '../push/push-handling.service';
 import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
 import { NotificationDetailComponent } from './notification-detail.component';
 import { shortText } from './notification-text';
-import { PushMesaj } from './push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 const INBOX = environment.apiServerUrl + environment.apiPrefix + 'OrvelMobile/Notification/';
 

@@ -14,9 +14,9 @@ import type { Duyuru } from '../../core/api/home.models';
 import { PushMessageAction } from '../../core/enums/push-message-action.enum';
 import { PushHandlingService } from '../push/push-handling.service';
 import { TitleCasePipe } from '../title-case.pipe';
-import { NotificationApi } from './notification.api';
+import { NotificationApi } from '../../core/api/notification.api';
 import { offeredAction } from './offered-action';
-import { PushMesaj } from './push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 /** A message or a campaign in full; opening an unread message marks it read on the server. */
 @Component({
@@ -35,7 +35,7 @@ import { PushMesaj } from './push-mesaj';
   ],
 })
 export class NotificationDetailComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly api = inject(NotificationApi);
   private readonly push = inject(PushHandlingService);
 
@@ -59,13 +59,13 @@ export class NotificationDetailComponent implements OnInit {
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modalCtrl.dismiss();
   }
 
   /** Closes first, so the page the address names opens over no modal. */
   async deepLink(): Promise<void> {
     const address = this.duyuru?.payload?.gotoUrl;
-    await this.modal.dismiss();
+    await this.modalCtrl.dismiss();
     await this.push.deepLink(address);
   }
 

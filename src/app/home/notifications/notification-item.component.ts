@@ -7,7 +7,7 @@ import type { Duyuru } from '../../core/api/home.models';
 import { NotificationDetailComponent } from './notification-detail.component';
 import { NotificationStore } from './notification.store';
 import { shortText } from './notification-text';
-import { PushMesaj } from './push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 /** One row of the inbox: a push message (`duyuru`) or a campaign (`kampanya`). */
 @Component({

@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, filter } from 'rxjs';
 import { AppStateStore } from '../../core/state/app-state.store';
+import { resetWhenMemberLeaves } from '../../core/user/on-member-change';
 import {
   INITIAL_NOTIFICATIONS_STATE,
-  NotificationStoreActions,
   NotificationsState,
-} from './notifications-state';
-import { PushMesaj } from './push-mesaj';
+} from '../../core/state/notifications-state';
+import { NotificationStoreActions } from './notification-store-actions';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 /** Where `addNotifications` puts a page: after the loaded ones, or in front of them. */
 export type NotificationPosition = 'end' | 'start';
@@ -28,6 +29,8 @@ export class NotificationStore {
     if (!this.store.snapshot.notificationsState) {
       this.store.dispatch('', { notificationsState: { ...INITIAL_NOTIFICATIONS_STATE } });
     }
+    // The list and the bell's count are the member's: they go with the member.
+    resetWhenMemberLeaves(() => this.resetNotifications());
     this.notificationsState$ = this.store
       .select('notificationsState')
       .pipe(filter((state): state is NotificationsState => !!state));
@@ -47,9 +50,17 @@ export class NotificationStore {
 
   addNotifications(notifications: PushMesaj[], position: NotificationPosition = 'end'): void {
     const loaded = this.snapshot.notifications;
+    const merged =
+      position === 'end' ? [...loaded, ...notifications] : [...notifications, ...loaded];
+    // A message that arrived while the inbox was open shifts the server's pages by one, so the
+    // next page repeats a row already held: each id is kept once, where it first stands.
+    const seen = new Set<number>();
     this.set(NotificationStoreActions.ADD, {
-      notifications:
-        position === 'end' ? [...loaded, ...notifications] : [...notifications, ...loaded],
+      notifications: merged.filter((n) => {
+        if (seen.has(n.mesajID)) return false;
+        seen.add(n.mesajID);
+        return true;
+      }),
     });
   }
 

@@ -11,7 +11,7 @@ import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
 import { NotificationItemComponent } from './notification-item.component';
 import { NotificationStore } from './notification.store';
 import { NotificationsComponent } from './notifications.component';
-import { PushMesaj } from './push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 const INBOX = BASE + 'OrvelMobile/Notification/';
@@ -316,6 +316,19 @@ describe('unread count', () => {
     });
     await act(store);
     expect(store.snapshot.unReadNotificationCount).toBe(count);
+  });
+
+  it.each<[string, 'end' | 'start', number[], number[]]>([
+    ['a next page that repeats the last row', 'end', [2, 3], [1, 2, 3]],
+    ['a next page made only of held rows', 'end', [2, 1], [1, 2]],
+    ['a page put in front with a held row', 'start', [0, 1], [0, 1, 2]],
+  ])('keeps each message once: %s', (_name, position, page, ids) => {
+    store.updateNotificationsState({ notifications: [message(1), message(2)] });
+    store.addNotifications(
+      page.map((id) => message(id)),
+      position,
+    );
+    expect(store.snapshot.notifications.map((n) => n.mesajID)).toEqual(ids);
   });
 
   it('opening an unread message dims its row and counts once, however quick the taps', async () => {

@@ -30,10 +30,10 @@ import { PushMessageAction } from '../../core/enums/push-message-action.enum';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { PushHandlingService } from '../push/push-handling.service';
 import { NotificationItemComponent } from './notification-item.component';
-import { NotificationApi } from './notification.api';
+import { NotificationApi } from '../../core/api/notification.api';
 import { NotificationStore } from './notification.store';
 import { offeredAction } from './offered-action';
-import { PushMesaj } from './push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 const DAYS_KEPT = 30;
 const PAGE_SIZE = 20;

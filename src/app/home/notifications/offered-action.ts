@@ -1,5 +1,5 @@
 import { PushMessageAction } from '../../core/enums/push-message-action.enum';
-import { PushMesaj } from './push-mesaj';
+import { PushMesaj } from '../../core/api/push-mesaj';
 
 /** What a message lets the member follow: nothing without a payload or with any other action. */
 export function offeredAction(

@@ -5,7 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import fc from 'fast-check';
-import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 
 import { environment } from 'src/environments/environment';
 import { DuyurularService } from '../campaigns/duyurular.service';
@@ -17,10 +17,8 @@ import { DEVICE_FACTS, DeviceFactsPort } from '../../core/device/device-facts.po
 import { EXTERNAL_LINK } from '../../core/device/external-link.port';
 import { IN_APP_BROWSER } from '../../core/device/in-app-browser.port';
 import {
+  BrowserPushNotifications,
   PUSH_NOTIFICATIONS,
-  PushNotificationPayload,
-  PushNotificationsPort,
-  PushRegistration,
   PushSession,
 } from '../../core/device/push-notifications.port';
 import { PushMessageAction } from '../../core/enums/push-message-action.enum';
@@ -29,37 +27,28 @@ import { FakeLocalStore, provideCoreTesting, settle } from '../../core/testing/c
 import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { PushManagerService } from '../../core/push/push-manager.service';
+import { DeviceTokenStore } from '../../core/push/device-token.store';
 import { PushHandlingService } from './push-handling.service';
+import { providePushSession } from './push-session.provider';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 
 @Component({ template: '' })
 class BlankPage {}
 
-/** The push service of a phone; like the plug-in, its notifications reach every start's follower. */
-class FakePush implements PushNotificationsPort {
-  readonly available = true;
-  readonly notifications = new Subject<PushNotificationPayload>();
-  registration = new ReplaySubject<PushRegistration>(1);
+/** The push service of a phone, on the browser port's test doors; it counts the starts. */
+class FakePush extends BrowserPushNotifications {
+  override readonly available = true;
   starts = 0;
   permission: () => Promise<{ isEnabled: boolean }> = async () => ({ isEnabled: true });
 
-  init(): PushSession {
+  override init(): PushSession {
     this.starts++;
-    return {
-      registration$: this.registration,
-      notification$: this.notifications,
-      error$: new Subject(),
-      unregister: async () => undefined,
-    };
+    return super.init();
   }
 
-  hasPermission(): Promise<{ isEnabled: boolean }> {
+  override hasPermission(): Promise<{ isEnabled: boolean }> {
     return this.permission();
-  }
-
-  register(registrationId: string): void {
-    this.registration.next({ registrationId });
   }
 }
 
@@ -120,6 +109,7 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       provideCoreTesting({ localStore }),
+      providePushSession(),
       provideRouter([{ path: '**', component: BlankPage }]),
       provideTranslateService(),
       { provide: PUSH_NOTIFICATIONS, useValue: push },
@@ -128,7 +118,15 @@ function setup(
         useValue: options.browserRun ? { ...PHONE, isNative: false } : PHONE,
       },
       { provide: APP_INFO, useValue: { installed: async () => ({ version: '2.4.0' }) } },
-      { provide: UserInfoService, useValue: { user$ } },
+      {
+        provide: UserInfoService,
+        useValue: {
+          user$,
+          get userSnapshot() {
+            return user$.value;
+          },
+        },
+      },
       { provide: LazyDialogs, useValue: { confirm: async () => dialog } },
       { provide: IN_APP_BROWSER, useValue: inAppBrowser },
       { provide: EXTERNAL_LINK, useValue: externalLink },
@@ -245,6 +243,30 @@ describe('push registration', () => {
     expect(await registered(t)).toHaveLength(1);
   });
 
+  it('stops at sign-out: the next member registers under an endpoint id of their own', async () => {
+    const t = setup();
+    await started(t);
+    t.push.register('reg-1');
+    const [first] = await registered(t);
+    first.flush({ hasError: false, errors: [], response: true });
+    // Sign-out (held registration and store gone), then member B's record, before the gate
+    // starts B's push handling.
+    TestBed.inject(DeviceTokenStore).clearDeviceToken();
+    t.localStore.values.clear();
+    t.user$.next(null);
+    t.user$.next({ musteriID: 1002, kullaniciAdi: 'mehmet.demir' } as UserInfo);
+    await settle();
+    expect(endpointPosts(t)).toHaveLength(0);
+    t.push.deliver({ title: 'For nobody yet' });
+    await settle();
+    expect(t.dialog.confirm).not.toHaveBeenCalled();
+    await started(t);
+    t.push.register('reg-1');
+    const [second] = await registered(t);
+    expect(second.request.body.user).toMatchObject({ userId: 1002 });
+    expect(second.request.body.id).not.toBe(first.request.body.id);
+  });
+
   it('sets nothing up when the permission query fails', async () => {
     const t = setup();
     t.push.permission = async () => {
@@ -252,7 +274,7 @@ describe('push registration', () => {
     };
     await expect(t.manager.initSession()).rejects.toThrow('no service');
     t.push.register('reg-1');
-    t.push.notifications.next({ title: 'Hi' });
+    t.push.deliver({ title: 'Hi' });
     await settle();
     expect(endpointPosts(t)).toHaveLength(0);
     expect(t.dialog.confirm).not.toHaveBeenCalled();
@@ -283,7 +305,7 @@ describe('push notifications', () => {
   ])('%s', async (_name, additionalData, action) => {
     const t = setup({ native: true });
     await started(t);
-    t.push.notifications.next({ title: 'Kampanya', message: 'Yeni', additionalData });
+    t.push.deliver({ title: 'Kampanya', message: 'Yeni', additionalData });
     await settle();
     expect(t.manager.getNotificationAction({ additionalData })).toBe(action);
     expect(t.dialog.confirm).toHaveBeenCalledWith('Kampanya', 'Yeni', [
@@ -305,7 +327,7 @@ describe('push notifications', () => {
     });
     await started(t);
     await started(t);
-    t.push.notifications.next({ title: 'Hi', message: 'there' });
+    t.push.deliver({ title: 'Hi', message: 'there' });
     await settle();
     expect(t.dialog.confirm).toHaveBeenCalledTimes(1);
     expect(t.notifications.snapshot).toMatchObject({
@@ -313,6 +335,30 @@ describe('push notifications', () => {
       fetchNotifications: true,
     });
     expect(t.push.starts).toBe(2);
+  });
+
+  it('a tap in the tray is handled like an arrival, also the one that started the app, once each', async () => {
+    const t = setup();
+    // The tap that opened the app comes before push handling starts.
+    t.push.tap({
+      id: 'n-1',
+      title: 'Ders',
+      additionalData: { 'pinpoint.deeplink': 'orvelapp://menu_studyoDers' },
+    });
+    await started(t);
+    await settle();
+    expect(t.dialog.confirm).toHaveBeenCalledTimes(1);
+    expect(t.notifications.snapshot.unReadNotificationCount).toBe(1);
+    buttonOf(t).handler();
+    await settle();
+    expect(t.router.url).toBe('/studio');
+    // The same notification, seen arriving and then tapped: one dialog, one count.
+    t.push.deliver({ id: 'n-2', title: 'Kampanya' });
+    t.push.tap({ id: 'n-2', title: 'Kampanya' });
+    t.push.tap({ title: 'Without an id' });
+    await settle();
+    expect(t.dialog.confirm).toHaveBeenCalledTimes(3);
+    expect(t.notifications.snapshot.unReadNotificationCount).toBe(3);
   });
 
   it('the gate starts it on a phone only', async () => {

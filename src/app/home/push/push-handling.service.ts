@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   Subscription,
@@ -11,6 +11,7 @@ import {
   firstValueFrom,
   from,
   map,
+  merge,
   of,
 } from 'rxjs';
 
@@ -69,37 +70,59 @@ export class PushHandlingService {
   private readonly errors = inject(ErrorService);
   private readonly webPages = inject(WebPageService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly logger = new Logger('PushManagerService');
 
   private session: PushSession | null = null;
-  /** The handlers of the current start; a new start ends them, so nothing is handled twice. */
+  /** The handlers of the current start; a new start or a sign-out ends them. */
   private handlers = new Subscription();
+  /** Notifications handled this run, by the push service's id: an arrival and its tap count once. */
+  private readonly handled = new Set<string>();
 
   getNotificationAction(payload: PushNotificationPayload): PushMessageAction {
     return notificationAction(payload);
   }
 
+  /**
+   * Starts push handling for the member signed in now. It lasts while that member stays: a
+   * sign-out (or another member's record) ends it, with its handlers and the endpoint it built,
+   * so the next member starts afresh and never registers under the last one's endpoint id.
+   */
   async initSession(): Promise<void> {
+    const member = this.userInfo.userSnapshot?.musteriID ?? 0;
+    this.stop();
+    if (!(member > 0)) return;
     const versionNumber = this.appInfo.installed().then((app) => app?.version ?? '');
-    this.handlers.unsubscribe();
-    this.handlers = new Subscription();
     // The registration uses the token held now; one read later in this run is not used.
     const heldToken = firstValueFrom(this.deviceTokenStore.getDeviceCurrentToken());
     const session = this.push.init(START_OPTIONS);
     this.session = session;
+    const handlers = this.handlers;
+    handlers.add(
+      this.userInfo.user$
+        .pipe(filter((user) => (user?.musteriID ?? 0) !== member))
+        .subscribe(() => this.stop()),
+    );
     const permission = await this.push.hasPermission();
     this.logger.debug('push permission', permission.isEnabled);
-    if (this.session !== session) return;
-    this.handlers.add(this.registrations(session, heldToken, versionNumber));
-    this.handlers.add(
-      session.notification$.subscribe((payload) =>
-        this.zone.run(() => this.onNotification(payload)),
+    if (this.session !== session || handlers.closed) return;
+    handlers.add(this.registrations(session, member, heldToken, versionNumber));
+    handlers.add(
+      merge(session.notification$, session.tap$).subscribe((payload) =>
+        this.onNotification(payload),
       ),
     );
-    this.handlers.add(
+    handlers.add(
       session.error$.subscribe((error) => this.logger.error('push service', String(error))),
     );
+  }
+
+  /** Ends push handling: handlers removed, the held endpoint forgotten. */
+  stop(): void {
+    this.handlers.unsubscribe();
+    this.handlers = new Subscription();
+    const session = this.session;
+    this.session = null;
+    void session?.close().catch(() => undefined);
   }
 
   async unregister(): Promise<void> {
@@ -148,12 +171,13 @@ export class PushHandlingService {
       queryParams[name] = held === undefined ? value : [held].flat().concat(value);
     }
     const target = this.router.createUrlTree(['/' + entry.url], { queryParams });
-    // A push callback may come from outside Angular's zone.
-    await this.zone.run(() => this.router.navigateByUrl(target));
+    // A navigation redraws by itself, also when it starts in a plug-in's callback.
+    await this.router.navigateByUrl(target);
   }
 
   private registrations(
     session: PushSession,
+    member: number,
     heldToken: Promise<DeviceToken | null>,
     versionNumber: Promise<string>,
   ): Subscription {
@@ -172,7 +196,8 @@ export class PushHandlingService {
           currentToken,
           versionNumber,
         })),
-        filter((combination) => combination.userId > 0),
+        // Only the member this start is for: the next one's record never meets this endpoint.
+        filter((combination) => combination.userId > 0 && combination.userId === member),
         distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
         concatMap((combination) =>
           defer(async () => {
@@ -208,6 +233,10 @@ export class PushHandlingService {
   }
 
   private onNotification(payload: PushNotificationPayload): void {
+    if (payload.id) {
+      if (this.handled.has(payload.id)) return;
+      this.handled.add(payload.id);
+    }
     // The count rises on arrival, whatever the member does with the dialog.
     this.notificationStore.notifyArrival();
     this.notificationStore.updateNotificationsState((state) => ({

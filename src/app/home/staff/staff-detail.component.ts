@@ -23,6 +23,7 @@ import { routeNumber } from '../../core/utils/route-number';
 import { BackButtonComponent } from '../../shared/back-button/back-button.component';
 import { applyStaffPhotos } from '../dashboard/dashboard-rules';
 import { TitleCasePipe } from '../title-case.pipe';
+import { ServerHtmlLinksDirective } from '../../shared/directives/server-html-links.directive';
 
 /** One staff member: photo, name, biography and contact data. */
 @Component({
@@ -30,6 +31,7 @@ import { TitleCasePipe } from '../title-case.pipe';
   templateUrl: './staff-detail.component.html',
   styleUrl: './staff-detail.component.scss',
   imports: [
+    ServerHtmlLinksDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

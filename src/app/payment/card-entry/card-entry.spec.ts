@@ -12,6 +12,7 @@ import { CreditCardComponent } from './credit-card.component';
 import { CvvComponent } from './cvv.component';
 import { PaymentNewCardComponent } from './payment-new-card.component';
 import { PaymentSavedCardsComponent } from './payment-saved-cards.component';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 
 /** Lets Ionic's elements draw their native fields, then redraws the Angular view. */
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
@@ -129,6 +130,7 @@ describe('card entry modals', () => {
 
   async function show<T>(component: Type<T>, inputs: Record<string, unknown> = {}) {
     const fixture = TestBed.createComponent(component);
+    placeInOverlay(fixture, dismiss);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await settle(fixture);
     return fixture;

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
 import { SharedUiModule } from '../../shared/shared-ui.module';
 import { CVV_MAX_LENGTH, cvvControl, digitsOnly, keepShape } from './card-rules';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /**
  * Asks for the CVV of the card about to be charged. Closes with the CVV, with "" from its close
@@ -21,7 +21,7 @@ import { CVV_MAX_LENGTH, cvvControl, digitsOnly, keepShape } from './card-rules'
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CvvComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
 
   readonly maxLength = CVV_MAX_LENGTH;
   readonly form = new FormGroup({ cvv: cvvControl() });
@@ -36,6 +36,6 @@ export class CvvComponent {
 
   confirm(): void {
     if (this.form.invalid) return;
-    void this.modalController.dismiss(this.form.controls.cvv.value ?? '');
+    void this.closeOwn(this.form.controls.cvv.value ?? '');
   }
 }

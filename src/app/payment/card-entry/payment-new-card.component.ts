@@ -9,7 +9,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
@@ -17,6 +16,7 @@ import { SharedUiModule } from '../../shared/shared-ui.module';
 import { CardEntry } from './card-entry';
 import { CardFieldsComponent } from './card-fields.component';
 import { keepCardFieldsNumeric, newCardForm } from './card-rules';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** The form of a card that is not stored yet; closes with its `CardEntry`, or null from the close button. */
 @Component({
@@ -35,7 +35,7 @@ import { keepCardFieldsNumeric, newCardForm } from './card-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentNewCardComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
 
   /** A recurring payment: the card must be stored, so the box is ticked and locked. */
   @Input() storeCardRequired = false;
@@ -69,6 +69,6 @@ export class PaymentNewCardComponent implements OnInit {
       ccv: value.ccv ?? '',
       storeCard: value.storeCard,
     };
-    void this.modalController.dismiss(card);
+    void this.closeOwn(card);
   }
 }

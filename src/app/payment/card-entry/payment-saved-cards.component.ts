@@ -8,16 +8,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 
 import type { WalletCard } from '../../core/api/wallet.models';
 import { SavedCardChoice, SelectableWalletCard, storedCardEntry } from './card-entry';
 import { CardEntryModals } from './card-entry-modals';
 import { selectableCards, selectedCard, tapCard, tickCard } from './card-selection';
 import { CreditCardComponent } from './credit-card.component';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** What an empty list would show in place of its rows; no flow opens the picker empty. */
 const PLACEHOLDER_LINES = 18;
@@ -46,14 +46,14 @@ const PLACEHOLDER_LINES = 18;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentSavedCardsComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   private readonly cardModals = inject(CardEntryModals);
 
   readonly cards = signal<SelectableWalletCard[]>([]);
   readonly placeholders = Array.from({ length: PLACEHOLDER_LINES }, (_, i) => i);
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBackOutline });
   }
 
   @Input() set walletCards(cards: readonly WalletCard[] | null | undefined) {
@@ -76,7 +76,7 @@ export class PaymentSavedCardsComponent {
     const card = selectedCard(this.cards());
     if (!card) return;
     const choice: SavedCardChoice = { card: storedCardEntry(card), saved: true };
-    void this.modalController.dismiss(choice);
+    void this.closeOwn(choice);
   }
 
   /** A new card from here closes the picker with it; a form left without one keeps the picker. */
@@ -84,11 +84,11 @@ export class PaymentSavedCardsComponent {
     const card = await this.cardModals.newCard(false);
     if (card) {
       const choice: SavedCardChoice = { card };
-      await this.modalController.dismiss(choice);
+      await this.closeOwn(choice);
     }
   }
 
   back(): void {
-    void this.modalController.dismiss();
+    void this.closeOwn();
   }
 }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SanalPosApi } from '../../core/api/sanal-pos.api';
@@ -12,6 +11,7 @@ import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.com
 import { SharedUiModule } from '../../shared/shared-ui.module';
 import type { SiparisOdemeBilgi } from '../siparis-odeme-bilgi';
 import { couponQuery, couponReason, couponUsable, showCouponFailure } from './coupon-rules';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /**
  * A coupon modal: checks a typed code, applies it, and closes with the apply answer. The payment
@@ -25,7 +25,7 @@ import { couponQuery, couponReason, couponUsable, showCouponFailure } from './co
 })
 export class CouponComponent {
   private readonly sanalPosApi = inject(SanalPosApi);
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   private readonly alert = inject(AlertService);
 
   @Input({ required: true }) paymentData!: SiparisOdemeBilgi;
@@ -52,7 +52,7 @@ export class CouponComponent {
     const couponId = this.info()?.indirimKuponu?.indirimKuponuID;
     if (!this.usable() || couponId === undefined) return;
     this.sanalPosApi.applyCoupon({ couponId, orderRef: this.orderRef }).subscribe({
-      next: (answer) => void this.modalController.dismiss(answer),
+      next: (answer) => void this.closeOwn(answer),
       error: () => showCouponFailure(this.alert),
     });
   }

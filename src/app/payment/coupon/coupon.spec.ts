@@ -18,6 +18,7 @@ import { CreditDiscountModalComponent } from '../credit-payment/credit-discount-
 import { SiparisOdemeBilgi } from '../siparis-odeme-bilgi';
 import { COUPON_REASONS, couponReason } from './coupon-rules';
 import { CouponComponent } from './coupon.component';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 
 describe('coupon reasons', () => {
   // The message line's keys are made at run time, so the key check cannot see them.
@@ -87,6 +88,7 @@ describe('coupon and credit-discount modals', () => {
   ])('the discount sheet on iOS %s shows its close button: %s', (onIos, shown) => {
     ios = onIos;
     const fixture = TestBed.createComponent(CreditDiscountModalComponent);
+    placeInOverlay(fixture, dismiss);
     fixture.componentRef.setInput('indirimliTutar', 4050.5);
     fixture.componentRef.setInput('currency', 'TRY');
     fixture.detectChanges();
@@ -97,6 +99,7 @@ describe('coupon and credit-discount modals', () => {
 
   it('the discount sheet closes with true from its pay button and false from its close button', () => {
     const fixture = TestBed.createComponent(CreditDiscountModalComponent);
+    placeInOverlay(fixture, dismiss);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     el.querySelector<HTMLElement>('.pay')!.click();
@@ -106,6 +109,7 @@ describe('coupon and credit-discount modals', () => {
 
   it('the coupon modal checks, then applies and closes with the answer', () => {
     const fixture = TestBed.createComponent(CouponComponent);
+    placeInOverlay(fixture, dismiss);
     fixture.componentRef.setInput(
       'paymentData',
       new SiparisOdemeBilgi({ musteriInfo: { musteriId: 1, krediBakiye: 0 } }),

@@ -6,12 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { SharedService } from '../../core/stores/shared.service';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /**
  * The branch's discount for paying with credit: closes with true to pay the discounted amount,
@@ -34,7 +34,7 @@ import { SharedService } from '../../core/stores/shared.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreditDiscountModalComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   // The sheet's swipe and backdrop close it on iOS, which shows no close button here.
   readonly showClose = !inject(SharedService).isIos;
 
@@ -47,6 +47,6 @@ export class CreditDiscountModalComponent {
   }
 
   answer(pay: boolean): void {
-    void this.modalController.dismiss(pay);
+    void this.closeOwn(pay);
   }
 }

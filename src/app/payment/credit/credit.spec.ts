@@ -14,6 +14,7 @@ import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { LoadCreditComponent } from './load-credit.component';
 import { MycreditCardComponent } from './mycredit-card.component';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 
 describe('credit top-up', () => {
   let krediDurumu: ReturnType<typeof vi.fn>;
@@ -94,6 +95,7 @@ describe('credit top-up', () => {
     async function topUp() {
       await TestBed.inject(UserInfoService).setUser({ musteriID: 1001, subeID: 4 } as UserInfo);
       const fixture = TestBed.createComponent(LoadCreditComponent);
+      placeInOverlay(fixture, modal.dismiss);
       fixture.detectChanges();
       return fixture.componentInstance;
     }

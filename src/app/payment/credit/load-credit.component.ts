@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, walletOutline } from 'ionicons/icons';
@@ -21,6 +20,7 @@ import { UserInfoService } from '../../core/user/user-info.service';
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { SharedDirectivesModule } from '../../shared/directives/shared-directives.module';
 import { SharedPipesModule } from '../../shared/pipes/shared-pipes.module';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** Digits only: the key filter stops typing, this stops a pasted text. */
 const DIGITS = /^[0-9]+$/;
@@ -47,7 +47,7 @@ const DIGITS = /^[0-9]+$/;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadCreditComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   private readonly sharedApi = inject(SharedApi);
   private readonly alert = inject(AlertService);
   private readonly users = inject(UserInfoService);
@@ -70,7 +70,7 @@ export class LoadCreditComponent {
   }
 
   close(): void {
-    void this.modalController.dismiss();
+    void this.closeOwn();
   }
 
   krediYukle(): void {
@@ -91,7 +91,7 @@ export class LoadCreditComponent {
   }
 
   private async pay(orderRef: string): Promise<void> {
-    await this.modalController.dismiss();
+    await this.closeOwn();
     const user = await firstValueFrom(
       this.users.user$.pipe(filter((u): u is UserInfo => u !== null)),
     );

@@ -30,6 +30,9 @@ import { ODEME_DOGRULANAMADI } from './payment-completion';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { PaymentComponent } from './payment.component';
 import { PAYMENT_SETTINGS } from './payment-settings';
+import { placeInOverlay } from '../../core/testing/overlay-host';
+import { Router } from '@angular/router';
+import type { PageStackEntry } from '../../core/navigation/page-stack-entry';
 
 const ORIGIN = 'https://gateway.example';
 const BOOKING: PendingReservation = {
@@ -94,6 +97,7 @@ describe('PaymentComponent', () => {
   let created: { component: unknown; componentProps?: Record<string, unknown> }[];
   let bound: string | null;
   let signedIn: boolean;
+  let stackTop: PageStackEntry | null;
   let alert: { info: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let walletCards: ReturnType<typeof vi.fn>;
   let cardModals: {
@@ -160,6 +164,7 @@ describe('PaymentComponent', () => {
       }),
     };
     fuar = false;
+    stackTop = null;
     const modal = {
       dismiss: vi.fn(async () => {
         calls.push('dismiss');
@@ -236,7 +241,12 @@ describe('PaymentComponent', () => {
         { provide: TenantService, useValue: { getTenant: () => 'orvelfit' } },
         {
           provide: SetScreenService,
-          useValue: { goBack: vi.fn(async () => calls.push('goBack')) },
+          useValue: {
+            goBack: vi.fn(async () => calls.push('goBack')),
+            get currentPage() {
+              return stackTop;
+            },
+          },
         },
         {
           provide: SharedService,
@@ -266,6 +276,8 @@ describe('PaymentComponent', () => {
 
   async function open(inputs: Record<string, unknown> = {}): Promise<void> {
     fixture = TestBed.createComponent(PaymentComponent);
+    // The page closes the modal it stands in (its own, or the cart modal holding it).
+    placeInOverlay(fixture, TestBed.inject(ModalController).dismiss);
     fixture.componentRef.setInput('orderRef', 'KRD-1');
     fixture.componentRef.setInput('subeId', 3);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -486,14 +498,8 @@ describe('PaymentComponent', () => {
 
   describe('ending', () => {
     it.each<[string, ODEME_SONUCLARI, string | null, boolean, string[]]>([
-      [
-        'success',
-        ODEME_SONUCLARI.BASARILI,
-        null,
-        false,
-        ['dismiss', 'sheet', 'reload', 'goBack', 'emit:1'],
-      ],
-      ['failure', ODEME_SONUCLARI.HATALI, null, false, ['dismiss', 'sheet', 'goBack', 'emit:3']],
+      ['success', ODEME_SONUCLARI.BASARILI, null, false, ['dismiss', 'sheet', 'reload', 'emit:1']],
+      ['failure', ODEME_SONUCLARI.HATALI, null, false, ['dismiss', 'sheet', 'emit:3']],
       [
         'success of a booking bound here',
         ODEME_SONUCLARI.BASARILI,
@@ -506,14 +512,14 @@ describe('PaymentComponent', () => {
         ODEME_SONUCLARI.BASARILI,
         'ORD-9',
         false,
-        ['dismiss', 'sheet', 'reload', 'goBack', 'emit:1'],
+        ['dismiss', 'sheet', 'reload', 'emit:1'],
       ],
       [
         'failure of a booking bound here',
         ODEME_SONUCLARI.HATALI,
         'KRD-1',
         false,
-        ['dismiss', 'sheet', 'goBack', 'emit:3'],
+        ['dismiss', 'sheet', 'emit:3'],
       ],
       [
         'success in external-app mode',
@@ -527,7 +533,7 @@ describe('PaymentComponent', () => {
         ODEME_SONUCLARI.BASARILI,
         null,
         false,
-        ['dismiss', 'sheet', 'goBack', 'emit:1'],
+        ['dismiss', 'sheet', 'emit:1'],
       ],
     ])('%s', async (label, outcome, bookingRef, external, expected) => {
       bound = bookingRef;
@@ -539,6 +545,56 @@ describe('PaymentComponent', () => {
       sheetClosed?.();
       await settle();
       expect(calls).toEqual(expected);
+    });
+
+    it.each<[string, string, string | null, boolean]>([
+      ['a top-up on the Other tab stays there', '/other', 'other', false],
+      [
+        'a cart in a shop opened through the page stack leaves the shop',
+        '/shopping',
+        'shopping',
+        true,
+      ],
+      [
+        'a cart in a shop reached by a plain link stays in the shop',
+        '/shopping;id=41',
+        'rating',
+        false,
+      ],
+    ])('after the sheet: %s', async (_label, url, top, back) => {
+      const router = TestBed.inject(Router);
+      vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+      stackTop = top === null ? null : { path: top, ekstras: null };
+      await open();
+      page.navigateToResult(ODEME_SONUCLARI.HATALI);
+      await settle();
+      sheetClosed?.();
+      await settle();
+      expect(calls.includes('goBack')).toBe(back);
+    });
+
+    it('a member who moved on before the sheet closed is not moved again', async () => {
+      const router = TestBed.inject(Router);
+      const url = vi.spyOn(router, 'url', 'get').mockReturnValue('/shopping');
+      stackTop = { path: 'shopping', ekstras: null };
+      await open();
+      page.navigateToResult(ODEME_SONUCLARI.BASARILI);
+      await settle();
+      url.mockReturnValue('/home');
+      sheetClosed?.();
+      await settle();
+      expect(calls).not.toContain('goBack');
+    });
+
+    it('an outcome seen after the page was destroyed still ends in the sheet and the emission', async () => {
+      await open();
+      page.openPaymentPage(`${ORIGIN}/pay`);
+      fixture.destroy();
+      windows[0].events.next({ type: 'loadstart', url: `${ORIGIN}/pay-result?isSuccess=true` });
+      await settle();
+      sheetClosed?.();
+      await settle();
+      expect(calls).toEqual(['dismiss', 'sheet', 'reload', 'emit:1']);
     });
   });
 
@@ -866,6 +922,21 @@ describe('PaymentComponent', () => {
       expect(load).toHaveBeenCalledTimes(1);
     });
 
+    it('a second tap while the reload after an apply runs applies nothing again', async () => {
+      const reload = new Subject<SiparisOdemeBilgi>();
+      load.mockReturnValueOnce(of(new SiparisOdemeBilgi(dto(5))));
+      load.mockReturnValueOnce(reload);
+      await open();
+      await tapCoupon('YAZ25');
+      expect(load).toHaveBeenCalledTimes(2);
+      endButton().click();
+      expect(pos['getDiscountCouponInfo']).toHaveBeenCalledOnce();
+      expect(pos['applyCoupon']).toHaveBeenCalledOnce();
+      reload.next(withCoupon(9, [CART_LINE]));
+      reload.complete();
+      expect(page.couponBusy()).toBe(false);
+    });
+
     it('a double tap sends one check', async () => {
       const answer = new Subject<DiscountCouponInfo>();
       pos['getDiscountCouponInfo'].mockReturnValue(answer);
@@ -877,6 +948,9 @@ describe('PaymentComponent', () => {
   });
 
   describe('credit payment', () => {
+    // Fetched once here, so the first case does not race a slow chunk load on a busy machine.
+    beforeAll(() => import('../credit-payment/credit-discount-modal.component'));
+
     function balance(krediBakiye: number | undefined, toPay = 100) {
       return new SiparisOdemeBilgi(
         dto(5, {
@@ -961,7 +1035,8 @@ describe('PaymentComponent', () => {
       }
       await payByCredit();
       if (answer !== null) {
-        await vi.waitFor(() => expect(created).toHaveLength(1));
+        // The sheet is fetched at first use; on a busy machine that import alone can take seconds.
+        await vi.waitFor(() => expect(created).toHaveLength(1), { timeout: 10_000 });
         expect(created[0].componentProps).toEqual({
           indirimliTutar: 90,
           currency: '',
@@ -1003,7 +1078,8 @@ describe('PaymentComponent', () => {
       credit['checkKrediIndirim'].mockReturnValue(of({ indirimVar: true, indirimliTutar: 90 }));
       credit['krediSubeIndirimiUygula'].mockReturnValue(throwError(() => new Error('x')));
       await payByCredit();
-      await vi.waitFor(() => expect(created).toHaveLength(1));
+      // The sheet is fetched at first use; on a busy machine that import alone can take seconds.
+      await vi.waitFor(() => expect(created).toHaveLength(1), { timeout: 10_000 });
       sheetClosed?.(true);
       await settle();
       expect(credit['krediIleOdeme']).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   Input,
   computed,
@@ -10,6 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -21,8 +23,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 import {
+  EMPTY,
   Observable,
   catchError,
   finalize,
@@ -41,6 +44,7 @@ import type { WalletCard } from '../../core/api/wallet.models';
 import { YeniSatisApi } from '../../core/api/yeni-satis.api';
 import { EventService } from '../../core/app/event.service';
 import { AlertService } from '../../core/dialogs/alert.service';
+import { closeOverlayOf } from '../../core/dialogs/own-overlay';
 import { BankaTurleri } from '../../core/enums/banka-turleri.enum';
 import { EntegratorTipi } from '../../core/enums/entegrator-tipi.enum';
 import { ODEME_SONUCLARI } from '../../core/enums/odeme-sonuclari.enum';
@@ -131,7 +135,14 @@ export class PaymentComponent implements OnInit {
   private readonly cardModals = inject(CardEntryModals);
   private readonly payTR = inject(PayTRFormRedirect);
   private readonly loading = inject(LoadingService);
+  private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly sozlesmeHelper = inject(SozlesmeHelper);
+
+  /** The address under the page when it opened: where the member is to be after paying. */
+  private startedOn = '';
+  /** The page's own modal, or the cart modal whose stack holds it; kept in case it is popped. */
+  private overlay: Element | null = null;
 
   @Input({ required: true }) orderRef!: string;
   @Input() subeId = 0;
@@ -153,29 +164,44 @@ export class PaymentComponent implements OnInit {
   externalMobileAppInUse = false;
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBackOutline });
     inject(EventService)
       .externalMobileAppInUse$.pipe(takeUntilDestroyed())
       .subscribe((inUse) => (this.externalMobileAppInUse = inUse));
   }
 
   ngOnInit(): void {
+    this.startedOn = this.router.url;
+    this.overlay = this.host.closest('ion-modal');
     this.getPaymentData();
   }
 
+  /** Closes this page's modal (or the cart modal holding it), never a sheet above it. */
+  private closePage(): void {
+    const overlay = this.host.isConnected ? this.host : this.overlay;
+    if (overlay) void closeOverlayOf(overlay);
+  }
+
   getPaymentData(): void {
-    this.yeniSatisApi
+    this.paymentData$().subscribe();
+  }
+
+  /** One load; a failure is shown and the order shown so far stays. Completes either way. */
+  private paymentData$(): Observable<unknown> {
+    return this.yeniSatisApi
       .getSiparisOdemeBilgi({
         orderRef: this.orderRef,
         subeId: this.subeId,
         musteriId: this.musteriId,
       })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (bilgi) => this.paymentBilgi.set(bilgi),
-        error: (error: unknown) =>
-          void this.alert.error(undefined, undefined, (error as Error)?.message ?? ''),
-      });
+      .pipe(
+        tap((bilgi) => this.paymentBilgi.set(bilgi)),
+        catchError((error: unknown) => {
+          void this.alert.error(undefined, undefined, (error as Error)?.message ?? '');
+          return EMPTY;
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      );
   }
 
   checkSozlesmeler(): boolean {
@@ -244,7 +270,7 @@ export class PaymentComponent implements OnInit {
     this.provider
       .openPaymentPage(url, this.orderRef)
       .pipe(
-        takeUntilDestroyed(this.destroyRef),
+        // The member may leave the page while paying: a completion still ends in the outcome.
         finalize(() => this.paying.set(false)),
       )
       .subscribe(({ outcome, check, errorMsg }) =>
@@ -321,7 +347,6 @@ export class PaymentComponent implements OnInit {
         switchMap((outcome) =>
           this.provider.confirmedOutcome(outcome === ODEME_SONUCLARI.BASARILI, this.orderRef),
         ),
-        takeUntilDestroyed(this.destroyRef),
         finalize(() => this.paying.set(false)),
       )
       .subscribe(({ outcome, check, errorMsg }) =>
@@ -337,7 +362,6 @@ export class PaymentComponent implements OnInit {
       .pipe(
         map(fuarOutcome),
         catchError(() => of(ODEME_SONUCLARI.HATALI)),
-        takeUntilDestroyed(this.destroyRef),
         finalize(() => this.paying.set(false)),
       )
       .subscribe((outcome) => this.navigateToResult(outcome));
@@ -375,13 +399,12 @@ export class PaymentComponent implements OnInit {
                 .pipe(map(applied))
             : of(false),
         ),
+        // The button stays busy until the reloaded order shows the coupon: one tap, one apply.
+        switchMap((yes) => (yes ? this.paymentData$() : of(null))),
         takeUntilDestroyed(this.destroyRef),
         finalize(() => this.couponBusy.set(false)),
       )
       .subscribe({
-        next: (yes) => {
-          if (yes) this.getPaymentData();
-        },
         error: () => showCouponFailure(this.alert),
       });
   }
@@ -396,11 +419,11 @@ export class PaymentComponent implements OnInit {
     this.sanalPosApi
       .removeCoupon(this.orderRef)
       .pipe(
+        switchMap(() => this.paymentData$()),
         takeUntilDestroyed(this.destroyRef),
         finalize(() => this.couponBusy.set(false)),
       )
       .subscribe({
-        next: () => this.getPaymentData(),
         error: () => {
           control.setValue(typed);
           showCouponFailure(this.alert);
@@ -440,7 +463,6 @@ export class PaymentComponent implements OnInit {
         switchMap((discounted) =>
           discounted ? this.applyCreditDiscountAndPay() : this.payWithCredit(),
         ),
-        takeUntilDestroyed(this.destroyRef),
         finalize(() => this.paying.set(false)),
       )
       .subscribe({
@@ -484,13 +506,11 @@ export class PaymentComponent implements OnInit {
   navigateToResult(outcome: ODEME_SONUCLARI, ending: PaymentEnding = {}): void {
     const success = outcome === ODEME_SONUCLARI.BASARILI;
     const booking = success ? this.shopping.reservationFor(this.orderRef) : null;
+    this.closePage();
     if (booking) {
-      void this.modalController.dismiss();
       this.reservations.makeReservation(booking);
       this.shopping.setReservation(null);
     } else {
-      // Closed before the sheet exists, so the page (or the cart modal holding it) closes.
-      void this.modalController.dismiss();
       void this.openResultModal(success, ending);
     }
     // A newcomer (the membership-sale wizard) has no cart to refresh: asking would only fail.
@@ -516,12 +536,25 @@ export class PaymentComponent implements OnInit {
     await sheet.present();
     await sheet.onDidDismiss();
     if (!this.externalMobileAppInUse) {
-      void this.setScreen.goBack();
+      this.landAfterPaying();
     }
     this.shared.emitPaymentDone(success ? ODEME_SONUCLARI.BASARILI : ODEME_SONUCLARI.HATALI);
   }
 
+  /**
+   * The member stays on the screen that started the payment; a cart paid in a shop opened
+   * through the page stack leaves the shop for the page it was opened from. A member who has
+   * moved on meanwhile is not moved again.
+   */
+  private landAfterPaying(): void {
+    if (this.router.url !== this.startedOn) return;
+    const shop = /^\/?shopping(?:[;/?]|$)/;
+    if (shop.test(this.startedOn) && shop.test(this.setScreen.currentPage?.path ?? '')) {
+      void this.setScreen.goBack();
+    }
+  }
+
   dismiss(): void {
-    void this.modalController.dismiss();
+    this.closePage();
   }
 }

@@ -13,6 +13,7 @@ import {
   ResultPaymentData,
 } from './result-payment-data';
 import { ResultPaymentComponent } from './result-payment.component';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 const META: KnetMetaData = {
@@ -45,6 +46,7 @@ describe('ResultPaymentComponent', () => {
 
   function show(result: Partial<ResultPaymentData>) {
     const fixture = TestBed.createComponent(ResultPaymentComponent);
+    placeInOverlay(fixture, dismiss);
     fixture.componentRef.setInput('result', {
       isSucces: true,
       successMsg: '',
@@ -148,13 +150,15 @@ describe('ResultPaymentComponent', () => {
 });
 
 describe('KNet helpers', () => {
-  it.each<[string | undefined, string, string]>([
+  it.each<[unknown, string, string]>([
     ['1228 10:15', '1228', '10:15'],
     ['1228 10:15 extra', '1228', '10:15'],
     ['1228', '1228', ''],
     [undefined, '', ''],
+    [1228, '', ''],
+    [{ date: '1228' }, '', ''],
   ])('splits postdate %s', (postdate, date, time) => {
-    const rows = knetRows({ postdate });
+    const rows = knetRows({ postdate } as KnetMetaData);
     expect(rows.find((r) => r.label === 'Date')?.value).toBe(date);
     expect(rows.find((r) => r.label === 'Time')?.value).toBe(time);
   });

@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -26,6 +25,7 @@ import {
   reportPdfParam,
 } from './result-payment-data';
 import { TransactionCheck, TransactionCheckService } from './transaction-check.service';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 export const REPORT_PDF_PATH = 'reports/GetReportPdf';
 
@@ -48,7 +48,7 @@ export const REPORT_PDF_PATH = 'reports/GetReportPdf';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultPaymentComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   private readonly checks = inject(TransactionCheckService);
   private readonly sanalPosApi = inject(SanalPosApi);
   private readonly dataService = inject(DataService);
@@ -111,6 +111,6 @@ export class ResultPaymentComponent implements OnInit {
   }
 
   close(): void {
-    void this.modalController.dismiss(null);
+    void this.closeOwn(null);
   }
 }

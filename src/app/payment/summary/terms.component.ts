@@ -6,13 +6,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { SozlesmeHelper } from '../../core/stores/sozlesme-helper';
 import type { Sozlesme } from '../siparis-odeme-bilgi';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
+import { ServerHtmlLinksDirective } from '../../shared/directives/server-html-links.directive';
 
 /**
  * One agreement of the order. Its HTML comes from the server and is bound through Angular's
@@ -23,6 +24,7 @@ import type { Sozlesme } from '../siparis-odeme-bilgi';
   templateUrl: './terms.component.html',
   styleUrl: './terms.component.scss',
   imports: [
+    ServerHtmlLinksDirective,
     IonButton,
     IonButtons,
     IonContent,
@@ -35,7 +37,7 @@ import type { Sozlesme } from '../siparis-odeme-bilgi';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   private readonly helper = inject(SozlesmeHelper);
 
   @Input({ required: true }) sozlesme!: Sozlesme;
@@ -53,6 +55,6 @@ export class TermsComponent {
   }
 
   close(): void {
-    void this.modalController.dismiss();
+    void this.closeOwn();
   }
 }

@@ -33,6 +33,7 @@ import { PayTRFormRedirect } from '../paytr/paytr-form-redirect';
 import { ResultPaymentComponent } from '../result/result-payment.component';
 import { payTRStorageFields } from './paytr-storage-fields';
 import { failureText } from './wallet-failure';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** PayTR's card form is posted this long after the payment-redirect page has loaded. */
 export const STORAGE_POST_DELAY_MS = 1000;
@@ -62,6 +63,7 @@ export class CreditCardNewComponent implements OnInit {
   private readonly payTR = inject(PayTRFormRedirect);
   private readonly alerts = inject(AlertService);
   private readonly modals = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   private readonly userInfo = inject(UserInfoService);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly destroyRef = inject(DestroyRef);
@@ -124,7 +126,7 @@ export class CreditCardNewComponent implements OnInit {
   /** Makes the card the recurring-payment card; with the box as the card already is, sends nothing. */
   private setRecurring(kart: WalletCard): void {
     if ((kart.hasRecurringPayment ?? false) === this.defaultCard()) {
-      void this.modals.dismiss(false);
+      void this.closeOwn(false);
       return;
     }
     this.send(this.walletApi.setCardForRecurringPay(kart));
@@ -139,7 +141,7 @@ export class CreditCardNewComponent implements OnInit {
   private send(request: Observable<unknown>): void {
     this.busy.set(true);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => void this.modals.dismiss(answer),
+      next: (answer) => void this.closeOwn(answer),
       error: (error: unknown) => {
         this.busy.set(false);
         void this.alerts.error(undefined, undefined, failureText(error));
@@ -163,7 +165,7 @@ export class CreditCardNewComponent implements OnInit {
       .addUserWalletCard(card)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => void this.modals.dismiss(true),
+        next: () => void this.closeOwn(true),
         error: () => {
           this.busy.set(false);
           void this.alerts.error();

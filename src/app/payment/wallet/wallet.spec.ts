@@ -338,7 +338,13 @@ describe('CreditCardNewComponent', () => {
     // The sheet closes itself after the result sheet through the modal it stands in.
     const modal = document.createElement('ion-modal');
     ownModal = { dismiss: vi.fn(async () => true) };
-    Object.assign(modal, ownModal);
+    // Every closing goes through this modal; a result-sheet close is the one without a value.
+    Object.assign(modal, {
+      dismiss: (...args: unknown[]) =>
+        args.length
+          ? (fakes.modals.dismiss as (...a: unknown[]) => unknown)(...args)
+          : (ownModal.dismiss as () => unknown)(),
+    });
     modal.append(fixture.nativeElement);
     document.body.append(modal);
     for (const [name, value] of Object.entries({ canRemoveCard: true, ...inputs })) {

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /**
  * The booking days as a calendar in a sheet; closes with the picked day ("yyyy-MM-dd"),
@@ -26,7 +26,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentDatePickerComponent {
-  private readonly modals = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
 
   /** The bookable days as "yyyy-MM-dd"; the first and last bound the calendar. */
   @Input() days: string[] = [];
@@ -45,6 +45,6 @@ export class AppointmentDatePickerComponent {
 
   picked(value: string | string[] | null | undefined): void {
     const day = Array.isArray(value) ? value[0] : value;
-    if (day) void this.modals.dismiss(day.substring(0, 10));
+    if (day) void this.closeOwn(day.substring(0, 10));
   }
 }

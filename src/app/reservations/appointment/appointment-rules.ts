@@ -54,7 +54,15 @@ export function findDay(
   days: readonly RezervasyonGunu[],
   selectedDay: string,
 ): RezervasyonGunu | null {
-  return days.find((day) => dayText(day.tarih) === selectedDay) ?? null;
+  return days.find((day) => !!day && dayText(day.tarih) === selectedDay) ?? null;
+}
+
+/** A day's slots; a wrong-shaped list or entry counts as no slot. */
+export function slotsOf(day: RezervasyonGunu | null | undefined): RezervasyonSaati[] {
+  const slots = day?.gununSaatleri;
+  return Array.isArray(slots)
+    ? slots.filter((slot): slot is RezervasyonSaati => !!slot && typeof slot === 'object')
+    : [];
 }
 
 /** The slot of the selected day whose start equals the chosen time to the minute. */
@@ -66,9 +74,7 @@ export function findSlot(
   const day = findDay(days, selectedDay);
   if (!day || typeof tarihSaat !== 'string' || tarihSaat === '') return null;
   const wanted = momentText(tarihSaat);
-  return (
-    (day.gununSaatleri ?? []).find((slot) => momentText(slot.baslangicSaati) === wanted) ?? null
-  );
+  return slotsOf(day).find((slot) => momentText(slot.baslangicSaati) === wanted) ?? null;
 }
 
 /** "yyyy-MM-dd" of a server day, as the calendar sheet speaks it; an unreadable one is "". */

@@ -213,10 +213,51 @@ describe('appointment booking screen', () => {
     await settle();
     expect(screen.form()!.controls.personelID.value).toBe(13);
     expect(screen.form()!.controls.tarihSaat.value).toBe(iso(0, 10));
-    // The time is looked up in the day without slots: nothing happens.
+    // The time is looked up in the day without slots: the warning, nothing sent.
     screen.olustur();
     await settle();
+    expect(infos).toEqual(['Reservations.Uyarilar.SaatRequired']);
     expect(http.match(() => true)).toEqual([]);
+  });
+
+  it('without today among the days, the highlighted first tab is the chosen day', async () => {
+    const { screen } = await opened(answer({ data: [day(1, [9, 10]), day(2, [8])] }));
+    expect(screen.activeTab()).toBe(0);
+    expect(screen.form()!.controls.tarihSaat.value).toBe(iso(1, 9));
+    screen.olustur();
+    await hourCheck(true);
+    const booking = http.expectOne(REZ + 'rezervasyon');
+    expect(booking.request.body.baslangicSaati).toBe(formatApiDay(new Date(iso(1))) + ' 09:00');
+    booking.flush({ status: false });
+    await settle();
+  });
+
+  it.each<[string, Partial<HizmetRezervasyonBilgileri>, number]>([
+    ['a null day among the days', { data: [null as unknown as RezervasyonGunu, day(0, [10])] }, 1],
+    ['days null', { data: null as unknown as RezervasyonGunu[] }, 0],
+    [
+      'a null slot and a null staff entry',
+      {
+        data: [{ tarih: iso(0), gununSaatleri: [null, ...day(0, [10]).gununSaatleri!] } as never],
+        hizmetPersoneli: [null as never, { personelID: 5, adiSoyadi: 'Can Demir' }],
+        hizmetMekanlari: [null as never],
+      },
+      1,
+    ],
+  ])('a wrong-shaped load (%s) keeps the screen working', async (_label, over, dayCount) => {
+    const { screen, harness } = await opened(answer(over));
+    harness.detectChanges();
+    expect(screen.days()).toHaveLength(dayCount);
+    screen.olustur();
+    await settle();
+    if (dayCount === 0) {
+      expect(infos).toEqual(['Reservations.Uyarilar.SaatRequired']);
+    } else {
+      await hourCheck(true);
+      http.expectOne(REZ + 'rezervasyon').flush({ status: false });
+      await settle();
+      expect(infos).toEqual(['Global.IslemSirasindaHataOlustu']);
+    }
   });
 
   it('a swipe over the day page, or a day picked in the calendar sheet, opens that day', async () => {
@@ -264,10 +305,8 @@ describe('appointment booking screen', () => {
     expect(screen.form()!.controls.tarihSaat.value).toBe(iso(0, 15));
   });
 
-  it('days without today preset no time, and a refused load keeps everything', async () => {
+  it('a refused load keeps everything', async () => {
     const { screen } = await opened(answer({ data: [day(1, [9]), day(3, [9])] }));
-    expect(screen.form()!.controls.tarihSaat.value).toBe('');
-    expect(screen.canCreate()).toBe(false);
     screen.selectTab(1);
     (await loads())[0].flush({
       status: false,
@@ -480,6 +519,55 @@ describe('appointment booking screen', () => {
       handBack.makeReservation(paid);
       await settle();
       expect(http.match(REZ + 'rezervasyon')).toEqual([]);
+      expect(results).toHaveLength(1);
+      harness.fixture.destroy();
+    });
+
+    /** What the payment page does on success: the bound order's slot goes back to the screen. */
+    function payAndHandBack(orderRef: string) {
+      const shopping = TestBed.inject(ShoppingService);
+      shopping.bindReservation(orderRef);
+      const paid = shopping.reservationFor(orderRef)!;
+      shopping.setReservation(null);
+      TestBed.inject(ReservationService).makeReservation(paid);
+    }
+
+    it('listens again for a second purchase started on the same screen', async () => {
+      const { screen, router, harness } = await opened(answer(), BUY);
+      vi.spyOn(router, 'navigate').mockResolvedValue(true);
+      for (const ref of ['ORD-1', 'ORD-2']) {
+        screen.olustur();
+        await hourCheck(true);
+        payAndHandBack(ref);
+        await settle();
+        http
+          .expectOne(REZ + 'rezervasyon')
+          .flush({ status: true, data: { sonuc: false, sonucMesaji: 'Dolu' } });
+        await settle();
+      }
+      expect(results).toHaveLength(2);
+      harness.fixture.destroy();
+    });
+
+    it('a paid slot whose booking fails says so, and Create books it without paying again', async () => {
+      const { screen, router, harness } = await opened(answer(), BUY);
+      const go = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+      screen.olustur();
+      await hourCheck(true);
+      payAndHandBack('ORD-1');
+      await settle();
+      http.expectOne(REZ + 'rezervasyon').error(new ProgressEvent('offline'));
+      await settle();
+      expect(infos).toEqual(['Reservations.OdemeAlindiRezervasyonYapilamadi']);
+
+      screen.olustur();
+      await settle();
+      // No hour check, no shop: straight to the booking of the paid slot.
+      const again = http.expectOne(REZ + 'rezervasyon');
+      expect(again.request.body).toEqual(expect.objectContaining({ hizmetId: 410, personelId: 5 }));
+      again.flush({ status: true, data: { sonuc: true, sonucMesaji: 'Tamam' } });
+      await settle();
+      expect(go).toHaveBeenCalledTimes(1);
       expect(results).toHaveLength(1);
       harness.fixture.destroy();
     });

@@ -1,6 +1,7 @@
 import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   OnDestroy,
@@ -24,8 +25,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { EMPTY, Subject, catchError, firstValueFrom, forkJoin, switchMap, take } from 'rxjs';
+import { chevronBackOutline } from 'ionicons/icons';
+import {
+  EMPTY,
+  Subject,
+  Subscription,
+  catchError,
+  firstValueFrom,
+  forkJoin,
+  switchMap,
+  take,
+} from 'rxjs';
 
 import { deployment } from 'src/environments/environment';
 
@@ -66,6 +76,7 @@ import {
   isoDay,
   momentText,
   sameId,
+  slotsOf,
 } from './appointment-rules';
 
 interface BookingForm {
@@ -120,11 +131,11 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly packagesApi = inject(PackagesApi);
+  private readonly changes = inject(ChangeDetectorRef);
 
-  readonly options: AppointmentOptions = appointmentOptions(
-    this.router.getCurrentNavigation()?.extras.state as AppointmentNavigationState | undefined,
-  );
-  readonly kort = isKort(this.options.hizmetTurID);
+  private openedWith = this.navigationState();
+  options: AppointmentOptions = appointmentOptions(this.openedWith);
+  kort = isKort(this.options.hizmetTurID);
 
   readonly form = signal<FormGroup<BookingForm> | null>(null);
   readonly subeler = signal<Sube[]>([]);
@@ -152,7 +163,7 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
   readonly showMekan = computed(() => this.personelSayisi() === 0 || this.kort);
   readonly activeDay = computed(() => this.days()[this.activeTab()] ?? null);
   readonly slotItems = computed<SlotItem[]>(() =>
-    (this.activeDay()?.gununSaatleri ?? []).map((slot) => ({
+    slotsOf(this.activeDay()).map((slot) => ({
       baslangicSaati: slot.baslangicSaati,
       saat: momentText(slot.baslangicSaati).slice(11),
     })),
@@ -164,17 +175,16 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
   private loParametrelerAsked = false;
   /** The pending booking this screen parked in the cart store, cleared when it closes. */
   private parked: PendingReservation | null = null;
+  /** A slot paid for whose booking failed: Create books it again without a second payment. */
+  private paid: PendingReservation | null = null;
+  private handBack: Subscription | null = null;
+  private lists: Subscription | null = null;
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBackOutline });
   }
 
   ngOnInit(): void {
-    // One hand-back from the payment page, while the screen is open.
-    this.reservations.reservation$
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((pending) => void this.runBusy(() => this.book(pending)));
-
     this.loads
       .pipe(
         // Only the latest load is applied; a transport failure is the interceptor's to report.
@@ -182,14 +192,63 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((answer) => void this.apply(answer));
+    this.open();
+  }
 
-    forkJoin([this.sharedApi.getUserSubeler(), this.sharedApi.getTesisler()])
+  /**
+   * The router keeps this page when the member leaves it forward, and shows the same instance
+   * again for the same address: a new service chosen elsewhere must not book the old slot.
+   */
+  ionViewWillEnter(): void {
+    const state = this.navigationState();
+    if (state && JSON.stringify(state) !== JSON.stringify(this.openedWith ?? null)) {
+      this.openedWith = state;
+      this.options = appointmentOptions(state);
+      this.kort = isKort(this.options.hizmetTurID);
+      this.reset();
+      this.open();
+      this.changes.markForCheck();
+    }
+  }
+
+  private navigationState(): AppointmentNavigationState | undefined {
+    return (this.router.getCurrentNavigation()?.extras.state ?? undefined) as
+      AppointmentNavigationState | undefined;
+  }
+
+  private reset(): void {
+    this.form.set(null);
+    this.subeler.set([]);
+    this.tumTesisler = [];
+    this.tesisler.set([]);
+    this.days.set([]);
+    this.activeTab.set(0);
+    this.personelSayisi.set(null);
+    this.personeller.set([]);
+    this.mekanlar.set([]);
+    this.selectedDay = formatApiDay(new Date());
+    this.paid = null;
+    this.handBack?.unsubscribe();
+    this.handBack = null;
+  }
+
+  private open(): void {
+    this.lists?.unsubscribe();
+    this.lists = forkJoin([this.sharedApi.getUserSubeler(), this.sharedApi.getTesisler()])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([subeler, tesisler]) => this.build(subeler ?? [], tesisler ?? []),
         // No lists: no form and no load; the error interceptor reports it.
         error: () => undefined,
       });
+  }
+
+  /** Each purchase this screen starts is listened for until its one hand-back. */
+  private listenForHandBack(): void {
+    this.handBack?.unsubscribe();
+    this.handBack = this.reservations.reservation$
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((pending) => void this.runBusy(() => this.book(pending, true)));
   }
 
   ngOnDestroy(): void {
@@ -248,27 +307,34 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
       await this.alert.info('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', ['Global.Tamam']);
       return;
     }
-    const days = Array.isArray(answer.data) ? answer.data : [];
+    const days = Array.isArray(answer.data)
+      ? answer.data.filter((day): day is RezervasyonGunu => !!day && typeof day === 'object')
+      : [];
     const personelSayisi = Number(answer.hizmet?.personelSayisi ?? 0) || 0;
     this.personelSayisi.set(personelSayisi);
     this.days.set(days);
     const index = days.findIndex((day) => dayText(day.tarih) === this.selectedDay);
-    this.activeTab.set(
-      index >= 0 ? index : Math.min(this.activeTab(), Math.max(days.length - 1, 0)),
-    );
+    const tab = index >= 0 ? index : Math.min(this.activeTab(), Math.max(days.length - 1, 0));
+    this.activeTab.set(tab);
+    // The highlighted tab is the chosen day: a time picked there is looked up in that day.
+    if (index < 0 && days[tab]) this.selectedDay = dayText(days[tab].tarih);
 
     const staff =
-      personelSayisi > 0 && Array.isArray(answer.hizmetPersoneli) ? answer.hizmetPersoneli : [];
+      personelSayisi > 0 && Array.isArray(answer.hizmetPersoneli)
+        ? answer.hizmetPersoneli.filter((p) => !!p && typeof p === 'object')
+        : [];
     this.personeller.set(staff);
     if (staff.length > 0 && !(positive(form.controls.personelID.value) > 0)) {
       form.controls.personelID.setValue(staff[0].personelID);
     }
-    const rooms = Array.isArray(answer.hizmetMekanlari) ? answer.hizmetMekanlari : [];
+    const rooms = Array.isArray(answer.hizmetMekanlari)
+      ? answer.hizmetMekanlari.filter((m) => !!m && typeof m === 'object')
+      : [];
     this.mekanlar.set(rooms);
     if (rooms.length > 0 && !(positive(form.controls.mekanID.value) > 0)) {
       form.controls.mekanID.setValue(rooms[0].mekanID);
     }
-    const first = findDay(days, this.selectedDay)?.gununSaatleri?.[0];
+    const first = slotsOf(findDay(days, this.selectedDay))[0];
     if (first) form.controls.tarihSaat.setValue(first.baslangicSaati);
 
     if (!this.loParametrelerAsked && this.subeler().length > 1) {
@@ -346,9 +412,16 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
   private async create(): Promise<void> {
     const form = this.form();
     if (!form) return;
+    if (this.paid) {
+      await this.book(this.paid, true);
+      return;
+    }
     const v = form.getRawValue();
     const slot = findSlot(this.days(), this.selectedDay, v.tarihSaat);
-    if (!slot) return;
+    if (!slot) {
+      await this.alert.info('Global.Uyari', 'Reservations.Uyarilar.SaatRequired', ['Global.Tamam']);
+      return;
+    }
     if (slot.aktifMi) {
       await this.confirmService.confirm(
         'Reservations.RezervasyonDoluHeader',
@@ -376,6 +449,7 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
     if (!checked) return;
     this.parked = checked;
     this.shopping.setReservation(checked);
+    this.listenForHandBack();
     await this.router.navigate(['shopping', { id: checked.hizmetId }]);
   }
 
@@ -417,7 +491,12 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
     return pending;
   }
 
-  private async book(pending: PendingReservation): Promise<void> {
+  /** `paid`: the slot is paid for; a booking that gets no answer keeps it for Create to retry. */
+  private async book(pending: PendingReservation, paid = false): Promise<void> {
+    if (paid) {
+      this.paid = pending;
+      this.parked = null;
+    }
     const checked = await this.staffOrRoom(pending);
     if (!checked) return;
     const body: RezervasyonYap = {
@@ -435,7 +514,10 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
       answer = null;
     }
     if (!answer || answer.status !== true) {
-      await this.alert.info('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', ['Global.Tamam']);
+      const message = paid
+        ? 'Reservations.OdemeAlindiRezervasyonYapilamadi'
+        : 'Global.IslemSirasindaHataOlustu';
+      await this.alert.info('Global.Bilgi', message, ['Global.Tamam']);
       return;
     }
     const sonuc = answer.data?.sonuc === true;
@@ -445,6 +527,8 @@ export class ReservationsAppointmentComponent implements OnInit, OnDestroy {
       successMsg: sonuc ? mesaj || 'Global.IslemBasarili' : '',
       errorMsg: sonuc ? '' : mesaj,
     };
+    // The server answered: a refused slot is its word, and the member may buy another.
+    this.paid = null;
     const opened = this.openResult(checked, result);
     if (sonuc) await this.screens.navigateForward('reservations');
     await opened;

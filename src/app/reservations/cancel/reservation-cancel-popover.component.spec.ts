@@ -10,6 +10,7 @@ import { ConfirmService } from '../../core/dialogs/confirm.service';
 import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
 import { DashboardParameters } from '../../core/user/dashboard-parameters';
 import { ReservationCancelPopoverComponent } from './reservation-cancel-popover.component';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 
 const CHECK =
   environment.apiServerUrl +
@@ -67,6 +68,7 @@ describe('reservation cancel popover', () => {
 
   function open(baslangicSaati: string, parametreler?: DashboardParameters) {
     const fixture = TestBed.createComponent(ReservationCancelPopoverComponent);
+    placeInOverlay(fixture, async (d: unknown) => void dismissed.push(d), 'ion-popover');
     fixture.componentRef.setInput('rezervasyon', { planID: 5101, baslangicSaati });
     if (parametreler) fixture.componentRef.setInput('parametreler', parametreler);
     fixture.detectChanges();

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -14,6 +13,7 @@ import { ApiResponse } from '../../core/http/api-response';
 import { DashboardParameters } from '../../core/user/dashboard-parameters';
 import { formatApiDate } from '../../core/utils/date-formats';
 import { CancellationWindow } from '../../shared/cancellation/cancellation-window';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** What the popover closes with once the member confirmed. */
 export interface ReservationCancelDecision {
@@ -32,7 +32,7 @@ export function hourCheckAllows(answer: ApiResponse<unknown> | null | undefined)
 @Component({
   selector: 'client-reservation-cancel-popover',
   template: `
-    <ion-list lines="none">
+    <ion-list lines="none" [attr.data-overlay-title]="'Home.Rezervasyonlar.IptalEt' | translate">
       <ion-item button [detail]="false" (click)="onCancelTap()">
         <ion-label>{{ 'Home.Rezervasyonlar.IptalEt' | translate }}</ion-label>
       </ion-item>
@@ -45,7 +45,7 @@ export class ReservationCancelPopoverComponent {
   private readonly homeApi = inject(HomeApi);
   private readonly alert = inject(AlertService);
   private readonly confirmService = inject(ConfirmService);
-  private readonly popovers = inject(PopoverController);
+  private readonly closeOwn = injectOwnOverlay();
 
   readonly rezervasyon = input.required<Pick<Rezervasyon, 'baslangicSaati' | 'planID'>>();
   readonly parametreler = input<DashboardParameters | null | undefined>(undefined);
@@ -99,7 +99,7 @@ export class ReservationCancelPopoverComponent {
           text: 'Global.Evet',
           handler: () => {
             const decision: ReservationCancelDecision = { dismissed: true, response: true };
-            void this.popovers.dismiss(decision);
+            void this.closeOwn(decision);
           },
         },
       ],

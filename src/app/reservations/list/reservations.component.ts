@@ -23,7 +23,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { RezervasyonApi } from '../../core/api/rezervasyon.api';
@@ -123,7 +123,7 @@ export class ReservationsComponent implements OnInit {
   readonly showSatinAl = computed(() => !this.satinAlmisOlduklarim()?.length);
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBackOutline });
     this.translate
       .get('Global.Tumu')
       .pipe(takeUntilDestroyed(this.destroyRef))

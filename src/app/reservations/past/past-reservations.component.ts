@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { HomeApi } from '../../core/api/home.api';
@@ -76,7 +76,7 @@ export class PastReservationsComponent implements OnInit {
   private cancelling = false;
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBackOutline });
   }
 
   async ngOnInit(): Promise<void> {

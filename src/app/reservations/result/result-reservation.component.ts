@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -20,6 +19,7 @@ import {
 } from '../../shared/result-card/result-card.component';
 import { ReservationResultCardComponent } from './reservation-result-card.component';
 import { BookingSummary, kortTuru } from './rezervasyon-ozeti';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** The outcome of a booking with its summary card; closes with no data. */
 @Component({
@@ -43,7 +43,7 @@ import { BookingSummary, kortTuru } from './rezervasyon-ozeti';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultReservationComponent {
-  private readonly modals = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
 
   readonly result = input<ResultCardResult | null | undefined>(undefined);
   readonly rezervasyon = input<BookingSummary | null | undefined>(undefined);
@@ -61,7 +61,7 @@ export class ResultReservationComponent {
   }
 
   close(): void {
-    void this.modals.dismiss();
+    void this.closeOwn();
   }
 
   onTakvimeEklendi(made: boolean): void {

@@ -149,6 +149,12 @@ describe('reservation service card', () => {
       ],
       ['window on, no time left', { iptaleKalanSure: 0 }, params(true), false],
       ['no settings', {}, undefined, false],
+      [
+        'settings without the window flag, time left: the window is off',
+        { iptaleKalanSure: 5 },
+        {} as DashboardParameters,
+        true,
+      ],
       ['status 4', { planSatisDurumuID: 4 }, params(false), false],
       ['status 16', { planSatisDurumuID: 16 }, params(false), false],
       [

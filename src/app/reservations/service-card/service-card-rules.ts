@@ -23,7 +23,11 @@ export function showsCancelOptions(
 ): boolean {
   if (!rezervasyon || !parametreler) return false;
   if (Number(rezervasyon.planSatisDurumuID) !== PlanSatisDurumlari.Randevu) return false;
-  return offersCancel(parametreler.planIptallerindeSureKullanimi, rezervasyon.iptaleKalanSure);
+  // Settings without the flag leave the window off, as the cancel popover reads them.
+  return offersCancel(
+    parametreler.planIptallerindeSureKullanimi ?? false,
+    rezervasyon.iptaleKalanSure,
+  );
 }
 
 /**

@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** A service's description, as plain text. */
 @Component({
@@ -32,7 +32,7 @@ import { close } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationServiceDescModalComponent {
-  private readonly modals = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
 
   readonly desc = input('');
 
@@ -41,6 +41,6 @@ export class ReservationServiceDescModalComponent {
   }
 
   close(): void {
-    void this.modals.dismiss();
+    void this.closeOwn();
   }
 }

@@ -6,12 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { SharedService } from '../../core/stores/shared.service';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** The content of a description sheet: a note, or a class's and its session's descriptions. */
 @Component({
@@ -37,7 +37,7 @@ export class AciklamaModalContentComponent {
   @Input() seansAdi?: string | null;
   @Input() seansAciklama?: string | null;
 
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   // Android closes a sheet with its back button; iOS has none, so the sheet gets its own.
   readonly showClose = inject(SharedService).isIos;
 
@@ -46,6 +46,6 @@ export class AciklamaModalContentComponent {
   }
 
   close(): void {
-    void this.modalController.dismiss();
+    void this.closeOwn();
   }
 }

@@ -3,17 +3,22 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { AgreementDocument } from '../../core/stores/sozlesme-helper';
+import { IN_APP_BROWSER } from '../../core/device/in-app-browser.port';
 import { LangService } from '../../core/tenant/lang.service';
 import { PDF_ENGINE_LOADER } from '../pdf-viewer/pdf-engine';
 import { AgreementDetailComponent } from './agreement-detail.component';
+import { provideInAppBrowser } from '../../core/device/in-app-browser.provider';
 
 function show(sozlesme: AgreementDocument, deviceLanguage = 'trTR') {
   const loads: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      provideInAppBrowser(),
       { provide: ModalController, useValue: { dismiss: async () => true } },
       { provide: LangService, useValue: { getFullNavigatorLanguage: () => deviceLanguage } },
+      // A browser run: web pages open in a window of their own.
+      { provide: IN_APP_BROWSER, useValue: { available: false, open: async () => undefined } },
       // The engine is never really fetched here; the viewer only has to ask for it.
       {
         provide: PDF_ENGINE_LOADER,
@@ -50,7 +55,26 @@ describe('AgreementDetailComponent', () => {
     expect(text.querySelector('script')).toBeNull();
     expect(text.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(text.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
-    expect((window as { ran?: boolean }).ran).toBeUndefined();
+    expect(text.innerHTML).not.toMatch(/onerror|<script|window\.ran/i);
+  });
+
+  it.each`
+    case                                | href                           | opened
+    ${'an https link aimed at the tab'} | ${'https://club.example/kvkk'} | ${'https://club.example/kvkk'}
+    ${'a link of another scheme'}       | ${'mailto:info@club.example'}  | ${null}
+    ${'an app path'}                    | ${'/home'}                     | ${null}
+  `('$case never takes the app’s tab: opened outside $opened', ({ href, opened }) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const { root } = show({
+      ...BASE,
+      sozlesmeContent: `<p>Bkz. <a href="${href}" target="_top"><b>metin</b></a></p>`,
+    });
+    const inner = root.querySelector<HTMLElement>('.agreement__text a b')!;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    inner.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(open.mock.calls).toEqual(opened ? [[opened, '_blank', 'noopener']] : []);
+    open.mockRestore();
   });
 
   it.each`

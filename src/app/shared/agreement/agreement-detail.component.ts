@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -16,6 +15,8 @@ import { AgreementDocument, SozlesmeHelper } from '../../core/stores/sozlesme-he
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { zoomedIn, zoomedOut } from '../pdf-viewer/pdf-zoom';
 import { PdfZoomButtonsComponent } from '../pdf-viewer/pdf-zoom-buttons.component';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
+import { ServerHtmlLinksDirective } from '../directives/server-html-links.directive';
 
 /**
  * One agreement in a card modal: its PDF with zoom buttons, or its text. The text comes from the
@@ -26,6 +27,7 @@ import { PdfZoomButtonsComponent } from '../pdf-viewer/pdf-zoom-buttons.componen
   templateUrl: './agreement-detail.component.html',
   styleUrl: './agreement-detail.component.scss',
   imports: [
+    ServerHtmlLinksDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -46,7 +48,7 @@ export class AgreementDetailComponent implements OnInit {
   pdfZoom = 1;
 
   private readonly helper = inject(SozlesmeHelper);
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
 
   constructor() {
     addIcons({ close });
@@ -67,7 +69,7 @@ export class AgreementDetailComponent implements OnInit {
   }
 
   close(): void {
-    void this.modalController.dismiss();
+    void this.closeOwn();
   }
 
   zoomIn(): void {

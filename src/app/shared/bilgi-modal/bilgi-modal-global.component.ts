@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,10 +7,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronBackOutline, timeOutline } from 'ionicons/icons';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** What the info modal confirms: a withdrawn booking and when it would have started. */
 export interface BilgiModalData {
@@ -39,7 +39,7 @@ export interface BilgiModalData {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BilgiModalGlobalComponent {
-  private readonly modal = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
 
   readonly bilgi = input<BilgiModalData | null>(null);
 
@@ -48,6 +48,6 @@ export class BilgiModalGlobalComponent {
   }
 
   close(): void {
-    void this.modal.dismiss({ dismissed: true });
+    void this.closeOwn({ dismissed: true });
   }
 }

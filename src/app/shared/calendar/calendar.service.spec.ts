@@ -153,6 +153,17 @@ describe('CalendarService', () => {
     ]);
   });
 
+  it('a double tap makes one entry, and a cancel then leaves none', async () => {
+    const both = await Promise.all([
+      service.saveToCalendar(PILATES),
+      service.saveToCalendar(PILATES),
+    ]);
+    expect(both).toEqual([true, true]);
+    expect(calendar.entries.size).toBe(1);
+    await service.clearSession(PILATES.id);
+    expect(calendar.entries.size).toBe(0);
+  });
+
   it('with no calendar on the phone shows the no-calendar texts and stores nothing', async () => {
     calendar.calendars = [];
     service.openReservationCalendarConfirm({ ...PILATES, id: 7001 });

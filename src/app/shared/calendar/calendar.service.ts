@@ -82,7 +82,18 @@ export class CalendarService {
     await Promise.all(keys.map((key) => this.storage.remove(key)));
   }
 
-  async syncWithCalendar(data: CalendarData, storageKey: string): Promise<void> {
+  /** Writes under way, by storage key: a second tap joins the first, so one entry is made. */
+  private readonly writing = new Map<string, Promise<void>>();
+
+  syncWithCalendar(data: CalendarData, storageKey: string): Promise<void> {
+    const running = this.writing.get(storageKey);
+    if (running) return running;
+    const write = this.write(data, storageKey).finally(() => this.writing.delete(storageKey));
+    this.writing.set(storageKey, write);
+    return write;
+  }
+
+  private async write(data: CalendarData, storageKey: string): Promise<void> {
     const target = await this.getCalendar();
     // A booking whose time cannot be read must not leave a wrong entry (nor lose the old one).
     if (!isValidDate(data.startDate) || !isValidDate(data.endDate)) {
@@ -103,7 +114,8 @@ export class CalendarService {
       },
       { calendarId: target.id, secondReminderMinutes: SECOND_REMINDER_MINUTES },
     );
-    this.storage.set(storageKey, id).catch(() => undefined);
+    // Kept before the next write reads it: a cancel must find this entry to delete it.
+    await this.storage.set(storageKey, id).catch(() => undefined);
   }
 
   /** The first primary, local or "Calendar" calendar in list order, else the first one listed. */

@@ -39,6 +39,7 @@ export function CancellationWindow(
 /**
  * Whether a card offers its cancel entry. The flag is read loosely (false as 0, true as 1): off
  * offers it, on offers it only while the server still gives time to cancel; no flag offers nothing.
+ * Callers holding settings pass a flag missing from them as false, its default.
  */
 export function offersCancel(
   windowOn: boolean | number | null | undefined,

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, NgZone, OnDestroy, OnInit, output } from '@angular/core';
+import { Directive, ElementRef, inject, OnDestroy, OnInit, output } from '@angular/core';
 
 /** Horizontal travel that makes a swipe, and how much more it must be than the vertical one. */
 const MIN_DISTANCE = 60;
@@ -6,8 +6,8 @@ const DIRECTION_RATIO = 2;
 
 /**
  * A horizontal swipe over the element: to the left means the next page, to the right the previous.
- * Vertical scrolling stays the browser's; the pointer is followed outside the zone so a drag
- * costs no change detection.
+ * Vertical scrolling stays the browser's; the pointer is followed by plain listeners, so a drag
+ * costs no change detection: only the swipe's output, through its template listener, redraws.
  */
 @Directive({
   selector: '[clientSwipe]',
@@ -15,7 +15,6 @@ const DIRECTION_RATIO = 2;
 })
 export class SwipeDirective implements OnInit, OnDestroy {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private start: { x: number; y: number; id: number } | null = null;
 
   readonly swipeNext = output<void>();
@@ -31,18 +30,16 @@ export class SwipeDirective implements OnInit, OnDestroy {
     const dx = event.clientX - start.x;
     const dy = event.clientY - start.y;
     if (Math.abs(dx) < MIN_DISTANCE || Math.abs(dx) < DIRECTION_RATIO * Math.abs(dy)) return;
-    this.zone.run(() => (dx < 0 ? this.swipeNext : this.swipePrevious).emit());
+    (dx < 0 ? this.swipeNext : this.swipePrevious).emit();
   };
   private readonly cancel = (): void => {
     this.start = null;
   };
 
   ngOnInit(): void {
-    this.zone.runOutsideAngular(() => {
-      this.element.addEventListener('pointerdown', this.down);
-      this.element.addEventListener('pointerup', this.up);
-      this.element.addEventListener('pointercancel', this.cancel);
-    });
+    this.element.addEventListener('pointerdown', this.down);
+    this.element.addEventListener('pointerup', this.up);
+    this.element.addEventListener('pointercancel', this.cancel);
   }
 
   ngOnDestroy(): void {

@@ -10,6 +10,8 @@ import { InputType } from './input/input.component';
 
 /** Lets Ionic's elements draw their native fields, then redraws the Angular view. */
 async function settle<T>(fixture: ComponentFixture<T>): Promise<void> {
+  // The hosts keep plain fields that a test may have just set.
+  fixture.componentRef.changeDetectorRef.markForCheck();
   fixture.detectChanges();
   for (let i = 0; i < 20; i++) {
     await new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,12 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, closeCircle, informationCircle } from 'ionicons/icons';
 
 import { ModalAlertIcon, ModalAlertOptions } from './modal-alert-options';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 const ICONS: Record<ModalAlertIcon, { name: string; color: string }> = {
   success: { name: 'checkmark-circle', color: 'success' },
@@ -24,7 +24,7 @@ const ICONS: Record<ModalAlertIcon, { name: string; color: string }> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalAlertViewComponent {
-  private readonly modals = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
 
   readonly options = input.required<ModalAlertOptions>();
 
@@ -37,6 +37,6 @@ export class ModalAlertViewComponent {
   }
 
   close(): void {
-    void this.modals.dismiss(undefined, 'confirm');
+    void this.closeOwn(undefined, 'confirm');
   }
 }

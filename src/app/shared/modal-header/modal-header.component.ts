@@ -1,16 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
-/** The header of a sheet: its title and a close button that dismisses the top modal. */
+/** The header of a sheet: its title and a close button that dismisses the sheet it sits in. */
 @Component({
   selector: 'client-modal-header',
   template: `
@@ -33,7 +33,7 @@ import { close } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalHeaderComponent {
-  private readonly modal = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
 
   /** Translation key of the title. */
   readonly title = input.required<string>();
@@ -47,6 +47,6 @@ export class ModalHeaderComponent {
   }
 
   close(): void {
-    void this.modal.dismiss(this.closeValue());
+    void this.closeOwn(this.closeValue());
   }
 }

@@ -1,4 +1,4 @@
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,7 +22,7 @@ export function initialsOf(
   selector: 'client-profile-pic',
   templateUrl: './profile-pic.component.html',
   styleUrl: './profile-pic.component.scss',
-  imports: [AsyncPipe, IonIcon, TranslatePipe],
+  imports: [AsyncPipe, IonIcon, NgTemplateOutlet, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePicComponent {

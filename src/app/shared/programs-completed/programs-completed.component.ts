@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,13 +8,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { ProgramOzet } from '../../core/api/program.models';
 import { CircleProgressComponent } from '../circle-progress/circle-progress.component';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** The summary of one program day, opened as a modal; it sends nothing. */
 @Component({
@@ -38,7 +38,7 @@ import { CircleProgressComponent } from '../circle-progress/circle-progress.comp
 })
 export class ProgramsCompletedComponent {
   // Not "modal": Ionic sets that name on a modal's component to its element.
-  private readonly modalCtrl = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
 
   /** The day's summary; a setter, so a modal's props set it whichever way Ionic hands them over. */
   @Input({ required: true })
@@ -65,6 +65,6 @@ export class ProgramsCompletedComponent {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void this.closeOwn();
   }
 }

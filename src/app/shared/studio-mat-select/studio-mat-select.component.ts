@@ -18,7 +18,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, informationCircleOutline } from 'ionicons/icons';
@@ -32,6 +31,7 @@ import { MatTemplateDirection } from '../../core/enums/mat-template-direction.en
 import { AnimationHelper, FooterFadeAnimations } from '../animations/animation-helper';
 import { MatCellPipe } from '../pipes/mat-cell.pipe';
 import { readableLayout } from './mat-layout';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** The mat choice of a class session: one free mat, returned with the layout it stands in. */
 @Component({
@@ -54,7 +54,7 @@ import { readableLayout } from './mat-layout';
 })
 export class StudioMatSelectComponent implements OnInit {
   private readonly studioApi = inject(StudioApi);
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly toast = inject(ToastService);
   private readonly animations = inject(AnimationHelper);
@@ -139,12 +139,12 @@ export class StudioMatSelectComponent implements OnInit {
     if (!template || this.seciliMatlar().length !== 1) return;
     const data: MatData = { seciliMatlar: [...this.seciliMatlar()], template };
     this.releaseLandscape();
-    void this.modalController.dismiss(data);
+    void this.closeOwn(data);
   }
 
   kapat(): void {
     this.releaseLandscape();
-    void this.modalController.dismiss();
+    void this.closeOwn();
   }
 
   private releaseLandscape(): void {

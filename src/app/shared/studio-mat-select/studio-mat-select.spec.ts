@@ -12,6 +12,7 @@ import { MatSecimDurumlari } from '../../core/enums/mat-secim-durumlari.enum';
 import { MatTemplateDirection } from '../../core/enums/mat-template-direction.enum';
 import { AnimationHelper } from '../animations/animation-helper';
 import { StudioMatSelectComponent } from './studio-mat-select.component';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 
 const { KullanimDisi, Dolu } = MatSecimDurumlari;
 
@@ -34,6 +35,7 @@ describe('StudioMatSelectComponent', () => {
 
   function open() {
     const fixture = TestBed.createComponent(StudioMatSelectComponent);
+    placeInOverlay(fixture, async (...a: unknown[]) => dismissed.push(a));
     fixture.componentRef.setInput('studyoDersSeansMatSecimID', 91);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

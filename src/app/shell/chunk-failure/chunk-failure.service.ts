@@ -23,6 +23,10 @@ export class ChunkFailureService {
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorService);
   private readonly retried = new Set<string>();
+  /** Script files the browser answered with an error, and those already fetched once more. */
+  private readonly failedFiles = new Set<string>();
+  private readonly triedAgain = new Set<string>();
+  private readonly seesFiles = canSeeFailedScripts();
 
   readonly failed = signal(false);
 
@@ -35,8 +39,7 @@ export class ChunkFailureService {
       if (!(event instanceof NavigationError) || !isChunkFailure(event.error)) {
         return;
       }
-      if (!this.retried.has(event.url)) {
-        this.retried.add(event.url);
+      if (this.tryAgain(event.url)) {
         void this.router.navigateByUrl(event.url).catch(() => undefined);
         return;
       }
@@ -44,5 +47,44 @@ export class ChunkFailureService {
       this.errors.addError(CHUNK_FAILURE_PAGE, error instanceof Error ? error.message : error);
       this.failed.set(true);
     });
+  }
+
+  /**
+   * Each failed file is fetched once more wherever it sits in the screen's graph: a retry that
+   * gets one file further and then meets another file's failure is tried again. Where the browser
+   * does not tell which files failed, the screen is tried once more.
+   */
+  private tryAgain(url: string): boolean {
+    if (this.seesFiles) {
+      collectFailedScripts(this.failedFiles);
+      const fresh = [...this.failedFiles].filter((file) => !this.triedAgain.has(file));
+      fresh.forEach((file) => this.triedAgain.add(file));
+      if (fresh.length > 0) return true;
+    }
+    if (this.retried.has(url)) return false;
+    this.retried.add(url);
+    return true;
+  }
+}
+
+/** Whether the browser tells the status of each fetched file. */
+function canSeeFailedScripts(): boolean {
+  if (
+    typeof performance === 'undefined' ||
+    typeof performance.getEntriesByType !== 'function' ||
+    typeof PerformanceResourceTiming === 'undefined' ||
+    !('responseStatus' in PerformanceResourceTiming.prototype)
+  ) {
+    return false;
+  }
+  // The default buffer of 250 entries would stop recording after a long run.
+  performance.setResourceTimingBufferSize?.(5000);
+  return true;
+}
+
+/** Adds the script files that were answered with an error status. */
+function collectFailedScripts(into: Set<string>): void {
+  for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+    if (/\.m?js(?:[?#]|$)/.test(entry.name) && entry.responseStatus >= 400) into.add(entry.name);
   }
 }

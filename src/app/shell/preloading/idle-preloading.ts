@@ -1,4 +1,4 @@
-import { ApplicationRef, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { ApplicationRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, defer, finalize, of, switchMap } from 'rxjs';
 
@@ -41,7 +41,6 @@ export function whenIdle(timeoutMs: number, win: IdleWindow = window): Promise<v
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly appRef = inject(ApplicationRef);
-  private readonly zone = inject(NgZone);
   private readonly pacing = inject(PRELOAD_PACING);
   private firstScreen?: Promise<void>;
   private running = 0;
@@ -63,8 +62,7 @@ export class IdlePreloading implements PreloadingStrategy {
       await new Promise<void>((resolve) => this.queue.push(resolve));
     }
     this.running += 1;
-    // Waited for outside Angular's zone: a pending timer there would keep the app from settling.
-    await this.zone.runOutsideAngular(() => whenIdle(this.pacing.idleTimeoutMs));
+    await whenIdle(this.pacing.idleTimeoutMs);
   }
 
   private releaseSlot(): void {
@@ -74,9 +72,7 @@ export class IdlePreloading implements PreloadingStrategy {
 
   /** The first screen has rendered its answers: no request or task of the app is pending. */
   private settled(): Promise<void> {
-    const limit = this.zone.runOutsideAngular(
-      () => new Promise<void>((resolve) => setTimeout(resolve, this.pacing.settleTimeoutMs)),
-    );
+    const limit = new Promise<void>((resolve) => setTimeout(resolve, this.pacing.settleTimeoutMs));
     return Promise.race([this.appRef.whenStable(), limit]);
   }
 }

@@ -68,6 +68,8 @@ class FakeUserInfo {
   readonly user$ = new BehaviorSubject<UserInfo | null>(null);
   readonly updateUser = vi.fn(async (_partial: Partial<UserInfo>) => undefined);
   readonly refreshUser = vi.fn(() => of(null));
+  readonly beginSignOut = vi.fn();
+  readonly signingOut = false;
   get userSnapshot(): UserInfo | null {
     return this.user$.value;
   }
@@ -357,10 +359,11 @@ describe('RootComponent active-member check', () => {
     await t.fixture.whenStable();
     await settle();
     expect(t.alert.error).toHaveBeenCalledWith('Global.Bilgi', 'Global.KullaniciAktifDegil');
-    expect(t.pushApi.deleteToken).toHaveBeenCalledWith({
-      amzEndpointId: 'ep-1',
-      deviceToken: 'reg-1',
-    });
+    // Sent as the member leaving: the only request that still carries their token.
+    expect(t.pushApi.deleteToken).toHaveBeenCalledWith(
+      { amzEndpointId: 'ep-1', deviceToken: 'reg-1' },
+      { loading: true, asMember: expect.objectContaining({ musteriID: 1001 }) },
+    );
     expect(t.deviceTokens.clearDeviceToken).toHaveBeenCalled();
     expect(t.userInfo.user$.value).toBeNull();
     await t.fixture.whenStable();

@@ -14,6 +14,7 @@ import { EcoLockOperation, MobileApi } from '../../core/api/mobile.api';
 import { ProfileApi } from '../../core/api/profile.api';
 import { AppService } from '../../core/app/app.service';
 import { LazyDialogs } from '../../core/app/lazy-dialogs';
+import { OverlayNames } from '../../core/dialogs/overlay-names';
 import { SessionRejection } from '../../core/auth/session-rejection';
 import { SignOutService } from '../../core/auth/sign-out.service';
 import { GatewaySwitch, isDemoRecord } from '../../core/config/gateway-switch';
@@ -28,6 +29,7 @@ import { UserInfo } from '../../core/user/user-info';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { UpdaterService } from '../updater/updater.service';
 import { ChunkFailureService } from '../chunk-failure/chunk-failure.service';
+import { OVERLAY_DISMISS_EVENTS, releaseRootWhenNoOverlay } from './overlay-aria';
 
 /** The one top screen: hosts the router outlet and the reactions that belong to no screen. */
 @Component({
@@ -67,6 +69,7 @@ export class RootComponent implements OnInit {
 
   constructor() {
     inject(ChunkFailureService).watch();
+    inject(OverlayNames).watch();
     this.registerBackButtonHandler();
     this.initializeApp();
 
@@ -92,7 +95,18 @@ export class RootComponent implements OnInit {
       )
       .subscribe(() => void this.reportActiveLocker());
 
+    this.watchOverlayAria();
     this.destroyRef.onDestroy(() => this.logger.debug('app'));
+  }
+
+  /** After each overlay closes, the page is read again unless another overlay is still shown. */
+  private watchOverlayAria(): void {
+    const document = this.document;
+    const release = () => setTimeout(() => releaseRootWhenNoOverlay(document));
+    for (const name of OVERLAY_DISMISS_EVENTS) document.addEventListener(name, release);
+    this.destroyRef.onDestroy(() => {
+      for (const name of OVERLAY_DISMISS_EVENTS) document.removeEventListener(name, release);
+    });
   }
 
   ngOnInit(): void {
@@ -150,6 +164,10 @@ export class RootComponent implements OnInit {
 
     void this.appService.prepareApp();
 
+    // Only a signed-in member has a photo to ask for: the login sends no request for it.
+    if (!this.isSignedIn()) {
+      return;
+    }
     this.profileApi.getProfilePhoto().subscribe({
       next: (photo) => {
         if (photo?.resimPath) {
@@ -173,10 +191,12 @@ export class RootComponent implements OnInit {
         this.kullaniciAktifMi = aktifMi === true;
         // False or missing signs out; an answer that is no record at all fails in the client.
         if (aktifMi === false || aktifMi === undefined || aktifMi === null) {
+          // The sign-out begins before the alert is built, so nothing of the member follows it.
+          const signingOut = this.deleteTokenAndLogout();
           void this.dialogs
             .alert()
             .then((alerts) => alerts.error('Global.Bilgi', 'Global.KullaniciAktifDegil'));
-          void this.deleteTokenAndLogout();
+          void signingOut;
         }
       },
       // Not reachable: the member stays signed in.

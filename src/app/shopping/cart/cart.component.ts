@@ -1,5 +1,14 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, ElementRef, Input, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,10 +18,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { YeniSatisApi } from '../../core/api/yeni-satis.api';
@@ -27,8 +35,21 @@ import { CartTotalComponent } from '../cart-total/cart-total.component';
 import { ProfileUsernameComponent } from '../../shared/profile-username/profile-username.component';
 import { CartItemComponent } from './cart-item/cart-item.component';
 import { PAYMENT_PAGE } from './payment-page';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
-/** Runs in place of the root screen's handler (-1) while the cart is open. */
+/** The overlays Ionic closes on a back press, in the order they were presented. */
+function presentedOverlays(): Element[] {
+  return [
+    ...document.querySelectorAll(
+      'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover',
+    ),
+  ].filter((overlay) => !overlay.classList.contains('overlay-hidden'));
+}
+
+/**
+ * Runs in place of the root screen's handler (-1) while the cart is open; above Ionic's overlay
+ * handler (100), so it passes the press on while another overlay covers the cart.
+ */
 export const CART_BACK_BUTTON_PRIORITY = 101;
 
 /** The order body: nothing used from bonus, credit or coupon; no branch leaves `orderSubeId` out. */
@@ -66,13 +87,15 @@ export function createOrderRequest(
     CartItemComponent,
     ProfileUsernameComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartComponent implements OnDestroy {
   private readonly api = inject(YeniSatisApi);
   private readonly shopping = inject(ShoppingService);
   private readonly userInfo = inject(UserInfoService);
   private readonly alert = inject(AlertService);
-  private readonly modal = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly nav = inject(IonNav);
   private readonly animations = inject(AnimationHelper);
   private readonly paymentPage = inject(PAYMENT_PAGE);
@@ -82,7 +105,7 @@ export class CartComponent implements OnDestroy {
 
   externalMobileAppInUse = false;
   /** True from the order tap until the order request has ended: one tap, one order. */
-  ordering = false;
+  readonly ordering = signal(false);
 
   readonly sepet$ = this.shopping.sepet$;
 
@@ -90,14 +113,18 @@ export class CartComponent implements OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor() {
-    addIcons({ closeOutline });
+    addIcons({ close });
     this.subscriptions.add(
       inject(EventService).externalMobileAppInUse$.subscribe(
         (inUse) => (this.externalMobileAppInUse = inUse),
       ),
     );
     this.subscriptions.add(
-      inject(APP_LIFECYCLE).onBackButton(CART_BACK_BUTTON_PRIORITY, () => void this.back()),
+      inject(APP_LIFECYCLE).onBackButton(CART_BACK_BUTTON_PRIORITY, (next) => {
+        // An alert, prompt or sheet over the cart is closed first, by the overlays' own handler.
+        if (next && this.coveredByAnotherOverlay()) next();
+        else void this.back();
+      }),
     );
   }
 
@@ -113,6 +140,13 @@ export class CartComponent implements OnDestroy {
     this.fade('footerFadeOut');
   }
 
+  /** True while an overlay other than the cart's own modal is the one presented on top. */
+  private coveredByAnotherOverlay(): boolean {
+    const own = this.host.closest('ion-modal');
+    const top = presentedOverlays().at(-1);
+    return !!top && top !== own;
+  }
+
   /** The hardware back button: from the payment page back to the cart, else the modal closes. */
   async back(): Promise<void> {
     if (await this.nav.canGoBack()) {
@@ -123,12 +157,12 @@ export class CartComponent implements OnDestroy {
   }
 
   async close(): Promise<void> {
-    await this.modal.dismiss();
+    await this.closeOwn();
   }
 
   async goPay(): Promise<void> {
-    if (this.ordering) return;
-    this.ordering = true;
+    if (this.ordering()) return;
+    this.ordering.set(true);
     try {
       const musteri = await this.userInfo.getMusteriParametreleri();
       if (musteri?.musteriKaraListede) {
@@ -148,7 +182,7 @@ export class CartComponent implements OnDestroy {
     } catch {
       await this.alert.error();
     } finally {
-      this.ordering = false;
+      this.ordering.set(false);
     }
   }
 

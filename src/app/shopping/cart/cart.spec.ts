@@ -17,6 +17,7 @@ import { UserInfoService } from '../../core/user/user-info.service';
 import { CartItemComponent } from './cart-item/cart-item.component';
 import { CART_BACK_BUTTON_PRIORITY, CartComponent, createOrderRequest } from './cart.component';
 import { PAYMENT_PAGE } from './payment-page';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 import { SHOP_URL, cartLine, changeBody, ok, refused } from '../testing/shop-fixtures';
 
 const SHOP = SHOP_URL;
@@ -79,6 +80,7 @@ function setup(options: { blacklisted?: boolean; sepet?: SepetUrun[]; canGoBack?
 
 function createCart(subeId: number | null = 2) {
   const fixture = TestBed.createComponent(CartComponent);
+  placeInOverlay(fixture, TestBed.inject(ModalController).dismiss);
   fixture.componentRef.setInput('subeId', subeId);
   fixture.detectChanges();
   return fixture;
@@ -158,7 +160,7 @@ describe('the cart page', () => {
     await done;
     expect(alert.error).toHaveBeenCalledWith();
     expect(nav.push).not.toHaveBeenCalled();
-    expect(cart.ordering).toBe(false);
+    expect(cart.ordering()).toBe(false);
   });
 
   it('a double tap on "Global.Onayla" sends one order; the button is off meanwhile', async () => {
@@ -182,7 +184,7 @@ describe('the cart page', () => {
     expect(button().disabled).toBe(false);
   });
 
-  it('binds a pending reservation to the first order only', async () => {
+  it('binds a pending reservation to the latest order, after one left unpaid', async () => {
     const { http, shopping } = setup();
     shopping.setReservation({
       baslangicSaati: '2025-05-10T10:00:00',
@@ -199,8 +201,8 @@ describe('the cart page', () => {
       (await orderRequest(http)).flush(ok({ useBank: true, orderRef }));
       await done;
     }
-    expect(shopping.reservationFor('ORD-1')?.hizmetId).toBe(41);
-    expect(shopping.reservationFor('ORD-2')).toBeNull();
+    expect(shopping.reservationFor('ORD-1')).toBeNull();
+    expect(shopping.reservationFor('ORD-2')?.hizmetId).toBe(41);
   });
 
   describe('the hardware back button', () => {

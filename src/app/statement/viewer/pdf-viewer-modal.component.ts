@@ -7,6 +7,7 @@ import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.com
 import { PdfViewerComponent } from '../../shared/pdf-viewer/pdf-viewer.component';
 import { zoomedIn, zoomedOut } from '../../shared/pdf-viewer/pdf-zoom';
 import { PdfZoomButtonsComponent } from '../../shared/pdf-viewer/pdf-zoom-buttons.component';
+import { ServerHtmlLinksDirective } from '../../shared/directives/server-html-links.directive';
 
 /**
  * A document: its PDF with zoom, or without a file its HTML text. The text comes from the server
@@ -16,7 +17,13 @@ import { PdfZoomButtonsComponent } from '../../shared/pdf-viewer/pdf-zoom-button
   selector: 'client-pdf-viewer-modal',
   templateUrl: './pdf-viewer-modal.component.html',
   styleUrl: './pdf-viewer-modal.component.scss',
-  imports: [IonContent, ModalHeaderComponent, PdfViewerComponent, PdfZoomButtonsComponent],
+  imports: [
+    ServerHtmlLinksDirective,
+    IonContent,
+    ModalHeaderComponent,
+    PdfViewerComponent,
+    PdfZoomButtonsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PdfViewerModalComponent {

@@ -106,6 +106,7 @@ describe('guest details and join', () => {
     await settle();
     const req = http.expectOne(STUDIO + 'checkUser');
     if (answer === 'fails') req.flush('x', { status: 500, statusText: 'Server Error' });
+    else if (answer === 'no-record') req.flush({ hasError: false, errors: [] });
     else req.flush(ok(answer));
     await settle();
     return req.request.body as Record<string, unknown>;
@@ -147,6 +148,7 @@ describe('guest details and join', () => {
       [],
     ],
     ['a failed check', 'fails', ['Global.IslemSirasindaHataOlustu'], []],
+    ['an envelope without its record', 'no-record', ['Global.IslemSirasindaHataOlustu'], []],
   ])('%s', async (_case, answer, alerts, navigated) => {
     const { screen } = await open();
     fill(screen);

@@ -138,7 +138,8 @@ export class MemberInfoComponent implements OnInit {
     try {
       const body = guestCheckUser(this.registerForm.getRawValue(), state.sube.id);
       const answer = await firstValueFrom(this.studioApi.checkUser(body)).catch(() => null);
-      if (answer === null) {
+      // An envelope without its record is a failure too.
+      if (!answer || typeof answer !== 'object') {
         void this.alerts.info('Global.Bilgi', 'Global.IslemSirasindaHataOlustu');
         return;
       }

@@ -32,6 +32,7 @@ import { StudioCardComponent } from '../../shared/studio-card/studio-card.compon
 import { sessionTap } from '../studio-order-rules';
 import { StepFooterComponent } from '../../shared/step-footer/step-footer.component';
 import { BRANCH_STEP, MEMBER_STEP, MemberStepState, SessionStepState } from '../studio-order-steps';
+import { CalendarDaysDirective } from '../../shared/directives/calendar-days.directive';
 
 const TOAST_MS = 3000;
 
@@ -47,6 +48,7 @@ const TOAST_MS = 3000;
     IonButton,
     IonContent,
     IonDatetime,
+    CalendarDaysDirective,
     StudioCardComponent,
     SwipeDirective,
     TranslatePipe,

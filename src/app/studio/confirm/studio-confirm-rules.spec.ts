@@ -12,10 +12,12 @@ import {
   claimMats,
   hasOperation,
   joinBody,
+  JOIN_OUTCOME_UNKNOWN,
   joinFailureMessage,
   matsStillFree,
   showsCancelPart,
 } from './studio-confirm-rules';
+import { timedOutFailure } from '../../core/http/request-timeout';
 
 function lookup(file: unknown, key: string): unknown {
   return key
@@ -49,10 +51,16 @@ describe('join and cancel rules', () => {
     ['a text', new Error('Katılım kapandı'), 'Katılım kapandı'],
     ['HTTP 500', new HttpErrorResponse({ status: 500 }), 'Global.IslemSirasindaHataOlustu'],
     [
-      'HTTP 400 keeps its text',
+      'HTTP 400: no transport text, the generic one',
       new HttpErrorResponse({ status: 400, statusText: 'Bad' }),
-      new HttpErrorResponse({ status: 400, statusText: 'Bad' }).message,
+      'Global.IslemSirasindaHataOlustu',
     ],
+    [
+      'a dropped connection',
+      new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
+      'Global.IslemSirasindaHataOlustu',
+    ],
+    ['a time-out: the outcome is unknown', timedOutFailure('x'), JOIN_OUTCOME_UNKNOWN],
   ])('a join refused with %s', (_case, error, message) => {
     expect(joinFailureMessage(error)).toBe(message);
   });

@@ -1,5 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
-
 import {
   DersKatil,
   MatData,
@@ -8,6 +6,7 @@ import {
   StudyoSeans,
 } from '../../core/api/studio.models';
 import { MatSecimDurumlari } from '../../core/enums/mat-secim-durumlari.enum';
+import { transportFailure } from '../../core/http/transport-failure';
 import { ERezervasyonDurumlari } from '../../core/enums/rezervasyon-durumlari.enum';
 
 export const ERROR_ROLE = 'error';
@@ -48,9 +47,17 @@ function errorText(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** A refused join: code 8001 before the first "-" has our own text; a server fault the generic one. */
+export const JOIN_OUTCOME_UNKNOWN = 'Studio.Messages.KatilimSonucuBilinmiyor';
+
+/**
+ * A refused join: code 8001 before the first "-" has our own text; the server's own refusal is
+ * shown as it comes; a failure on the way the generic text, or for a time-out that the outcome
+ * is unknown (the join may have been made).
+ */
 export function joinFailureMessage(error: unknown): string {
-  if (error instanceof HttpErrorResponse && error.status > 400) return GENERIC_ERROR;
+  const transport = transportFailure(error);
+  if (transport === 'timeout') return JOIN_OUTCOME_UNKNOWN;
+  if (transport) return GENERIC_ERROR;
   const text = errorText(error);
   const head = text.split('-')[0].trim();
   return head !== '' && Number(head) === MEMBERSHIP_IN_USE_CODE ? MEMBERSHIP_IN_USE : text;

@@ -25,6 +25,7 @@ import { CalendarService } from '../../shared/calendar/calendar.service';
 import { StudioPhotosService } from '../studio-photos.service';
 import { StudioPaket } from '../package/package.component';
 import { StudioConfirmComponent } from './studio-confirm.component';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 
 const MEMBER = 1001;
 
@@ -147,6 +148,11 @@ describe('StudioConfirmComponent', () => {
 
   async function open(seans: StudyoSeans, inputs: Partial<ConfirmInputs> = {}) {
     const fixture = TestBed.createComponent(StudioConfirmComponent);
+    placeInOverlay(
+      fixture,
+      async (data?: unknown, role?: string) =>
+        void dismissed.push(role ? { data, role } : { data }),
+    );
     fixture.componentRef.setInput('seans', seans);
     fixture.componentRef.setInput('rezParams', inputs.rezParams ?? someRezParams());
     if (inputs.matData) fixture.componentRef.setInput('matData', inputs.matData);

@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -38,6 +37,7 @@ import {
   matsStillFree,
   showsCancelPart,
 } from './studio-confirm-rules';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 const LATE_CANCEL = 'rez_ipal_saati_gecti';
 const ALREADY_WAITING = 'YedekteVar';
@@ -76,7 +76,7 @@ export class StudioConfirmComponent implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly calendar = inject(CalendarService);
   private readonly translate = inject(TranslateService);
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   readonly photos = inject(StudioPhotosService);
 
   readonly seans = input.required<StudyoSeans>();
@@ -164,7 +164,7 @@ export class StudioConfirmComponent implements OnInit {
   }
 
   kapat(): void {
-    void this.modalController.dismiss();
+    void this.closeOwn();
   }
 
   /** The operation's ending, or null when the modal stays open. */
@@ -312,6 +312,6 @@ export class StudioConfirmComponent implements OnInit {
   }
 
   private async end(ending: Ending): Promise<void> {
-    await this.modalController.dismiss(ending.message, ending.role);
+    await this.closeOwn(ending.message, ending.role);
   }
 }

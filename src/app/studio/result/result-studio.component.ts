@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -20,6 +19,7 @@ import {
 import { StudioCardComponent } from '../../shared/studio-card/studio-card.component';
 import { StudioPhotosService } from '../studio-photos.service';
 import { resultHeaders } from './result-headers';
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 /** The outcome of a join, cancel or waiting-list move, with the calendar entry after a join. */
 @Component({
@@ -40,7 +40,7 @@ import { resultHeaders } from './result-headers';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultStudioComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   readonly photos = inject(StudioPhotosService);
 
   readonly seans = input.required<StudyoSeans>();
@@ -68,10 +68,10 @@ export class ResultStudioComponent {
   }
 
   takvimeEklendi(made: boolean): void {
-    if (made) void this.modalController.dismiss();
+    if (made) void this.closeOwn();
   }
 
   kapat(): void {
-    void this.modalController.dismiss();
+    void this.closeOwn();
   }
 }

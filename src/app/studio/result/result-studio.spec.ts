@@ -10,6 +10,7 @@ import { CalendarService } from '../../shared/calendar/calendar.service';
 import { ResultCardResult } from '../../shared/result-card/result-card.component';
 import { StudioPhotosService } from '../studio-photos.service';
 import { ResultStudioComponent } from './result-studio.component';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 
 describe('ResultStudioComponent', () => {
   let dismissals: number;
@@ -17,6 +18,7 @@ describe('ResultStudioComponent', () => {
 
   function show(durumId: D, result: ResultCardResult) {
     const fixture = TestBed.createComponent(ResultStudioComponent);
+    placeInOverlay(fixture, async () => void dismissals++);
     fixture.componentRef.setInput('seans', aSeans());
     fixture.componentRef.setInput('durumId', durumId);
     fixture.componentRef.setInput('result', result);

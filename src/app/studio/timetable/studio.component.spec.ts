@@ -152,7 +152,11 @@ describe('StudioComponent', () => {
                 close: (data, role) => closeWith({ data, role }),
               };
               modals.push(modal);
-              return { present: async () => undefined, onWillDismiss: () => closed };
+              return {
+                present: async () => undefined,
+                onWillDismiss: () => closed,
+                onDidDismiss: () => closed,
+              };
             },
             dismiss: async () => {
               dismissAll++;
@@ -230,6 +234,42 @@ describe('StudioComponent', () => {
     screen.fixture.detectChanges();
     expect(screen.el.querySelector('client-studio-card.lesson')?.textContent).toContain('Yeni');
     expect(screen.component.gunler()[0].dersler[0].dersAdi).toBe('Yeni');
+  });
+
+  it.each<[string, unknown]>([
+    ['no record (response null)', null],
+    ['no list of days', { gunler: null }],
+  ])(
+    'a wrong-shaped answer (%s) shows the failure and keeps the days; the next load works',
+    async (_l, bad) => {
+      const screen = await open();
+      const shown = screen.component.gunler();
+      timetable = () => of(bad as StudyoDersData);
+      screen.component.load();
+      expect(errors).toBe(1);
+      expect(screen.component.gunler()).toBe(shown);
+      timetable = () => of(answer([aSeans({ dersAdi: 'Sonra' })]));
+      screen.component.load();
+      screen.fixture.detectChanges();
+      expect(screen.component.gunler()[0].dersler[0].dersAdi).toBe('Sonra');
+    },
+  );
+
+  it('a day with dersler null, a null class and an upcoming entry without seans show as nothing', async () => {
+    const base = answer([aSeans({ dersAdi: 'Kalır' })]);
+    timetable = () =>
+      of({
+        ...base,
+        gunler: [
+          { ...base.gunler[0], dersler: [null, ...base.gunler[0].dersler], yaklasanDersler: [{}] },
+          { ...base.gunler[1], dersler: null },
+        ],
+      } as unknown as StudyoDersData);
+    const screen = await open();
+    screen.fixture.detectChanges();
+    expect(errors).toBe(0);
+    expect(screen.component.gunler().map((g) => g.dersler.length)).toEqual([1, 0]);
+    expect(screen.el.querySelector('client-studio-card.lesson')?.textContent).toContain('Kalır');
   });
 
   it('asks each instructor’s photo once, the own classes’ first', async () => {
@@ -350,7 +390,8 @@ describe('StudioComponent', () => {
       const screen = await open();
       await screen.tap(aSeans());
       await screen.closeModal('Global.IslemBasarili');
-      expect(dismissAll).toBe(1);
+      // No other overlay is closed in passing.
+      expect(dismissAll).toBe(0);
       expect(modals[1].component).toBe(ResultStudioComponent);
       expect(modals[1].options).toMatchObject({
         breakpoints: [0, 0.75],

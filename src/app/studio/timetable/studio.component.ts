@@ -23,7 +23,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { catchError, EMPTY, Subject, switchMap, tap } from 'rxjs';
+import { catchError, EMPTY, Subject, map, switchMap, tap } from 'rxjs';
 
 import { StudioApi } from '../../core/api/studio.api';
 import {
@@ -51,7 +51,8 @@ import { StudioMatSelectComponent } from '../../shared/studio-mat-select/studio-
 import { StudioConfirmComponent } from '../confirm/studio-confirm.component';
 import { ResultStudioComponent } from '../result/result-studio.component';
 import { StudioPhotosService } from '../studio-photos.service';
-import { subeninTesisleri, tapOutcome } from './timetable-rules';
+import { dayPart, subeninTesisleri, tapOutcome, timetableOf } from './timetable-rules';
+import { CalendarDaysDirective } from '../../shared/directives/calendar-days.directive';
 
 const ALL_FACILITIES = -1;
 const TOAST_MS = 3000;
@@ -73,6 +74,7 @@ const SWIPE_PX = 60;
     IonTitle,
     IonContent,
     IonDatetime,
+    CalendarDaysDirective,
     SelectModule,
     StudioCardComponent,
     TranslatePipe,
@@ -114,6 +116,8 @@ export class StudioComponent implements OnDestroy {
   readonly showTesisler = computed(() => this.subeninTesisleri().length > 2);
   readonly selectedDay = computed(() => this.gunler()[this.currTabIndex()] ?? null);
   readonly locale = computed(() => displayLocale(this.translate.getCurrentLang()));
+  /** Day tabs show the date part of `tarih`: an offset in the text must not shift a tab. */
+  readonly dayPart = dayPart;
 
   private readonly loads = new Subject<void>();
   private touchStartX: number | null = null;
@@ -125,15 +129,21 @@ export class StudioComponent implements OnDestroy {
     this.loads
       .pipe(
         // Only the latest load is applied: a tab or filter change drops the answer on its way.
+        // A wrong-shaped answer goes the way of a failed one: the message, the days kept.
         switchMap(() =>
           this.studioApi.getStudyoDersData(this.query()).pipe(
+            map((data) => {
+              const timetable = timetableOf(data);
+              if (!timetable) throw new Error('wrong-shaped timetable');
+              return timetable;
+            }),
+            tap((data) => this.apply(data)),
             catchError(() => {
               void this.alerts.error();
               return EMPTY;
             }),
           ),
         ),
-        tap((data) => this.apply(data)),
         takeUntilDestroyed(destroyRef),
       )
       .subscribe();
@@ -204,7 +214,7 @@ export class StudioComponent implements OnDestroy {
   selectTab(index: number): void {
     const gun = this.gunler()[index];
     if (!gun || index === this.currTabIndex()) return;
-    this.selectedGun = isoDay(gun.tarih);
+    this.selectedGun = dayPart(gun.tarih);
     this.currTabIndex.set(index);
     this.load();
   }
@@ -327,6 +337,9 @@ export class StudioComponent implements OnDestroy {
     const durumId = seans.rezervasyonDurumID;
     await modal.present();
     const { data, role } = await modal.onWillDismiss<string>();
+    // The result follows the join sheet once it is gone; a sheet closed without an answer
+    // (also while its request still ran) leads to nothing.
+    if (data || role === 'error') await modal.onDidDismiss();
     if (role === 'error') {
       await this.showResult(
         seans,
@@ -347,8 +360,6 @@ export class StudioComponent implements OnDestroy {
     result: { successMsg: string; errorMsg: string },
     reloadAfter: boolean,
   ): Promise<void> {
-    // Whatever modal is still on top goes first; with none this does nothing.
-    await this.modalController.dismiss().catch(() => undefined);
     const sheet = await this.modalController.create({
       component: ResultStudioComponent,
       componentProps: { seans, durumId, matlar: matData?.seciliMatlar, result },

@@ -1,8 +1,9 @@
+import { formatDate } from '@angular/common';
 import { ECinsiyetTurleri } from '../../core/enums/cinsiyet-turleri.enum';
 import { aSeans, someRezParams } from '../../core/api/testing/studio-fixtures';
 import { ERezervasyonDurumlari as D } from '../../core/enums/rezervasyon-durumlari.enum';
 import { daysBetween, studioRangeEnd } from '../../core/utils/studio-range';
-import { subeninTesisleri, tapOutcome, TapOutcome } from './timetable-rules';
+import { dayPart, subeninTesisleri, tapOutcome, TapOutcome, timetableOf } from './timetable-rules';
 
 describe('timetable rules', () => {
   it.each<[string, Parameters<typeof tapOutcome>, TapOutcome]>([
@@ -129,5 +130,23 @@ describe('timetable rules', () => {
     ];
     expect(subeninTesisleri(tesisler, 1).map((t) => t.id)).toEqual([-1, 1]);
     expect(subeninTesisleri(tesisler, null).map((t) => t.id)).toEqual([-1]);
+  });
+});
+
+describe('day tabs', () => {
+  // Run under the club's zone and a zone west of it (TZ=America/New_York): the tab stays.
+  it.each([
+    ['2026-12-28T00:00:00+03:00', '2026-12-28'],
+    ['2026-12-28T00:00:00', '2026-12-28'],
+    ['2026-12-28T23:30:00Z', '2026-12-28'],
+  ])('%s is the tab of %s, shown as that day in any zone', (tarih, day) => {
+    expect(dayPart(tarih)).toBe(day);
+    expect(formatDate(dayPart(tarih), 'd', 'en-US')).toBe('28');
+  });
+
+  it('drops days without a readable date and keeps the rest', () => {
+    const data = timetableOf({ gunler: [{ tarih: null }, { tarih: '2026-12-28T00:00:00' }, 5] });
+    expect(data?.gunler.map((g) => g.tarih)).toEqual(['2026-12-28T00:00:00']);
+    expect(data?.gunler[0].dersler).toEqual([]);
   });
 });

@@ -1,4 +1,11 @@
-import { RezervasyonParams, StudyoSeans, StudyoTesis } from '../../core/api/studio.models';
+import {
+  MusteriStudyoSeans,
+  RezervasyonParams,
+  StudyoDersData,
+  StudyoGun,
+  StudyoSeans,
+  StudyoTesis,
+} from '../../core/api/studio.models';
 import { ECinsiyetTurleri } from '../../core/enums/cinsiyet-turleri.enum';
 import { ERezervasyonDurumlari as D } from '../../core/enums/rezervasyon-durumlari.enum';
 import { ToastPosition } from '../../core/dialogs/toast.service';
@@ -49,4 +56,35 @@ export function tapOutcome(
     return { kind: 'mats', asOrder };
   }
   return { kind: 'confirm', asOrder };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The date part ("yyyy-MM-dd") of a day's `tarih`, whatever offset the text carries. */
+export function dayPart(tarih: unknown): string {
+  return typeof tarih === 'string' ? tarih.slice(0, 10) : '';
+}
+
+/**
+ * The timetable answer as the screen can show it, or null for a wrong-shaped one (no record, or
+ * no list of days). A day without a readable date is dropped; a day's missing lists, classes that
+ * are no records and upcoming entries without a session count as nothing.
+ */
+export function timetableOf(data: unknown): StudyoDersData | null {
+  if (!isRecord(data) || !Array.isArray(data['gunler'])) return null;
+  const gunler: StudyoGun[] = (data['gunler'] as unknown[])
+    .filter(isRecord)
+    .filter((gun) => /^\d{4}-\d{2}-\d{2}/.test(dayPart(gun['tarih'])))
+    .map((gun) => ({
+      ...gun,
+      tarih: gun['tarih'] as string,
+      dersler: (Array.isArray(gun['dersler']) ? gun['dersler'] : []).filter(
+        isRecord,
+      ) as unknown as StudyoSeans[],
+      yaklasanDersler: (Array.isArray(gun['yaklasanDersler']) ? gun['yaklasanDersler'] : []).filter(
+        (entry: unknown) => isRecord(entry) && isRecord(entry['seans']),
+      ) as MusteriStudyoSeans[],
+    }));
+  return { ...(data as StudyoDersData), gunler };
 }

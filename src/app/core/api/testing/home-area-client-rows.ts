@@ -1,4 +1,4 @@
-import type { NotificationApi } from '../../../home/notifications/notification.api';
+import type { NotificationApi } from '../notification.api';
 import type { GeriBildirimApi } from '../geri-bildirim.api';
 import type { MyWellnessIntegrationApi } from '../my-wellness-integration.api';
 import type { ProgramApi } from '../program.api';

@@ -2,6 +2,7 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IPaketDTO } from '../../../core/api/paket.model';
@@ -30,7 +31,7 @@ export function isCounted(paket: IPaketDTO): boolean {
   selector: 'client-package-card',
   templateUrl: './package-card.component.html',
   styleUrl: './package-card.component.scss',
-  imports: [DatePipe, IonButton, IonProgressBar, TranslatePipe],
+  imports: [DatePipe, IonButton, IonIcon, IonProgressBar, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.dark]': 'isDark()' },
 })
@@ -48,7 +49,20 @@ export class PackageCardComponent {
   readonly percent = computed(() => getYuzde(this.paket().toplamAdet, this.paket().kalanAdet));
   readonly locale = computed(() => (this.translate.getCurrentLang() === 'tr' ? 'tr' : 'en-US'));
 
+  /** One tap, one move: a second tap while the first is under way does nothing. */
+  private moving = false;
+
   async goToRezervasyon(paket: IPaketDTO = this.paket()): Promise<void> {
+    if (this.moving) return;
+    this.moving = true;
+    try {
+      await this.book(paket);
+    } finally {
+      this.moving = false;
+    }
+  }
+
+  private async book(paket: IPaketDTO): Promise<void> {
     if (paket.addOnKullanilamaz) {
       await this.alert.info('Global.Bilgi', 'Reservations.AddOnKullanilamaz');
       return;

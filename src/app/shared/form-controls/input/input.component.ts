@@ -25,6 +25,11 @@ export class InputComponent extends FormControlBase {
   @Input() inputmode?: string;
   /** Autofill hint, e.g. "cc-number"; "off" asks for none. */
   @Input() autocomplete?: string;
+  /**
+   * Off: a "tel" field without a mask takes the number as typed instead of the 10-digit phone
+   * format, for numbers of any country.
+   */
+  @Input() phoneFormat = true;
 
   @Output() readonly valueChange = new EventEmitter<string>();
   @Output() readonly applyEmitter = new EventEmitter<FormControl>();

@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { SelectModule } from '../select/select.module';
 import { SelectListComponent } from './select-list.component';
+import { placeInOverlay } from '../../../core/testing/overlay-host';
 
 const ITEMS = [
   { id: 5, name: 'Ankara' },
@@ -26,6 +27,7 @@ function open(props: Partial<SelectListComponent>) {
     ],
   });
   const fixture = TestBed.createComponent(SelectListComponent);
+  placeInOverlay(fixture, async (data?: unknown, role?: string) => dismissed.push({ data, role }));
   Object.assign(fixture.componentInstance, {
     datas: ITEMS,
     valueKey: 'id',
@@ -75,14 +77,53 @@ describe('SelectListComponent', () => {
     expect(dismissed.at(-1)).toEqual({ data: [ITEMS[0], ITEMS[2]], role: undefined });
   });
 
-  it('select-all checks every row once the box has taken its state', async () => {
+  it('select-all, tapped or from the keyboard (its change alone), checks and clears every row', () => {
     const { list } = open({ multiple: true, currentValue: [5] });
     list.tumuChanged(checkEvent(true));
-    list.tumuClicked();
-    expect(list.isChecked(ITEMS[1])).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve));
     expect(ITEMS.every((item) => list.isChecked(item))).toBe(true);
     expect(list.selectedItemCount).toBe(3);
+    list.tumuChanged(checkEvent(false));
+    expect(ITEMS.some((item) => list.isChecked(item))).toBe(false);
+    expect(list.selectedItemCount).toBe(0);
+  });
+
+  const rowBox = (fixture: { nativeElement: HTMLElement }, index: number) =>
+    fixture.nativeElement.querySelectorAll<HTMLElement>(
+      '.select-list__viewport .select-list__row ion-checkbox',
+    )[index];
+  const key = (el: HTMLElement, name: string) => {
+    const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true });
+    el.dispatchEvent(event);
+    return event;
+  };
+
+  it.each([' ', 'Enter'])(
+    'single choice: "%s" on a row chooses it and closes, as a tap does',
+    (name) => {
+      const { dismissed, fixture } = open({ currentValue: 7 });
+      const event = key(rowBox(fixture, 2), name);
+      expect(event.defaultPrevented).toBe(true);
+      expect(dismissed).toEqual([{ data: ITEMS[2], role: undefined }]);
+    },
+  );
+
+  it('multiple choice: Enter ticks and unticks a row like Space; other keys do nothing', () => {
+    const { list, fixture, dismissed } = open({ multiple: true });
+    key(rowBox(fixture, 1), 'Enter');
+    key(rowBox(fixture, 1), 'a');
+    expect([list.isChecked(ITEMS[1]), list.selectedItemCount]).toEqual([true, 1]);
+    key(rowBox(fixture, 1), 'Enter');
+    expect([list.isChecked(ITEMS[1]), list.selectedItemCount]).toEqual([false, 0]);
+    expect(dismissed).toEqual([]);
+  });
+
+  it('a row keeps its element while the rows around it change, so focus stays on it', () => {
+    const { list, fixture } = open({ searchBar: true });
+    const izmir = rowBox(fixture, 1);
+    list.search('i');
+    fixture.detectChanges();
+    expect(rowBox(fixture, 0).textContent?.trim()).toBe('İzmir');
+    expect(rowBox(fixture, 0)).toBe(izmir);
   });
 
   it('the close button closes with nothing and the role "closed"', () => {

@@ -10,12 +10,12 @@ import {
   ViewChild,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SelectLabelContext } from '../../directives/select-label.directive';
 import { SearchByPipe } from '../../pipes/search-by.pipe';
 import { itemValue, SelectKeys } from '../select/select-item';
 import { RowRange, visibleRange } from '../../virtual-list/visible-range';
+import { injectOwnOverlay } from '../../../core/dialogs/own-overlay';
 
 /** Row height of the virtual list, and the rows drawn beyond the visible area. */
 export const SELECT_ROW_HEIGHT = 52;
@@ -55,7 +55,7 @@ export class SelectListComponent implements OnInit, AfterViewInit {
 
   // Kept beside the items rather than written onto them: items may be plain values.
   private readonly checked = new Set<unknown>();
-  private readonly modalController = inject(ModalController);
+  private readonly closeOwn = injectOwnOverlay();
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly searchBy = new SearchByPipe();
 
@@ -139,7 +139,7 @@ export class SelectListComponent implements OnInit, AfterViewInit {
     event?.preventDefault();
     const wasChosen = this.checked.has(item);
     this.checked.clear();
-    void this.modalController.dismiss(wasChosen ? undefined : item);
+    void this.closeOwn(wasChosen ? undefined : item);
   }
 
   /** Multiple choice: a box changed. */
@@ -158,27 +158,50 @@ export class SelectListComponent implements OnInit, AfterViewInit {
 
   tumuClicked(): void {
     // The box takes its new state first; then every row follows it.
-    setTimeout(() => {
-      this.checked.clear();
-      if (this.tumu) {
-        this.datas.forEach((item) => this.checked.add(item));
-      }
-      this.selectedItemCount = this.checked.size;
-      this.changeDetector.detectChanges();
-    });
+    setTimeout(() => this.followTumu());
   }
 
+  /**
+   * The select-all box changed, by a tap or from the keyboard (Space gives no click): every row
+   * follows it.
+   */
   tumuChanged(event: Event): void {
     this.tumu = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+    this.followTumu();
+  }
+
+  /** Space and Enter on a row do what a tap does: a single choice closes the list. */
+  onRowKey(item: unknown, event: KeyboardEvent): void {
+    if (event.key !== ' ' && event.key !== 'Enter') return;
+    if (!this.multiple) {
+      // Before the box's own Space handling, which would only tick it.
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      this.select(item);
+    } else if (event.key === 'Enter') {
+      event.preventDefault();
+      const on = !this.checked.has(item);
+      this.change(item, new CustomEvent('ionChange', { detail: { checked: on } }));
+      this.changeDetector.detectChanges();
+    }
+  }
+
+  private followTumu(): void {
+    this.checked.clear();
+    if (this.tumu) {
+      this.datas.forEach((item) => this.checked.add(item));
+    }
+    this.selectedItemCount = this.checked.size;
+    this.changeDetector.detectChanges();
   }
 
   done(): void {
     const chosen = this.datas.filter((item) => this.checked.has(item));
     this.checked.clear();
-    void this.modalController.dismiss(chosen);
+    void this.closeOwn(chosen);
   }
 
   close(): void {
-    void this.modalController.dismiss(undefined, 'closed' satisfies SelectListRole);
+    void this.closeOwn(undefined, 'closed' satisfies SelectListRole);
   }
 }

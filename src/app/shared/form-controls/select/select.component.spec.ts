@@ -1,4 +1,4 @@
-import { Component, viewChild } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -48,15 +48,15 @@ class FakeModals {
     label="Global.Sube"
     valueKey="id"
     displayKey="name"
-    [multiple]="multiple"
-    [data]="data"
+    [multiple]="multiple()"
+    [data]="data()"
     (changed)="changes.push($event)"
   />`,
 })
 class HostComponent {
   control = new FormControl<unknown>(null, Validators.required);
-  data: unknown[] = ITEMS;
-  multiple = false;
+  readonly data = signal<unknown[]>(ITEMS);
+  readonly multiple = signal(false);
   changes: unknown[] = [];
   readonly select = viewChild.required(SelectComponent);
 }
@@ -71,7 +71,7 @@ function setUp(providers: unknown[] = [], data: unknown[] = ITEMS) {
     ],
   });
   const fixture = TestBed.createComponent(HostComponent);
-  fixture.componentInstance.data = data;
+  fixture.componentInstance.data.set(data);
   fixture.detectChanges();
   return { fixture, host: fixture.componentInstance, modals };
 }
@@ -93,7 +93,7 @@ describe('SelectComponent value and text', () => {
     ${null}   | ${''}
   `('value $value shows "$text"', ({ value, text }) => {
     const { fixture, host } = setUp();
-    host.multiple = Array.isArray(value);
+    host.multiple.set(Array.isArray(value));
     host.control.setValue(value);
     expect(shown(fixture)).toBe(text);
   });
@@ -102,9 +102,9 @@ describe('SelectComponent value and text', () => {
     const { fixture, host } = setUp();
     host.control.setValue(7);
     expect(shown(fixture)).toBe('B');
-    host.data = [];
+    host.data.set([]);
     expect(shown(fixture)).toBe('B');
-    host.data = [{ id: 7, name: 'Bee' }];
+    host.data.set([{ id: 7, name: 'Bee' }]);
     expect(shown(fixture)).toBe('Bee');
   });
 
@@ -112,7 +112,7 @@ describe('SelectComponent value and text', () => {
     const { fixture, host } = setUp([], []);
     host.control.setValue(5);
     expect(shown(fixture)).toBe('5');
-    host.data = ITEMS;
+    host.data.set(ITEMS);
     expect(shown(fixture)).toBe('A');
   });
 
@@ -165,7 +165,7 @@ describe('SelectComponent closing the list', () => {
 
   it('"Global.Tamam" with nothing checked sets the empty list and shows nothing', async () => {
     const { fixture, host, modals } = setUp();
-    host.multiple = true;
+    host.multiple.set(true);
     fixture.detectChanges();
     host.control.setValue([5]);
     modals.closes = [{ data: [] }];
@@ -206,7 +206,7 @@ describe('SelectComponent closing the list', () => {
 
   it('publishes the chosen items', async () => {
     const { host } = setUp();
-    host.multiple = true;
+    host.multiple.set(true);
     host.control.setValue([7, 5]);
     expect(await firstValueFrom(host.select().valueArray$)).toEqual([ITEMS[1], ITEMS[0]]);
   });

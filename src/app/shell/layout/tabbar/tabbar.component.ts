@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -29,6 +29,7 @@ export interface TabChangeEvent {
  */
 @Component({
   selector: 'client-tabbar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabbar.component.html',
   styleUrl: './tabbar.component.scss',
   imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
@@ -37,7 +38,7 @@ export class TabbarComponent {
   private readonly setScreen = inject(SetScreenService);
 
   readonly tabbarMenu = input<MenuItem[]>([]);
-  selectedTab?: string;
+  readonly selectedTab = signal<string | undefined>(undefined);
 
   readonly otherTab = OTHER_TAB;
 
@@ -58,7 +59,7 @@ export class TabbarComponent {
   }
 
   iconOf(stem: string | undefined, url: string | undefined): string {
-    return `assets/icons/${stem}${this.selectedTab === url ? '' : '-outline'}.svg`;
+    return `assets/icons/${stem}${this.selectedTab() === url ? '' : '-outline'}.svg`;
   }
 
   /** Our own page stack decides where a tab leads, not the tab container. */
@@ -72,7 +73,7 @@ export class TabbarComponent {
   }
 
   tabChange(event: TabChangeEvent): void {
-    this.selectedTab = event.tab;
+    this.selectedTab.set(event.tab);
   }
 
   /**
@@ -81,7 +82,7 @@ export class TabbarComponent {
    */
   private markTab(url: string): void {
     const page = url.split(/[/?#]/).filter(Boolean)[0];
-    if (page && TAB_PAGES.includes(page) && page !== this.selectedTab)
+    if (page && TAB_PAGES.includes(page) && page !== this.selectedTab())
       this.tabChange({ tab: page });
   }
 }

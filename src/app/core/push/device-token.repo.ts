@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DeviceToken } from '../../core/user/device-token';
-import { StorageService } from '../../core/user/storage.service';
-import { DEVICE_TOKEN_STORAGE_KEY } from '../../core/push/device-token-store-actions';
+import { DeviceToken } from '../user/device-token';
+import { StorageService } from '../user/storage.service';
+import { DEVICE_TOKEN_STORAGE_KEY } from './device-token-store-actions';
 
 /** The phone's push registration in the local store. */
 @Injectable({ providedIn: 'root' })

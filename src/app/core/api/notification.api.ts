@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { expectAnswer, isCount } from '../../core/http/answer-shape';
-import { DataService } from '../../core/http/data.service';
+import { expectAnswer, isCount } from '../http/answer-shape';
+import { DataService } from '../http/data.service';
 import { PushMesaj } from './push-mesaj';
+import { RequestOptions } from '../http/request-options';
 
 /** The inbox controller's base path, written here rather than taken from the URL table. */
 export const NOTIFICATION_BASE_PATH = 'OrvelMobile/Notification/';
@@ -25,10 +26,10 @@ export class NotificationApi {
     });
   }
 
-  getUnreadNotificationCount(): Observable<number> {
+  getUnreadNotificationCount(options?: RequestOptions): Observable<number> {
     // Anything but a count (an envelope, a text, -1) is no answer: the badge stays as it was.
     return this.data
-      .get<number>(NOTIFICATION_BASE_PATH + NotificationApiPath.UNREAD)
+      .get<number>(NOTIFICATION_BASE_PATH + NotificationApiPath.UNREAD, undefined, options)
       .pipe(expectAnswer(isCount, 'a count'));
   }
 

@@ -1,18 +1,3 @@
-import { PushMesaj } from './push-mesaj';
-
-/** The inbox state, one slot of the app-wide state store. */
-export interface NotificationsState {
-  notifications: PushMesaj[];
-  unReadNotificationCount: number;
-  fetchNotifications: boolean;
-}
-
-export const INITIAL_NOTIFICATIONS_STATE: NotificationsState = {
-  notifications: [],
-  unReadNotificationCount: 0,
-  fetchNotifications: true,
-};
-
 /** Labels of the inbox's state changes; nothing reads them back. */
 export enum NotificationStoreActions {
   INITIALIZE_STORE = 'INITIALIZE_NOTIFICATION_STORE',

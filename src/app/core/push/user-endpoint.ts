@@ -1,13 +1,13 @@
 import { Injector } from '@angular/core';
 import { Observable, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
 
-import { PushApi } from '../../core/api/push.api';
-import type { UserEndpoint } from '../../core/api/push.models';
-import { DEVICE_FACTS } from '../../core/device/device-facts.port';
-import { Logger } from '../../core/errors/logger';
-import type { ApiResponse } from '../../core/http/api-response';
-import type { DeviceTokenUpsert } from '../../core/push/device-token.store';
-import type { DeviceToken } from '../../core/user/device-token';
+import { PushApi } from '../api/push.api';
+import type { UserEndpoint } from '../api/push.models';
+import { DEVICE_FACTS } from '../device/device-facts.port';
+import { Logger } from '../errors/logger';
+import type { ApiResponse } from '../http/api-response';
+import type { DeviceTokenUpsert } from './device-token-upsert';
+import type { DeviceToken } from '../user/device-token';
 import { DeviceTokenRepo } from './device-token.repo';
 
 const logger = new Logger('DeviceTokenStore');
