@@ -49,6 +49,10 @@ describe('home-area client rows on the demo gateway', () => {
   for (const [client, rows] of TABLES) {
     for (const row of rows) {
       it(`${client}.${row.method}: ${row.verb} ${row.path} answers ${row.form}`, async () => {
+        // A freeze is carried out on an order the membership controller made first.
+        if (row.method === 'uyelikDondur') {
+          await send(rows.find((r) => r.method === 'createMembershipTranx')!);
+        }
         const { status, body } = await send(row);
         assert.equal(status, 200);
 

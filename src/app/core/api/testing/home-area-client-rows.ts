@@ -1,6 +1,5 @@
 import type { NotificationApi } from '../notification.api';
 import type { GeriBildirimApi } from '../geri-bildirim.api';
-import type { MembershipApi } from '../membership.api';
 import type { MyWellnessIntegrationApi } from '../my-wellness-integration.api';
 import type { ProgramApi } from '../program.api';
 import type { BranchesApiService } from '../../../branches/branches-api.service';
@@ -208,23 +207,7 @@ export const MY_WELLNESS_CLIENT_ROWS: ClientRow<MyWellnessIntegrationApi>[] = [
   },
 ];
 
-export const MEMBERSHIP_CLIENT_ROWS: ClientRow<MembershipApi>[] = [
-  {
-    method: 'getUyelik',
-    call: (api) => api.getUyelik(9101),
-    verb: 'GET',
-    path: 'OrvelMobile/UyelikIslemleri/uyelik',
-    query: { uyelikSatisID: '9101' },
-    form: 'bare',
-    onHasError: 'passed',
-    sample: {
-      uyelikSatisId: 9101,
-      uyelikId: 71,
-      uyelikAdi: 'Gold',
-      ekSureliBitisTarihi: '2025-06-01T00:00:00',
-    },
-  },
-];
+export { MEMBERSHIP_CLIENT_ROWS } from './membership-client-rows';
 
 // A fixed moment: the query carries it in UTC with milliseconds.
 const THIRTY_DAYS_AGO = new Date(Date.UTC(2026, 10, 28, 8, 30, 0, 0));
