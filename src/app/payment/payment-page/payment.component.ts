@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -27,12 +28,17 @@ import { chevronBackOutline } from 'ionicons/icons';
 import {
   EMPTY,
   Observable,
+  Subject,
+  Subscription,
   catchError,
+  exhaustMap,
   filter,
   finalize,
   firstValueFrom,
   from,
+  fromEvent,
   map,
+  merge,
   of,
   switchMap,
   take,
@@ -85,6 +91,7 @@ import { TransactionCheck, TransactionCheckService } from '../result/transaction
 import { PaymentCardComponent } from '../summary/payment-card.component';
 import { TermsComponent } from '../summary/terms.component';
 import {
+  ODEME_DOGRULANAMADI,
   PaymentOutcome,
   decideOutcome,
   ePaymentAddress,
@@ -148,6 +155,7 @@ export class PaymentComponent implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
   readonly sozlesmeHelper = inject(SozlesmeHelper);
 
   /** The address under the page when it opened: where the member is to be after paying. */
@@ -172,6 +180,12 @@ export class PaymentComponent implements OnInit {
   readonly couponBusy = signal(false);
   readonly couponApplied = computed(() => couponApplied(this.paymentBilgi()));
   readonly couponReason = computed(() => couponReason(this.kuponData()));
+  /** Browser run: a provider tab was opened and its outcome is still to be asked for. */
+  readonly awaitingReturn = signal(false);
+  /** True while the server is asked about that outcome. */
+  readonly checking = signal(false);
+  private readonly checkTaps = new Subject<void>();
+  private waiting: Subscription | null = null;
   externalMobileAppInUse = false;
 
   constructor() {
@@ -299,11 +313,12 @@ export class PaymentComponent implements OnInit {
    * server's check decides, not the address alone: a page can be made to say "true".
    */
   openPaymentPage(url: string): void {
-    this.paying.set(true);
-    const payWindow = this.browser.create(url, {
-      ...PAYMENT_WINDOW_OPTIONS,
-      reportingOrigins: this.settings.completionOrigins,
-    });
+    this.beginFlow();
+    const payWindow = this.browser.create(url, PAYMENT_WINDOW_OPTIONS);
+    if (payWindow.loadsUnseen) {
+      this.awaitReturn();
+      return;
+    }
     payWindow.events$
       .pipe(
         takeWhile((event) => event.type !== 'exit'),
@@ -325,6 +340,64 @@ export class PaymentComponent implements OnInit {
       );
   }
 
+  /** A new flow ends any wait for an earlier browser tab: one flow at a time. */
+  private beginFlow(): void {
+    this.waiting?.unsubscribe();
+    this.waiting = null;
+    this.paying.set(true);
+  }
+
+  /**
+   * Browser run: the provider tab tells the app nothing, so each return of the member to this
+   * tab, and each tap on the check button, asks the server. Only its confirmation is a success;
+   * anything less frees the pay buttons (the tab may have been closed unpaid) and keeps waiting,
+   * since the tab may still be open.
+   */
+  private awaitReturn(): void {
+    this.awaitingReturn.set(true);
+    const view = this.document.defaultView;
+    const returns$ = merge(
+      view ? fromEvent(view, 'focus') : EMPTY,
+      fromEvent(this.document, 'visibilitychange').pipe(
+        filter(() => this.document.visibilityState === 'visible'),
+      ),
+    ).pipe(map(() => false));
+    const waiting = merge(returns$, this.checkTaps.pipe(map(() => true)))
+      .pipe(
+        exhaustMap((asked) => {
+          this.checking.set(true);
+          return this.confirmedOutcome(true).pipe(
+            map((ending) => ({ asked, ...ending })),
+            finalize(() => this.checking.set(false)),
+          );
+        }),
+        takeWhile(({ outcome }) => outcome !== ODEME_SONUCLARI.BASARILI, true),
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => {
+          this.awaitingReturn.set(false);
+          this.checking.set(false);
+        }),
+      )
+      .subscribe(({ asked, outcome, check }) => {
+        if (outcome === ODEME_SONUCLARI.BASARILI) {
+          this.paying.set(false);
+          this.navigateToResult(outcome, { check });
+          return;
+        }
+        // A newer flow may have started meanwhile; it holds the buttons then.
+        if (this.waiting !== waiting) return;
+        this.paying.set(false);
+        // A transport failure was reported already.
+        if (asked && check) void this.alert.info('Global.Bilgi', ODEME_DOGRULANAMADI);
+      });
+    this.waiting = waiting;
+  }
+
+  /** The check button shown while a browser tab's outcome is awaited. */
+  checkPayment(): void {
+    if (this.awaitingReturn() && !this.checking()) this.checkTaps.next();
+  }
+
   /** The provider's word, held against the server's own check of the order. */
   private confirmedOutcome(
     isSuccess: boolean,
@@ -339,7 +412,7 @@ export class PaymentComponent implements OnInit {
    * read) to the new-card form. The flow ends quietly whenever the member leaves a modal.
    */
   async fetchCards(): Promise<void> {
-    this.paying.set(true);
+    this.beginFlow();
     let handedOn = false;
     try {
       const cards = await firstValueFrom(
@@ -505,7 +578,7 @@ export class PaymentComponent implements OnInit {
    */
   krediPayment(): void {
     if (this.paying() || !this.paymentBilgi() || !this.checkSozlesmeler()) return;
-    this.paying.set(true);
+    this.beginFlow();
     this.yeniSatisApi
       .checkKrediIndirim(this.orderRef)
       .pipe(
