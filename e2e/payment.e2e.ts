@@ -135,6 +135,7 @@ test.describe('payment page', () => {
       const checks = await count('SanalPos/checkTransaction', 'POST');
       const window = await provider(page);
       await expect(payCard).toHaveAttribute('disabled', /.*/);
+      if (action === '#fail') await snap(page, 'payment-waiting-tr');
       await finishInTab(page, window, action);
       await expect.poll(() => count('SanalPos/checkTransaction', 'POST')).toBeGreaterThan(checks);
       await expect(payCard).not.toHaveAttribute('disabled', /.*/);
