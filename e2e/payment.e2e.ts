@@ -403,7 +403,12 @@ test.describe('payment page in English', () => {
     await snap(page, 'payment-en');
     await tick(page);
     const window = await provider(page);
-    await finishInTab(page, window);
+    // Paid with the tab still open: the page's own button asks.
+    await actInTab(window);
+    await page
+      .locator('client-payment .check-payment')
+      .filter({ hasText: 'Check payment' })
+      .click();
     await expect(page.locator('client-result-payment')).toContainText(
       'Your payment was successful',
     );
