@@ -1,5 +1,19 @@
 // Date texts of the seed, dated from today as the gateway writes them: local time, no offset.
 
+// A journey can pin "today" through the control API, so the seed and a browser clock agree; the
+// pinned clock runs on from the moment given.
+let pinned: { at: number; since: number } | null = null;
+
+/** Pins the gateway's clock to a moment; null lets it run free again (reset does that). */
+export function pinGatewayClock(moment: Date | null): void {
+  pinned = moment ? { at: moment.getTime(), since: Date.now() } : null;
+}
+
+/** Now, as every seed date reads it. */
+export function gatewayNow(): Date {
+  return pinned ? new Date(pinned.at + (Date.now() - pinned.since)) : new Date();
+}
+
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -14,6 +28,6 @@ export function localIso(date: Date): string {
 
 /** Today plus `offsetDays`, at the given local time. */
 export function dayAt(offsetDays: number, hour = 0, minute = 0): Date {
-  const now = new Date();
+  const now = gatewayNow();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays, hour, minute);
 }

@@ -9,7 +9,7 @@ export type OrderStatus = 'open' | 'paid' | 'failed';
 
 export interface DemoOrder {
   orderRef: string;
-  kind: 'topup' | 'cart';
+  kind: 'topup' | 'cart' | 'membership';
   tutar: number;
   musteriID: number;
   /** `BankaTurleri` of the POS the order was last shown with. */
@@ -17,6 +17,13 @@ export interface DemoOrder {
   status: OrderStatus;
   /** Services a cart order holds: a paid one lets the reservation controller book them. */
   hizmetIds?: number[];
+  /** A membership order: its contract, movement kind, instalment and the name it is sold under. */
+  membership?: {
+    uyelikSatisId: number;
+    hareketTipi: number;
+    odemePlanId?: number;
+    uyelikAdi: string;
+  };
 }
 
 // Keyed by the tenant's member copy, which every reset makes anew: the book resets with it.

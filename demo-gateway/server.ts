@@ -12,6 +12,7 @@ import { RequestContext, Verb } from './controller';
 import { accessKeyOfToken } from './crypto';
 import { GUEST_ORDER_PATH, TOWEL_PATH, guestOrderPage, towelAnswer } from './club-devices';
 import { DEMO_DATA_PATH, demoDataResource } from './demo-data';
+import { gatewayNow, pinGatewayClock } from './dates';
 import { FaultSwitch } from './faults';
 import { HubContext } from './hub';
 import { AnyController, AnyHub, RouteTable, loadControllers, loadHubs } from './registry';
@@ -135,6 +136,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
     faults.clear();
     log = [];
     flags = {};
+    pinGatewayClock(null);
     data = freshData();
     hubData = freshHubs();
   }
@@ -362,6 +364,15 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
             clients: hubData.get(h)?.clients.size ?? 0,
           })),
         });
+      case 'POST /__control/clock': {
+        // {"now": ISO text} pins the seed's today; {"now": null} frees it.
+        const now = (parsed.value as { now?: unknown } | undefined)?.now ?? null;
+        const moment = typeof now === 'string' ? new Date(now) : null;
+        if (now !== null && (!moment || Number.isNaN(moment.getTime())))
+          return write(res, cors, { status: 400, body: { error: 'now must be a date-time text' } });
+        pinGatewayClock(moment);
+        return write(res, cors, { status: 200, body: { now: gatewayNow().toISOString() } });
+      }
       case 'GET /__control/state':
         return write(res, cors, { status: 200, body: flags });
       case 'POST /__control/state': {

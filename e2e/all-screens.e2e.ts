@@ -549,6 +549,23 @@ const SCREENS: Screen[] = [
   },
 ];
 
+/** Picture-only buttons without a name (close crosses, zoom buttons, back chevrons), as HTML. */
+async function unnamedIconButtons(page: Page): Promise<string[]> {
+  return page
+    .locator('ion-button, ion-fab-button')
+    .filter({ has: page.locator('ion-icon[slot="icon-only"], ion-icon:only-child') })
+    .evaluateAll((buttons) =>
+      buttons
+        // The kit moves a button's aria-label onto the native button inside it.
+        .filter((b) => {
+          const inner = b.shadowRoot?.querySelector('button, a');
+          const name = b.getAttribute('aria-label') || inner?.getAttribute('aria-label');
+          return !name && !(b.textContent ?? '').trim();
+        })
+        .map((b) => b.outerHTML.slice(0, 120)),
+    );
+}
+
 /** Errors on the console that the app did not write through its own loggers ("[Source] ..."). */
 function watchConsole(page: Page): string[] {
   const errors: string[] = [];
@@ -584,6 +601,8 @@ for (const lang of ['tr', 'en'] as Lang[]) {
         await page.waitForTimeout(700);
         await picture(page, `all-${screen.name}-${lang}`);
         if (screen.check) await screen.check(page);
+        // axe cannot see into the kit's buttons: a picture-only button must carry its own name.
+        expect(await unnamedIconButtons(page)).toEqual([]);
         expect(await graveFindings(page)).toEqual([]);
         expect(errors).toEqual([]);
       });

@@ -154,9 +154,13 @@ test.describe('visits calendar', () => {
     await expect(calendar).toHaveCount(0);
 
     const summary = page.locator('client-programs-completed');
-    await expect(summary).toContainText('Antrenman özeti');
-    await expect(summary).toContainText('Giriş saatiniz');
-    await expect(summary.locator('client-circle-progress')).toBeVisible();
+    await expect(summary).toContainText('Program Detayım');
+    await expect(summary.locator('.start')).toHaveText('Giriş saatiniz: 18:05');
+    await expect(summary.locator('.finish')).toHaveText('Çıkış saatiniz: 19:10');
+    const ring = summary.locator('client-circle-progress');
+    await expect(ring).toBeVisible();
+    await expect(ring.locator('.title')).toHaveText(/^\s*(8\/8|5\/8)\s*$/);
+    await expect(ring.locator('.subtitle')).toHaveText('Hareket');
   });
 });
 

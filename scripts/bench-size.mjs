@@ -9,7 +9,7 @@ import { ngBuild } from './ng-build.mjs';
 
 // The most gzip initial JS the first load may carry, in kB (1000 bytes): the figure reached plus
 // 3 %. Raising it is a deliberate commit that says what the extra bytes buy.
-const INITIAL_GZIP_LIMIT_KB = 247;
+const INITIAL_GZIP_LIMIT_KB = 242;
 // The most raw JS one lazy chunk may hold, in kB; a bigger one is a library to load at first use.
 const LAZY_CHUNK_RAW_LIMIT_KB = 150;
 // The most raw JS the home area's own chunk may hold, in kB: the first screen of every signed-in
@@ -174,6 +174,32 @@ for (const r of bigChunks) {
     `Lazy chunk over its limit: ${r.root} ${(r.own.raw / 1000).toFixed(1)} kB raw > ${LAZY_CHUNK_RAW_LIMIT_KB} kB`,
   );
   process.exitCode = 1;
+}
+
+// The chart drawing is fetched when the first chart draws: it sits in a chunk of its own, reached
+// only through a dynamic import, never in the first load nor in an area's chunk.
+const CHART_ENGINE_MARKER = 'client-line-chart-engine';
+const withChart = readdirSync(DIST).filter(
+  (f) => /\.m?js$/.test(f) && readFileSync(join(DIST, f), 'utf8').includes(CHART_ENGINE_MARKER),
+);
+const staticallyReached = new Set([
+  ...initial.files,
+  ...[...lazyRoots].flatMap((r) => [...closure([r]).files].filter((f) => f !== r)),
+]);
+if (
+  withChart.length !== 1 ||
+  initial.files.has(withChart[0]) ||
+  staticallyReached.has(withChart[0])
+) {
+  console.log(
+    `Chart engine not in a first-use chunk of its own: ${withChart.join(', ') || 'missing'}`,
+  );
+  process.exitCode = 1;
+} else {
+  const z = sizeOf(withChart[0]);
+  console.log(
+    `Chart engine in ${withChart[0]} alone, fetched at the first draw: raw ${kib(z.raw)}`,
+  );
 }
 
 const homeChunks = rows.filter((r) => HOME_MARKER.test(readFileSync(join(DIST, r.root), 'utf8')));

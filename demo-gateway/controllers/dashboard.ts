@@ -3,6 +3,7 @@ import { bare, envelope, envelopeError, unread, unwrapped } from '../answer-form
 import { Flags, defineController } from '../controller';
 import { dayAt, localIso } from '../dates';
 import { creditBalance } from '../payments';
+import { dashboardMemberships } from '../seed/memberships';
 import { bannerSvg } from '../seed/pictures';
 import { RATING_TASKS_FLAG, taskCountFor } from './geri-bildirim';
 import { programDayIdOf } from './program';
@@ -351,22 +352,7 @@ export function richDashboard(musteriID: number, ratingTasks: unknown = 1) {
         addOnKullanilamaz: false,
       },
     ],
-    uyeliklerim: [
-      {
-        uyelik: 'Gold Yıllık Üyelik',
-        kalanGun: 6,
-        uyelikBitisTarihi: localIso(dayAt(6)),
-        prorataKullanimi: false,
-        uyelikSatisId: 9101,
-      },
-      {
-        uyelik: 'Havuz Üyeliği',
-        kalanGun: 120,
-        uyelikBitisTarihi: localIso(dayAt(120)),
-        prorataKullanimi: false,
-        uyelikSatisId: 9102,
-      },
-    ],
+    uyeliklerim: dashboardMemberships(),
     duyurular: DUYURULAR(),
     // The club's staff of the shared controller, which also answers their photos.
     personeller: [

@@ -325,28 +325,39 @@ function siparisOdemeBilgi(ctx: RequestContext<ShopState>): ReturnType<typeof un
   const orderRef = query['orderRef'];
   const order = orderBook(ctx).get(orderRef);
   const lines =
-    order?.kind === 'topup'
+    order?.kind === 'membership'
       ? [
           {
-            urunAdi: 'Kredi Yükleme',
+            urunAdi: order.membership?.uyelikAdi ?? 'Üyelik',
             Miktar: 1,
             kisaltma: 'TRY',
             paraBirimiID: 1,
-            satinAlmaIslemTipID: 3,
-            urunID: 0,
+            satinAlmaIslemTipID: 2,
+            urunID: order.membership?.uyelikSatisId ?? 0,
           },
         ]
-      : (
-          state.orders.find((o) => o.orderRef === orderRef)?.lines ??
-          cartOf(ctx, member?.user.musteriID ?? 0)
-        ).map((l) => ({
-          urunAdi: l.hizmetAdi,
-          Miktar: l.adet,
-          kisaltma: 'TRY',
-          paraBirimiID: l.paraBirimiId,
-          satinAlmaIslemTipID: 1,
-          urunID: l.hizmetId,
-        }));
+      : order?.kind === 'topup'
+        ? [
+            {
+              urunAdi: 'Kredi Yükleme',
+              Miktar: 1,
+              kisaltma: 'TRY',
+              paraBirimiID: 1,
+              satinAlmaIslemTipID: 3,
+              urunID: 0,
+            },
+          ]
+        : (
+            state.orders.find((o) => o.orderRef === orderRef)?.lines ??
+            cartOf(ctx, member?.user.musteriID ?? 0)
+          ).map((l) => ({
+            urunAdi: l.hizmetAdi,
+            Miktar: l.adet,
+            kisaltma: 'TRY',
+            paraBirimiID: l.paraBirimiId,
+            satinAlmaIslemTipID: 1,
+            urunID: l.hizmetId,
+          }));
   const tutar = order?.tutar ?? total(cartOf(ctx, member?.user.musteriID ?? 0));
   const bank = flag<number>(POS_FLAGS.bank, 5);
   const integrator = flag<number>(POS_FLAGS.integrator, 1);

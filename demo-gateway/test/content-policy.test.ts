@@ -35,6 +35,7 @@ describe('content policy of the web build', () => {
         ws(environment.hubServerUrl),
         origin(environment.drelvoServerUrl),
         origin(deployment.demoApiServerUrl),
+        ...deployment.documentOrigins.map(origin),
       ]) {
         assert.ok(connect.includes(needed), `connect-src lacks ${needed}`);
       }

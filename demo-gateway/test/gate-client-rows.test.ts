@@ -8,6 +8,7 @@ import { PROFILE_CLIENT_ROWS } from '../../src/app/core/api/testing/profile-clie
 import { REZERVASYON_CLIENT_ROWS } from '../../src/app/core/api/testing/rezervasyon-client-rows';
 import { SANAL_POS_CLIENT_ROWS } from '../../src/app/core/api/testing/sanal-pos-client-rows';
 import { SHARED_CLIENT_ROWS } from '../../src/app/core/api/testing/shared-client-rows';
+import { UYELIK_SATIS_CLIENT_ROWS } from '../../src/app/core/api/testing/uyelik-satis-client-rows';
 import { WALLET_CLIENT_ROWS } from '../../src/app/core/api/testing/wallet-client-rows';
 import { LogEntry } from '../server';
 import { Running, isEnvelope, postJson, sendRow, startGateway } from './harness';
@@ -18,6 +19,7 @@ const TABLES: [string, ClientRow<never>[]][] = [
   ['SanalPosApi', SANAL_POS_CLIENT_ROWS as ClientRow<never>[]],
   ['SharedApi', SHARED_CLIENT_ROWS as ClientRow<never>[]],
   ['RezervasyonApi', REZERVASYON_CLIENT_ROWS as ClientRow<never>[]],
+  ['UyelikSatisApi', UYELIK_SATIS_CLIENT_ROWS as ClientRow<never>[]],
 ];
 
 describe('profile, wallet, virtual-POS and shared rows against the gateway', () => {

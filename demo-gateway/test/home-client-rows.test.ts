@@ -17,6 +17,7 @@ import { HOME_CLIENT_ROWS } from '../../src/app/core/api/testing/home-client-row
 import { CALL_ME_CLIENT_ROWS } from '../../src/app/core/api/testing/call-me-client-rows';
 import { STUDIO_CLIENT_ROWS } from '../../src/app/core/api/testing/studio-client-rows';
 import { YENI_SATIS_CLIENT_ROWS } from '../../src/app/core/api/testing/yeni-satis-client-rows';
+import { UYE_OLCUMLERI_CLIENT_ROWS } from '../../src/app/core/api/testing/uye-olcumleri-client-rows';
 import { Running, isEnvelope, memberHeaders, sendRow, startGateway } from './harness';
 
 const TABLES: [string, ClientRow<unknown>[]][] = [
@@ -30,6 +31,7 @@ const TABLES: [string, ClientRow<unknown>[]][] = [
   ['ProgramApi', PROGRAM_CLIENT_ROWS as ClientRow<unknown>[]],
   ['MyWellnessIntegrationApi', MY_WELLNESS_CLIENT_ROWS as ClientRow<unknown>[]],
   ['BranchesApiService', BRANCHES_CLIENT_ROWS as ClientRow<unknown>[]],
+  ['UyeOlcumleriApi', UYE_OLCUMLERI_CLIENT_ROWS as ClientRow<unknown>[]],
 ];
 
 describe('home-area client rows on the demo gateway', () => {
@@ -47,6 +49,10 @@ describe('home-area client rows on the demo gateway', () => {
   for (const [client, rows] of TABLES) {
     for (const row of rows) {
       it(`${client}.${row.method}: ${row.verb} ${row.path} answers ${row.form}`, async () => {
+        // A freeze is carried out on an order the membership controller made first.
+        if (row.method === 'uyelikDondur') {
+          await send(rows.find((r) => r.method === 'createMembershipTranx')!);
+        }
         const { status, body } = await send(row);
         assert.equal(status, 200);
 

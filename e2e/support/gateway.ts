@@ -81,6 +81,10 @@ export const gateway = {
   async clearLog(): Promise<void> {
     await call('DELETE', '/__control/log');
   },
+  /** Pins the gateway's today (its seed dates read it) to a moment; null frees it. Reset frees it too. */
+  async clock(now: Date | null): Promise<void> {
+    await call('POST', '/__control/clock', { now: now ? now.toISOString() : null });
+  },
 };
 
 export interface HubConnectionInfo {

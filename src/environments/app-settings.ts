@@ -52,6 +52,8 @@ export interface DeploymentSettings {
    * payment, so a provider page cannot end one by naming the path in its own address or query.
    */
   paymentCompletionOrigins: string[];
+  /** Origins the server-made documents (measurement reports) are fetched from; in connect-src too. */
+  documentOrigins: string[];
   /**
    * The tenant's e-payment site: a scheme and a host holding "{tenant}", which the tenant key
    * (one host label) replaces, e.g. "https://{tenant}.pay.example".

@@ -30,6 +30,7 @@ export const deployment: DeploymentSettings = {
   trustedResourceOrigins: [gateway],
   requestTimeoutMs: 30_000,
   paymentCompletionOrigins: [gateway],
+  documentOrigins: [gateway],
   // The demo gateway plays the tenant's e-payment site on "{tenant}.localhost".
   ePaymentHost: gateway.replace('127.0.0.1', '{tenant}.localhost'),
   paymentRedirectUrl: `${gateway}/apitr/SanalPos/payment-redirect/#/payment-redirect`,

@@ -26,6 +26,7 @@ export const deployment: DeploymentSettings = {
   trustedResourceOrigins: ['http://127.0.0.1:7070'],
   requestTimeoutMs: 5_000,
   paymentCompletionOrigins: ['http://127.0.0.1:7070'],
+  documentOrigins: ['http://127.0.0.1:7070'],
   // The demo gateway plays the tenant's e-payment site on "{tenant}.localhost"; derived from the
   // gateway origin so that serving the build against another gateway port moves it along.
   ePaymentHost: 'http://127.0.0.1:7070'.replace('127.0.0.1', '{tenant}.localhost'),

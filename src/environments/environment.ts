@@ -26,6 +26,7 @@ export const deployment: DeploymentSettings = {
   trustedResourceOrigins: ['https://gateway.invalid'],
   requestTimeoutMs: 30_000,
   paymentCompletionOrigins: ['https://gateway.invalid'],
+  documentOrigins: ['https://gateway.invalid'],
   ePaymentHost: 'https://{tenant}.epayment.invalid',
   paymentRedirectUrl: 'https://gateway.invalid/#/payment-redirect',
   demoDataServerUrl: 'https://demo-data.invalid',

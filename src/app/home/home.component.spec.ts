@@ -357,11 +357,13 @@ describe('HomeComponent', () => {
             r.params.get('uyelikSatisID') === '9101',
         )
         .flush({ uyelikSatisId: 9101, uyelikId: 71, uyelikAdi: 'Gold' });
-      await settle();
-      expect(modal.create).toHaveBeenCalledWith(
-        expect.objectContaining({
-          componentProps: { uyelik: expect.objectContaining({ uyelikId: 71 }) },
-        }),
+      // The renewal modal is fetched at this first tap.
+      await vi.waitFor(() =>
+        expect(modal.create).toHaveBeenCalledWith(
+          expect.objectContaining({
+            componentProps: { uyelik: expect.objectContaining({ uyelikId: 71 }) },
+          }),
+        ),
       );
 
       fixture.componentInstance.uyelikYenile(uyelik);

@@ -73,6 +73,7 @@ import {
   TesisDoluluk,
 } from '../core/api/home.models';
 import { MembershipApi, Uyelik } from '../core/api/membership.api';
+import { modalLabel } from '../shared/own-modal/modal-label';
 import { SharedApi } from '../core/api/shared.api';
 import { AppService } from '../core/app/app.service';
 import { AlertService } from '../core/dialogs/alert.service';
@@ -92,7 +93,6 @@ import { UserInfoService } from '../core/user/user-info.service';
 import { AlertComponent } from '../shared/alert-box/alert.component';
 import { PackageCardComponent } from '../shared/cards/package-card/package-card.component';
 import { CircleProgressComponent } from '../shared/circle-progress/circle-progress.component';
-import { MembershipUpgradeComponent } from '../shared/membership-upgrade/membership-upgrade.component';
 import { ModalAlertComponent } from '../shared/modal-alert/modal-alert.component';
 import { ApplyPipe } from '../shared/pipes/apply.pipe';
 import { ProfilePicComponent } from '../shared/profile-pic/profile-pic.component';
@@ -525,10 +525,14 @@ export class HomeComponent implements OnInit {
       await this.alert.info('Global.Bilgi', 'Global.IslemSirasindaHataOlustu', ['Global.Tamam']);
       return;
     }
+    // Fetched at the first tap: the renewal and its payment flow stay out of home's chunk.
+    const { MembershipUpgradeComponent } =
+      await import('../shared/membership-upgrade/membership-upgrade.component');
     const modal = await this.modal.create({
       component: MembershipUpgradeComponent,
       componentProps: { uyelik },
       canDismiss: true,
+      htmlAttributes: modalLabel(this.translate, 'Membership.Yenile.Title'),
       presentingElement: document.querySelector('ion-router-outlet') ?? undefined,
     });
     await modal.present();

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { BranchInfoComponent } from './branch-info/branch-info.component';
 import { MembershipSaleComponent } from './membership-sale.component';
 
 /** The wizard's steps, loaded when "membership-sale" is first opened. */
@@ -10,7 +11,11 @@ export const membershipSaleRoutes: Routes = [
     component: MembershipSaleComponent,
     children: [
       { path: '', redirectTo: 'branch-info', pathMatch: 'full' },
-      placeholderRoute('branch-info', 'MembershipSale.Title'),
+      {
+        path: 'branch-info',
+        component: BranchInfoComponent,
+        data: { title: 'MembershipSale.Title' },
+      },
       placeholderRoute('membership-info', 'MembershipSale.Title'),
       placeholderRoute('personal-info', 'MembershipSale.KisiselBilgiler.Title'),
       placeholderRoute('pay-info', 'MembershipSale.Title'),

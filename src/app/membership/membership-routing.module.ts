@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { MembershipComponent } from './membership.component';
 
-const routes: Routes = [placeholderRoute('', 'Membership.Title')];
+const routes: Routes = [
+  { path: '', component: MembershipComponent, data: { title: 'Membership.Title' } },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { ProgramsDetailComponent } from './detail/programs-detail.component';
+import { ProgramsComponent } from './programs.component';
 
-const routes: Routes = [placeholderRoute('', 'Programs.Title')];
+const routes: Routes = [
+  { path: '', component: ProgramsComponent },
+  { path: 'detail', component: ProgramsDetailComponent },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

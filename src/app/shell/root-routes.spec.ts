@@ -177,17 +177,17 @@ describe('root routes', () => {
   });
 
   it.each([
-    ['/measurements', 'Measurements.Title'],
-    ['/measurements/chart', 'Measurements.Title'],
-    ['/membership', 'Membership.Title'],
-    ['/programs', 'Programs.Title'],
-    ['/branches', 'Branches.Title'],
-    ['/feedback', 'Feedback.Title'],
-  ])('%s opens its area without the tab bar', async (url, title) => {
+    ['/measurements', 'MeasurementsComponent'],
+    ['/measurements/chart', 'ChartComponent'],
+    ['/membership', 'MembershipComponent'],
+    ['/programs', 'ProgramsComponent'],
+    ['/branches', 'BranchesComponent'],
+    ['/feedback', 'FeedbackComponent'],
+  ])('%s opens its area without the tab bar', async (url, screen) => {
     const to = await open(url);
     expect(to.url).toBe(url);
-    expect(to.components).toEqual([page]);
-    expect(to.title).toBe(title);
+    // The area's own screen alone, loaded with its area: no layout around it.
+    expect(to.components.map((c) => c.name.replace(/^_/, ''))).toEqual([screen]);
   });
 
   it.each([
@@ -212,24 +212,20 @@ describe('root routes', () => {
     },
   );
 
-  it.each([
-    [
-      '/membership-sale',
-      '/membership-sale/branch-info',
-      MembershipSaleComponent,
-      'MembershipSale.Title',
-    ],
-    [
-      '/membership-sale/personal-info',
-      '/membership-sale/personal-info',
-      MembershipSaleComponent,
-      'MembershipSale.KisiselBilgiler.Title',
-    ],
-  ])('%s ends on %s without asking for a member', async (url, end, shell, title) => {
-    const to = await open(url, false);
-    expect(to.url).toBe(end);
-    expect(to.components).toEqual([shell, page]);
-    expect(to.title).toBe(title);
+  it('/membership-sale ends on its branch step without asking for a member', async () => {
+    const to = await open('/membership-sale', false);
+    expect(to.url).toBe('/membership-sale/branch-info');
+    expect(to.components.map((c) => c.name.replace(/^_/, ''))).toEqual([
+      'MembershipSaleComponent',
+      'BranchInfoComponent',
+    ]);
+  });
+
+  it('/membership-sale/personal-info opens without asking for a member', async () => {
+    const to = await open('/membership-sale/personal-info', false);
+    expect(to.url).toBe('/membership-sale/personal-info');
+    expect(to.components).toEqual([MembershipSaleComponent, page]);
+    expect(to.title).toBe('MembershipSale.KisiselBilgiler.Title');
   });
 
   it.each(['/studio-order', '/studio-order/member-info'])(

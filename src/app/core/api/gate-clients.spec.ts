@@ -15,7 +15,9 @@ import { PROFILE_CLIENT_ROWS } from './testing/profile-client-rows';
 import { REZERVASYON_CLIENT_ROWS } from './testing/rezervasyon-client-rows';
 import { SANAL_POS_CLIENT_ROWS } from './testing/sanal-pos-client-rows';
 import { SHARED_CLIENT_ROWS } from './testing/shared-client-rows';
+import { UYELIK_SATIS_CLIENT_ROWS } from './testing/uyelik-satis-client-rows';
 import { WALLET_CLIENT_ROWS } from './testing/wallet-client-rows';
+import { UyelikSatisApi } from '../../membership-sale/uyelik-satis.api';
 import { WalletApi } from './wallet.api';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
@@ -28,6 +30,7 @@ const TABLES: [string, Type<unknown>, AnyRow[]][] = [
   ['SanalPosApi', SanalPosApi, SANAL_POS_CLIENT_ROWS as AnyRow[]],
   ['SharedApi', SharedApi, SHARED_CLIENT_ROWS as AnyRow[]],
   ['RezervasyonApi', RezervasyonApi, REZERVASYON_CLIENT_ROWS as AnyRow[]],
+  ['UyelikSatisApi', UyelikSatisApi, UYELIK_SATIS_CLIENT_ROWS as AnyRow[]],
 ];
 
 const cases = TABLES.flatMap(([name, type, rows]) =>

@@ -29,6 +29,8 @@ import { CALL_ME_CLIENT_ROWS } from './testing/call-me-client-rows';
 import { STUDIO_CLIENT_ROWS } from './testing/studio-client-rows';
 import { YENI_SATIS_CLIENT_ROWS } from './testing/yeni-satis-client-rows';
 import { YeniSatisApi } from './yeni-satis.api';
+import { UyeOlcumleriApi } from './uye-olcumleri.api';
+import { UYE_OLCUMLERI_CLIENT_ROWS } from './testing/uye-olcumleri-client-rows';
 
 const BASE = environment.apiServerUrl + environment.apiPrefix;
 
@@ -45,6 +47,7 @@ const TABLES: [string, Type<unknown>, AnyRow[]][] = [
   ['ProgramApi', ProgramApi, PROGRAM_CLIENT_ROWS as AnyRow[]],
   ['MyWellnessIntegrationApi', MyWellnessIntegrationApi, MY_WELLNESS_CLIENT_ROWS as AnyRow[]],
   ['BranchesApiService', BranchesApiService, BRANCHES_CLIENT_ROWS as AnyRow[]],
+  ['UyeOlcumleriApi', UyeOlcumleriApi, UYE_OLCUMLERI_CLIENT_ROWS as AnyRow[]],
 ];
 
 const cases = TABLES.flatMap(([name, type, rows]) =>

@@ -9,7 +9,7 @@ import { YaklasanRezervasyon } from '../../core/api/home.models';
 import { DashboardParameters } from '../../core/user/dashboard-parameters';
 import { CalendarService } from '../../shared/calendar/calendar.service';
 import { parseDateText } from '../home-dates';
-import { TitleCasePipe } from '../title-case.pipe';
+import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
 import { BookingPopoverResult } from './booking-popover-result';
 import { dateLocaleOf } from './booking-locale';
 import { openBookingPopover } from './open-booking-popover';

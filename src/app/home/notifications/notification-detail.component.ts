@@ -13,7 +13,7 @@ import { close } from 'ionicons/icons';
 import type { Duyuru } from '../../core/api/home.models';
 import { PushMessageAction } from '../../core/enums/push-message-action.enum';
 import { PushHandlingService } from '../push/push-handling.service';
-import { TitleCasePipe } from '../title-case.pipe';
+import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
 import { NotificationApi } from '../../core/api/notification.api';
 import { offeredAction } from './offered-action';
 import { PushMesaj } from '../../core/api/push-mesaj';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { Personel } from '../../core/api/home.models';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { imgForGender } from '../../core/utils/img-for-gender';
-import { TitleCasePipe } from '../title-case.pipe';
+import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
 
 /** A staff member as a small round portrait (dashboard) or a photo tile (staff list). */
 @Component({

@@ -22,7 +22,7 @@ import { imgForGender } from '../../core/utils/img-for-gender';
 import { routeNumber } from '../../core/utils/route-number';
 import { BackButtonComponent } from '../../shared/back-button/back-button.component';
 import { applyStaffPhotos } from '../dashboard/dashboard-rules';
-import { TitleCasePipe } from '../title-case.pipe';
+import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
 import { ServerHtmlLinksDirective } from '../../shared/directives/server-html-links.directive';
 
 /** One staff member: photo, name, biography and contact data. */

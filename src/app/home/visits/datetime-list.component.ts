@@ -134,6 +134,7 @@ export class DatetimeListComponent implements OnInit {
       componentProps: { ozet },
       breakpoints: [0, 1],
       initialBreakpoint: 1,
+      htmlAttributes: { 'aria-label': this.translate.instant('Programs.Detay') },
     });
     await summary.present();
   }

@@ -27,6 +27,7 @@ import { ResultPaymentComponent } from '../result/result-payment.component';
 import { TransactionCheck, TransactionCheckService } from '../result/transaction-check.service';
 import { SiparisOdemeBilgi, SiparisOdemeBilgiDto } from '../siparis-odeme-bilgi';
 import { ODEME_DOGRULANAMADI } from './payment-completion';
+import { UserInfoService } from '../../core/user/user-info.service';
 import { PaymentComponent } from './payment.component';
 import { PAYMENT_SETTINGS } from './payment-settings';
 import { placeInOverlay } from '../../core/testing/overlay-host';
@@ -97,6 +98,7 @@ describe('PaymentComponent', () => {
   let sheetClosed: ((data?: unknown) => void) | undefined;
   let created: { component: unknown; componentProps?: Record<string, unknown> }[];
   let bound: string | null;
+  let signedIn: boolean;
   let stackTop: PageStackEntry | null;
   let alert: { info: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let walletCards: ReturnType<typeof vi.fn>;
@@ -123,6 +125,7 @@ describe('PaymentComponent', () => {
     windows = [];
     created = [];
     bound = null;
+    signedIn = true;
     load = vi.fn(() => of(new SiparisOdemeBilgi(dto())));
     check = vi.fn((): Observable<TransactionCheck> => of(authorised(true)));
     alert = { info: vi.fn(async () => undefined), error: vi.fn(async () => undefined) };
@@ -262,6 +265,10 @@ describe('PaymentComponent', () => {
           useValue: {
             makeReservation: (r: PendingReservation) => calls.push('handBack:' + r.hizmetId),
           },
+        },
+        {
+          provide: UserInfoService,
+          useFactory: () => ({ userSnapshot: { musteriID: signedIn ? 1001 : 0 } }),
         },
         {
           provide: ShoppingService,
@@ -634,8 +641,16 @@ describe('PaymentComponent', () => {
         true,
         ['dismiss', 'sheet', 'reload', 'emit:1'],
       ],
-    ])('%s', async (_label, outcome, bookingRef, external, expected) => {
+      [
+        'success of a newcomer, who has no cart',
+        ODEME_SONUCLARI.BASARILI,
+        null,
+        false,
+        ['dismiss', 'sheet', 'emit:1'],
+      ],
+    ])('%s', async (label, outcome, bookingRef, external, expected) => {
       bound = bookingRef;
+      signedIn = !label.includes('newcomer');
       TestBed.inject(EventService).setExternalMobileAppInUse(external);
       await open();
       page.navigateToResult(outcome);

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -31,18 +30,12 @@ import {
   Subject,
   Subscription,
   catchError,
-  exhaustMap,
-  filter,
   finalize,
   firstValueFrom,
   from,
-  fromEvent,
   map,
-  merge,
   of,
   switchMap,
-  take,
-  takeWhile,
   tap,
 } from 'rxjs';
 
@@ -52,7 +45,6 @@ import { WalletApi } from '../../core/api/wallet.api';
 import type { WalletCard } from '../../core/api/wallet.models';
 import { YeniSatisApi } from '../../core/api/yeni-satis.api';
 import { EventService } from '../../core/app/event.service';
-import { IN_APP_BROWSER } from '../../core/device/in-app-browser.port';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { closeOverlayOf } from '../../core/dialogs/own-overlay';
 import { BankaTurleri } from '../../core/enums/banka-turleri.enum';
@@ -65,6 +57,7 @@ import { SharedService } from '../../core/stores/shared.service';
 import { ShoppingService } from '../../core/stores/shopping.service';
 import { SozlesmeHelper } from '../../core/stores/sozlesme-helper';
 import { TenantService } from '../../core/tenant/tenant.service';
+import { UserInfoService } from '../../core/user/user-info.service';
 import { AlertComponent } from '../../shared/alert-box/alert.component';
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { SharedUiModule } from '../../shared/shared-ui.module';
@@ -82,22 +75,16 @@ import {
 import { creditOffered } from '../credit-payment/credit-rules';
 import { fuarOutcome } from '../paytr/fuar-outcome';
 import { payTRFields, readPayTROdemeData } from '../paytr/paytr-fields';
-import { PayTRFormRedirect } from '../paytr/paytr-form-redirect';
-import type { IyzicoForm } from '../siparis-odeme-bilgi-answer';
+import { PAYTR_FORM_DELAY_MS, PayTRFormRedirect } from '../paytr/paytr-form-redirect';
 import { BANKA_BILGISI_YOK, SiparisOdemeBilgi, Sozlesme } from '../siparis-odeme-bilgi';
 import { ResultPaymentComponent } from '../result/result-payment.component';
 import { ResultPaymentData } from '../result/result-payment-data';
-import { TransactionCheck, TransactionCheckService } from '../result/transaction-check.service';
+import type { TransactionCheck } from '../result/transaction-check.service';
 import { PaymentCardComponent } from '../summary/payment-card.component';
 import { TermsComponent } from '../summary/terms.component';
-import {
-  ODEME_DOGRULANAMADI,
-  PaymentOutcome,
-  decideOutcome,
-  ePaymentAddress,
-  paymentCompletion,
-} from './payment-completion';
-import { PAYMENT_SETTINGS, PAYMENT_WINDOW_OPTIONS } from './payment-settings';
+import { ODEME_DOGRULANAMADI, ePaymentAddress } from './payment-completion';
+import { PAYMENT_SETTINGS } from './payment-settings';
+import { ProviderPayment } from './provider-payment';
 
 /** What the page knows besides the outcome when it ends a payment. */
 export interface PaymentEnding {
@@ -105,9 +92,6 @@ export interface PaymentEnding {
   check?: TransactionCheck;
   errorMsg?: string;
 }
-
-/** How long the payment-redirect page has, after its load, before the card form is posted. */
-export const PAYTR_FORM_DELAY_MS = 2000;
 
 /**
  * The one payment page every paid operation ends in. Its caller opens it as a modal (or pushes it
@@ -140,14 +124,14 @@ export class PaymentComponent implements OnInit {
   private readonly sanalPosApi = inject(SanalPosApi);
   private readonly modalController = inject(ModalController);
   private readonly alert = inject(AlertService);
-  private readonly browser = inject(IN_APP_BROWSER);
   private readonly settings = inject(PAYMENT_SETTINGS);
   private readonly tenant = inject(TenantService);
   private readonly shopping = inject(ShoppingService);
+  private readonly userInfo = inject(UserInfoService);
   private readonly reservations = inject(ReservationService);
   private readonly shared = inject(SharedService);
   private readonly setScreen = inject(SetScreenService);
-  private readonly checks = inject(TransactionCheckService);
+  private readonly provider = inject(ProviderPayment);
   private readonly destroyRef = inject(DestroyRef);
   private readonly walletApi = inject(WalletApi);
   private readonly cardModals = inject(CardEntryModals);
@@ -155,7 +139,6 @@ export class PaymentComponent implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly document = inject(DOCUMENT);
   readonly sozlesmeHelper = inject(SozlesmeHelper);
 
   /** The address under the page when it opened: where the member is to be after paying. */
@@ -185,7 +168,7 @@ export class PaymentComponent implements OnInit {
   /** True while the server is asked about that outcome. */
   readonly checking = signal(false);
   private readonly checkTaps = new Subject<void>();
-  private waiting: Subscription | null = null;
+  private flow: Subscription | null = null;
   externalMobileAppInUse = false;
 
   constructor() {
@@ -196,6 +179,10 @@ export class PaymentComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // A browser tab's wait is the page's own; a seen device completion outlives the page.
+    this.destroyRef.onDestroy(() => {
+      if (this.awaitingReturn()) this.flow?.unsubscribe();
+    });
     this.startedOn = this.router.url;
     this.overlay = this.host.closest('ion-modal');
     this.getPaymentData();
@@ -267,31 +254,12 @@ export class PaymentComponent implements OnInit {
       void this.fetchCards();
       return;
     }
-    const address = this.providerAddress(bilgi);
+    const address = this.provider.providerAddress(bilgi, this.orderRef);
     if (!address) {
       void this.alert.info('Global.Bilgi', BANKA_BILGISI_YOK);
       return;
     }
     this.openPaymentPage(address);
-  }
-
-  /** The provider page of the order's bank; null where there is none to open. */
-  private providerAddress(bilgi: SiparisOdemeBilgi): string | null {
-    switch (bilgi.bankaTipi) {
-      case BankaTurleri.Iyzico: {
-        const url = (bilgi.sanalPos as IyzicoForm | null)?.PaymentPageUrl;
-        return url ? url + '&iframe=true' : null;
-      }
-      case BankaTurleri.UPC_Gateway:
-        return this.sanalPosApi.getUpcForm(this.orderRef);
-      case BankaTurleri.Paratika:
-      case BankaTurleri.Stripe:
-      case BankaTurleri.KNet:
-        return (bilgi.sanalPos as { paymentUrl?: string } | null)?.paymentUrl || null;
-      default:
-        // Banks without a page have no address to open.
-        return null;
-    }
   }
 
   /** External-app mode: the tenant's e-payment page in the same watched window. */
@@ -308,103 +276,46 @@ export class PaymentComponent implements OnInit {
     this.openPaymentPage(address);
   }
 
-  /**
-   * Watches the window's loads for the completion page; its first one ends the flow. The
-   * server's check decides, not the address alone: a page can be made to say "true".
-   */
+  /** The provider's window; its confirmed outcome ends the flow, leaving the window ends it quietly. */
   openPaymentPage(url: string): void {
     this.beginFlow();
-    const payWindow = this.browser.create(url, PAYMENT_WINDOW_OPTIONS);
-    if (payWindow.loadsUnseen) {
-      this.awaitReturn();
-      return;
-    }
-    payWindow.events$
+    let flow: Subscription | null = null;
+    flow = this.provider
+      .openPaymentPage(url, this.orderRef, {
+        asks$: this.checkTaps.pipe(tap(() => this.checking.set(true))),
+        waiting: () => this.awaitingReturn.set(true),
+        unconfirmed: (asked, check) => {
+          this.checking.set(false);
+          // Not paid (yet): the member may pay again, or come back once more to be checked.
+          if (this.flow === flow) this.paying.set(false);
+          // A transport failure was reported already.
+          if (asked && check) void this.alert.info('Global.Bilgi', ODEME_DOGRULANAMADI);
+        },
+      })
       .pipe(
-        takeWhile((event) => event.type !== 'exit'),
-        filter((event) => event.type === 'loadstart'),
-        map((event) => paymentCompletion(event.url, this.settings.completionOrigins)),
-        filter((completion) => completion !== null),
-        take(1),
-        tap(() => payWindow.close()),
         // The member may leave the page while paying: a completion still ends in the outcome.
-        switchMap(({ isSuccess }) => this.confirmedOutcome(isSuccess)),
         finalize(() => {
-          // Closing a closed window does nothing.
-          payWindow.close();
-          this.paying.set(false);
+          if (this.flow === flow) this.paying.set(false);
+          this.awaitingReturn.set(false);
+          this.checking.set(false);
         }),
       )
       .subscribe(({ outcome, check, errorMsg }) =>
         this.navigateToResult(outcome, { check, errorMsg }),
       );
+    this.flow = flow;
   }
 
-  /** A new flow ends any wait for an earlier browser tab: one flow at a time. */
+  /** A new flow ends the wait for an earlier browser tab: one flow at a time. */
   private beginFlow(): void {
-    this.waiting?.unsubscribe();
-    this.waiting = null;
+    if (this.awaitingReturn()) this.flow?.unsubscribe();
+    this.flow = null;
     this.paying.set(true);
-  }
-
-  /**
-   * Browser run: the provider tab tells the app nothing, so each return of the member to this
-   * tab, and each tap on the check button, asks the server. Only its confirmation is a success;
-   * anything less frees the pay buttons (the tab may have been closed unpaid) and keeps waiting,
-   * since the tab may still be open.
-   */
-  private awaitReturn(): void {
-    this.awaitingReturn.set(true);
-    const view = this.document.defaultView;
-    const returns$ = merge(
-      view ? fromEvent(view, 'focus') : EMPTY,
-      fromEvent(this.document, 'visibilitychange').pipe(
-        filter(() => this.document.visibilityState === 'visible'),
-      ),
-    ).pipe(map(() => false));
-    const waiting = merge(returns$, this.checkTaps.pipe(map(() => true)))
-      .pipe(
-        exhaustMap((asked) => {
-          this.checking.set(true);
-          return this.confirmedOutcome(true).pipe(
-            map((ending) => ({ asked, ...ending })),
-            finalize(() => this.checking.set(false)),
-          );
-        }),
-        takeWhile(({ outcome }) => outcome !== ODEME_SONUCLARI.BASARILI, true),
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => {
-          this.awaitingReturn.set(false);
-          this.checking.set(false);
-        }),
-      )
-      .subscribe(({ asked, outcome, check }) => {
-        if (outcome === ODEME_SONUCLARI.BASARILI) {
-          this.paying.set(false);
-          this.navigateToResult(outcome, { check });
-          return;
-        }
-        // A newer flow may have started meanwhile; it holds the buttons then.
-        if (this.waiting !== waiting) return;
-        this.paying.set(false);
-        // A transport failure was reported already.
-        if (asked && check) void this.alert.info('Global.Bilgi', ODEME_DOGRULANAMADI);
-      });
-    this.waiting = waiting;
   }
 
   /** The check button shown while a browser tab's outcome is awaited. */
   checkPayment(): void {
     if (this.awaitingReturn() && !this.checking()) this.checkTaps.next();
-  }
-
-  /** The provider's word, held against the server's own check of the order. */
-  private confirmedOutcome(
-    isSuccess: boolean,
-  ): Observable<PaymentOutcome & { check: TransactionCheck }> {
-    return this.checks
-      .check(this.orderRef)
-      .pipe(map((check) => ({ check, ...decideOutcome(isSuccess, check) })));
   }
 
   /**
@@ -473,7 +384,9 @@ export class PaymentComponent implements OnInit {
         delayMs: PAYTR_FORM_DELAY_MS,
       })
       .pipe(
-        switchMap((outcome) => this.confirmedOutcome(outcome === ODEME_SONUCLARI.BASARILI)),
+        switchMap((outcome) =>
+          this.provider.confirmedOutcome(outcome === ODEME_SONUCLARI.BASARILI, this.orderRef),
+        ),
         finalize(() => this.paying.set(false)),
       )
       .subscribe(({ outcome, check, errorMsg }) =>
@@ -640,7 +553,8 @@ export class PaymentComponent implements OnInit {
     } else {
       void this.openResultModal(success, ending);
     }
-    if (success) {
+    // A newcomer (the membership-sale wizard) has no cart to refresh: asking would only fail.
+    if (success && (this.userInfo.userSnapshot?.musteriID ?? 0) > 0) {
       this.shopping.fetchAndSetSepet();
     }
   }

@@ -11,6 +11,9 @@ import { PAYMENT_SETTINGS } from '../payment-page/payment-settings';
 import type { PosParam } from '../pos/pos-param';
 import { formPostScript } from './paytr-form-script';
 
+/** How long the payment-redirect page has, after its load, before the card form is posted. */
+export const PAYTR_FORM_DELAY_MS = 2000;
+
 /** What the payment page tells a member whose build cannot open the hand-off window. */
 export const UYGULAMADAN_ODEYINIZ = 'Payment.UygulamadanOdeyiniz';
 

@@ -78,10 +78,12 @@ describe('AgreementDetailComponent', () => {
   });
 
   it.each`
-    case                          | path                 | pdf
-    ${'no path'}                  | ${undefined}         | ${false}
-    ${'empty path'}               | ${''}                | ${false}
-    ${'a path, even with a text'} | ${'docs/uyelik.pdf'} | ${true}
+    case                               | path                                  | pdf
+    ${'no path'}                       | ${undefined}                          | ${false}
+    ${'empty path'}                    | ${''}                                 | ${false}
+    ${'an https address, with a text'} | ${'https://files.example/uyelik.pdf'} | ${true}
+    ${'a relative path'}               | ${'docs/uyelik.pdf'}                  | ${false}
+    ${'a script address'}              | ${'javascript:alert(1)'}              | ${false}
   `('$case shows the PDF: $pdf', ({ path, pdf }) => {
     const { root, loads } = show({ ...BASE, sozlesmePath: path });
     expect(!!root.querySelector('client-pdf-viewer')).toBe(pdf);
@@ -90,7 +92,7 @@ describe('AgreementDetailComponent', () => {
   });
 
   it('zoom steps: never below 1, no upper bound, reset to 1', () => {
-    const { viewer } = show({ ...BASE, sozlesmePath: 'a.pdf' });
+    const { viewer } = show({ ...BASE, sozlesmePath: 'https://files.example/a.pdf' });
     const steps: number[] = [];
     viewer.zoomOut();
     steps.push(viewer.pdfZoom);

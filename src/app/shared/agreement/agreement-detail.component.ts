@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { webAddress } from '../../core/device/web-address';
 import { AgreementDocument, SozlesmeHelper } from '../../core/stores/sozlesme-helper';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { zoomedIn, zoomedOut } from '../pdf-viewer/pdf-zoom';
@@ -54,8 +55,9 @@ export class AgreementDetailComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const path = this.sozlesme.sozlesmePath;
-    this.url = typeof path === 'string' && path !== '' ? path : null;
+    // Only a web address is fetched; anything else (a relative path, a script address) falls
+    // back to the agreement's text.
+    this.url = webAddress(this.sozlesme.sozlesmePath);
   }
 
   sozlesmeAdi(): string {

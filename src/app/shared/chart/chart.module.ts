@@ -1,5 +1,10 @@
 import { NgModule } from '@angular/core';
 
-/** The line charts of the measurement screens come here, their engine loaded at first use. */
-@NgModule({})
+import { ApexLineComponent } from './apex-line.component';
+
+/** The line chart of the measurement screens: a thin element; the drawing is fetched at first use. */
+@NgModule({
+  imports: [ApexLineComponent],
+  exports: [ApexLineComponent],
+})
 export class ChartModule {}

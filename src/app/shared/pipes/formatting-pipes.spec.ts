@@ -103,6 +103,10 @@ describe('conversionFormat', () => {
     ${0}         | ${'kg'} | ${1}     | ${' - '}
     ${null}      | ${'kg'} | ${1}     | ${' - '}
     ${undefined} | ${'kg'} | ${1}     | ${' - '}
+    ${'abc'}     | ${'kg'} | ${1}     | ${' - '}
+    ${''}        | ${'kg'} | ${1}     | ${' - '}
+    ${'12.34'}   | ${'kg'} | ${1}     | ${'12.3kg'}
+    ${23.46}     | ${'%'}  | ${0}     | ${'23%'}
   `(
     '$value $unit with $decimals decimals gives "$expected"',
     ({ value, unit, decimals, expected }) => {

@@ -17,7 +17,7 @@ import { StudyoSube } from '../../core/api/studio.models';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { SelectModule } from '../../shared/form-controls/select/select.module';
-import { StepFooterComponent } from '../step-footer.component';
+import { StepFooterComponent } from '../../shared/step-footer/step-footer.component';
 import { SESSION_STEP, SessionStepState } from '../studio-order-steps';
 
 /** Step 1 of the guest class order: the branch. */

@@ -29,7 +29,7 @@ import { BackHeaderComponent } from '../../shared/back-header/back-header.compon
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { SharedUiModule } from '../../shared/shared-ui.module';
 import { agreementDocument, failureText, guestCheckUser, guestJoin } from '../studio-order-rules';
-import { StepFooterComponent } from '../step-footer.component';
+import { StepFooterComponent } from '../../shared/step-footer/step-footer.component';
 import { BRANCH_STEP, MemberStepState } from '../studio-order-steps';
 
 const LOGIN = '/login';

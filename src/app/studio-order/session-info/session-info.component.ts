@@ -30,7 +30,7 @@ import { BackHeaderComponent } from '../../shared/back-header/back-header.compon
 import { SwipeDirective } from '../../shared/directives/swipe.directive';
 import { StudioCardComponent } from '../../shared/studio-card/studio-card.component';
 import { sessionTap } from '../studio-order-rules';
-import { StepFooterComponent } from '../step-footer.component';
+import { StepFooterComponent } from '../../shared/step-footer/step-footer.component';
 import { BRANCH_STEP, MEMBER_STEP, MemberStepState, SessionStepState } from '../studio-order-steps';
 import { CalendarDaysDirective } from '../../shared/directives/calendar-days.directive';
 

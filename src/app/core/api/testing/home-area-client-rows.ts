@@ -1,6 +1,5 @@
 import type { NotificationApi } from '../notification.api';
 import type { GeriBildirimApi } from '../geri-bildirim.api';
-import type { MembershipApi } from '../membership.api';
 import type { MyWellnessIntegrationApi } from '../my-wellness-integration.api';
 import type { ProgramApi } from '../program.api';
 import type { BranchesApiService } from '../../../branches/branches-api.service';
@@ -93,7 +92,91 @@ export const GERI_BILDIRIM_CLIENT_ROWS: ClientRow<GeriBildirimApi>[] = [
   },
 ];
 
+const ENTRY_SAMPLE = {
+  id: 7001,
+  gunID: 2,
+  baslangicZamani: '2024-03-04T18:00:00',
+  bitisZamani: null,
+  toplamHareket: 4,
+  detaylar: [],
+};
+
 export const PROGRAM_CLIENT_ROWS: ClientRow<ProgramApi>[] = [
+  {
+    method: 'getUyeProgram',
+    call: (api) => api.getUyeProgram(),
+    verb: 'GET',
+    path: 'OrvelMobile/v2/Program/',
+    form: 'bare',
+    onHasError: 'passed',
+    sample: { programBilgileri: {}, gunlukGirisler: [], hareketDTOs: [], egzersizDTOs: [] },
+  },
+  {
+    method: 'antremaniBaslat',
+    call: (api) => api.antremaniBaslat({ gunID: 4, uyeProgramID: 3001 }),
+    verb: 'POST',
+    path: 'OrvelMobile/v2/Program/AntremaniBaslat',
+    body: { gunID: 4, uyeProgramID: 3001 },
+    form: 'bare',
+    onHasError: 'passed',
+    sample: ENTRY_SAMPLE,
+  },
+  {
+    method: 'hareketiTamamla',
+    call: (api) =>
+      api.hareketiTamamla({
+        gunID: 4,
+        hareketTuru: 1,
+        uyeProgramID: 3001,
+        uyeEgzersizID: 0,
+        uyeProgramDetayID: 5003,
+      }),
+    verb: 'POST',
+    path: 'OrvelMobile/v2/Program/HareketiTamamla',
+    body: {
+      gunID: 4,
+      hareketTuru: 1,
+      uyeProgramID: 3001,
+      uyeEgzersizID: 0,
+      uyeProgramDetayID: 5003,
+    },
+    form: 'bare',
+    onHasError: 'passed',
+    sample: ENTRY_SAMPLE,
+  },
+  {
+    method: 'gunuTamamla',
+    call: (api) =>
+      api.gunuTamamla({
+        gunlukGirisID: 7001,
+        gunlukGirisDetaylari: [
+          {
+            gunID: 2,
+            uyeProgramDetayID: 5002,
+            uyeEgzersizID: null,
+            tamamlamaZamani: '2024-03-04T18:30:00+03:00',
+            uyeProgramGunlukGirisID: 7001,
+          },
+        ],
+      }),
+    verb: 'POST',
+    path: 'OrvelMobile/v2/Program/GunuTamamla',
+    body: {
+      gunlukGirisID: 7001,
+      gunlukGirisDetaylari: [
+        {
+          gunID: 2,
+          uyeProgramDetayID: 5002,
+          uyeEgzersizID: null,
+          tamamlamaZamani: '2024-03-04T18:30:00+03:00',
+          uyeProgramGunlukGirisID: 7001,
+        },
+      ],
+    },
+    form: 'bare',
+    onHasError: 'passed',
+    sample: ENTRY_SAMPLE,
+  },
   {
     method: 'getProgramOzet',
     call: (api) => api.getProgramOzet(20240305),
@@ -124,23 +207,7 @@ export const MY_WELLNESS_CLIENT_ROWS: ClientRow<MyWellnessIntegrationApi>[] = [
   },
 ];
 
-export const MEMBERSHIP_CLIENT_ROWS: ClientRow<MembershipApi>[] = [
-  {
-    method: 'getUyelik',
-    call: (api) => api.getUyelik(9101),
-    verb: 'GET',
-    path: 'OrvelMobile/UyelikIslemleri/uyelik',
-    query: { uyelikSatisID: '9101' },
-    form: 'bare',
-    onHasError: 'passed',
-    sample: {
-      uyelikSatisId: 9101,
-      uyelikId: 71,
-      uyelikAdi: 'Gold',
-      ekSureliBitisTarihi: '2025-06-01T00:00:00',
-    },
-  },
-];
+export { MEMBERSHIP_CLIENT_ROWS } from './membership-client-rows';
 
 // A fixed moment: the query carries it in UTC with milliseconds.
 const THIRTY_DAYS_AGO = new Date(Date.UTC(2026, 10, 28, 8, 30, 0, 0));
