@@ -13,11 +13,6 @@ function escapeHtml(text: string): string {
   );
 }
 
-// Each page tells the window that opened it where it is, as a native in-app browser reports a
-// page load; the app listens only to the completion page's origin.
-const REPORT_ADDRESS =
-  '<script>if (window.opener) window.opener.postMessage({ address: location.href }, "*");</script>';
-
 const STYLE =
   '<style>body{font-family:sans-serif;margin:24px;line-height:1.4}' +
   'a.action{display:block;margin:12px 0;padding:12px;border-radius:8px;background:#3880ff;' +
@@ -36,7 +31,6 @@ export function htmlPage(title: string, lines: string[], actions: PageAction[]):
           `<a class="action${i ? ' secondary' : ''}" id="${escapeHtml(a.id)}" href="${escapeHtml(a.href)}">${escapeHtml(a.label)}</a>`,
       )
       .join('') +
-    REPORT_ADDRESS +
     '</body></html>'
   );
 }

@@ -4,6 +4,7 @@
 import { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 import { graveFindings } from './support/accessibility';
+import { finishInTab, openPayTab } from './support/pay-window';
 import { picture } from './support/picture';
 import { signIn } from './support/signin';
 import { putInStore } from './support/store';
@@ -307,11 +308,8 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await topUp(page);
       await page.locator('client-payment ion-checkbox').click();
-      const popup = page.waitForEvent('popup');
-      await page.locator('client-payment .pay-card').click();
-      const window = await popup;
-      await window.waitForLoadState();
-      await window.locator('#pay').click();
+      const window = await openPayTab(page, page.locator('client-payment .pay-card'));
+      await finishInTab(page, window);
     },
     ready: 'ion-modal client-result-payment',
     en: true,

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { graveFindings } from './support/accessibility';
 import { launchDataOf } from './support/launch';
+import { backToApp, finishInTab, openPayTab } from './support/pay-window';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -98,11 +99,7 @@ async function payOnProvider(page: Page): Promise<Page> {
   const payment = page.locator('client-payment');
   await expect(payment.locator('client-payment-card')).toBeVisible();
   await payment.locator('ion-checkbox').click();
-  const popup = page.waitForEvent('popup');
-  await payment.locator('.pay-card').click();
-  const window = await popup;
-  await window.waitForLoadState();
-  return window;
+  return openPayTab(page, payment.locator('.pay-card'));
 }
 
 test.describe('membership page', () => {
@@ -199,7 +196,7 @@ test.describe('freeze', () => {
     expect(await graveFindings(page)).toEqual([]);
     await confirm.locator('ion-button.action').click();
     const window = await payOnProvider(page);
-    await window.locator('#pay').click();
+    await finishInTab(page, window);
     await expect(page.locator('client-result-payment')).toBeVisible();
     await expect(page.locator('client-result-payment')).toContainText(/başarı/i);
   });
@@ -283,18 +280,14 @@ test.describe('in English', () => {
     await receipt.locator('client-membership-modal-header ion-button').click();
     await expect(receipt).toHaveCount(0);
 
-    // Left unpaid: the window closes, the plan stays.
-    let popup = page.waitForEvent('popup');
-    await plan.locator('ion-button.pay').click();
-    let window = await popup;
-    await window.close();
+    // Left unpaid: the window closed and the member back, the plan stays.
+    let window = await openPayTab(page, plan.locator('ion-button.pay'));
+    await backToApp(page, window);
     await expect(plan).toBeVisible();
     await expect(plan.locator('ion-button.pay')).not.toHaveAttribute('disabled', /.*/);
 
-    popup = page.waitForEvent('popup');
-    await plan.locator('ion-button.pay').click();
-    window = await popup;
-    await window.locator('#pay').click();
+    window = await openPayTab(page, plan.locator('ion-button.pay'));
+    await finishInTab(page, window);
     const sheet = page.locator('client-result-payment');
     await expect(sheet).toBeVisible();
     await expect(plan).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { actInTab, backToApp, finishInTab, openPayTab } from './support/pay-window';
 import { pullToRefresh } from './support/pull';
 import { saveScreenshot } from './support/screenshot';
 import { signIn } from './support/signin';
@@ -42,11 +43,7 @@ async function tick(page: Page): Promise<void> {
 
 /** Taps the card button and hands back the provider window it opens. */
 async function provider(page: Page): Promise<Page> {
-  const popup = page.waitForEvent('popup');
-  await page.locator('client-payment .pay-card').click();
-  const window = await popup;
-  await window.waitForLoadState();
-  return window;
+  return openPayTab(page, page.locator('client-payment .pay-card'));
 }
 
 async function closeSheet(page: Page): Promise<void> {
@@ -96,8 +93,12 @@ test.describe('payment page', () => {
     await tick(page);
     const window = await provider(page);
     expect(window.url()).toContain('&iframe=true');
-    await window.locator('#pay').click();
-    await expect.poll(() => window.isClosed()).toBe(true);
+    // The tab has no way back to the app; only the member's return makes the app ask.
+    await actInTab(window);
+    await page.waitForTimeout(300);
+    await expect(page.locator('client-result-payment')).toHaveCount(0);
+    expect(await count('SanalPos/checkTransaction', 'POST')).toBe(0);
+    await backToApp(page, window);
 
     const sheet = page.locator('client-result-payment');
     await expect(sheet).toContainText('Ödemeniz başarıyla alındı');
@@ -121,26 +122,54 @@ test.describe('payment page', () => {
     await expect(topUp.locator('input')).toHaveValue('0');
   });
 
-  test('Fail and Forge end in failure, and nothing reloads the balance', async ({ page }) => {
-    await openPayment(page);
-    await tick(page);
-    let window = await provider(page);
-    await window.locator('#fail').click();
+  test('Fail and Forge are no success: the page offers to pay again, nothing reloads the balance', async ({
+    page,
+  }) => {
     const sheet = page.locator('client-result-payment');
-    await expect(sheet).toContainText('Ödeme başarısız');
-    await expect(sheet).not.toContainText('doğrulanamadı');
-    const balanceLoads = await count(KREDI);
-    await closeSheet(page);
-    await page.waitForTimeout(300);
-    expect(await count(KREDI)).toBe(balanceLoads);
+    const payCard = page.locator('client-payment .pay-card');
+    const checkButton = page.locator('client-payment .check-payment');
+    for (const action of ['#fail', '#forge']) {
+      await openPayment(page);
+      await tick(page);
+      const balanceLoads = await count(KREDI);
+      const checks = await count('SanalPos/checkTransaction', 'POST');
+      const window = await provider(page);
+      await expect(payCard).toHaveAttribute('disabled', /.*/);
+      if (action === '#fail') await snap(page, 'payment-waiting-tr');
+      await finishInTab(page, window, action);
+      await expect.poll(() => count('SanalPos/checkTransaction', 'POST')).toBeGreaterThan(checks);
+      await expect(payCard).not.toHaveAttribute('disabled', /.*/);
+      await expect(sheet).toHaveCount(0);
+      // The explicit check says the payment could not be confirmed.
+      await expect(checkButton).toHaveText('Ödemeyi kontrol et');
+      await checkButton.click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Ödemeniz doğrulanamadı');
+      await snap(page, 'payment-unconfirmed-tr');
+      await alert.getByRole('button', { name: 'Tamam' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(sheet).toHaveCount(0);
+      expect(await count(KREDI)).toBe(balanceLoads);
+    }
+  });
 
+  test("a page in the provider tab cannot reach the app's tab", async ({ page }) => {
     await openPayment(page);
     await tick(page);
-    window = await provider(page);
-    await window.locator('#forge').click();
-    await expect(sheet).toContainText('Ödeme başarısız');
-    await expect(sheet).toContainText('Ödemeniz doğrulanamadı');
-    await snap(page, 'result-failure-tr');
+    const appUrl = page.url();
+    const tab = await provider(page);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    // An outside page the provider sends the member on to is no closer to the app.
+    await actInTab(tab, '#elsewhere');
+    expect(
+      await tab.evaluate(() => {
+        window.opener?.location.assign('https://evil.example/');
+        return window.opener;
+      }),
+    ).toBeNull();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    await expect(page.locator('client-payment')).toBeVisible();
   });
 
   test('a completion on another origin, or "pay-result" in a query, gives no outcome', async ({
@@ -149,12 +178,11 @@ test.describe('payment page', () => {
     await openPayment(page);
     await tick(page);
     const window = await provider(page);
-    await window.locator('#elsewhere').click();
-    await window.waitForURL(/localhost/);
-    await page.waitForTimeout(700);
+    await finishInTab(page, window, '#elsewhere');
+    await expect.poll(() => count('SanalPos/checkTransaction', 'POST')).toBe(1);
+    await page.waitForTimeout(300);
     await expect(page.locator('client-result-payment')).toHaveCount(0);
     await expect(page.locator('client-payment')).toBeVisible();
-    await window.close();
 
     await gateway.state({ posBank: 19 });
     await openPayment(page);
@@ -163,7 +191,7 @@ test.describe('payment page', () => {
     expect(new URL(paratika.url()).search).toContain('pay-result');
     await page.waitForTimeout(700);
     await expect(page.locator('client-result-payment')).toHaveCount(0);
-    expect(await count('SanalPos/checkTransaction', 'POST')).toBe(0);
+    expect(await count('SanalPos/checkTransaction', 'POST')).toBe(1);
   });
 
   test('KNet: one window for a double tap, closing it leaves the page, then seven rows and one receipt', async ({
@@ -178,12 +206,12 @@ test.describe('payment page', () => {
     await expect.poll(() => popups.length).toBe(1);
     await page.waitForTimeout(300);
     expect(popups).toHaveLength(1);
-    await popups[0].close();
+    await backToApp(page, popups[0]);
     await expect(page.locator('client-payment .pay-card')).not.toHaveAttribute('disabled', /.*/);
     await expect(page.locator('client-result-payment')).toHaveCount(0);
 
     const window = await provider(page);
-    await window.locator('#pay').click();
+    await finishInTab(page, window);
     const sheet = page.locator('client-result-payment');
     await expect(sheet.locator('.knet-row')).toHaveCount(7);
     await expect(sheet.locator('.knet-row').first()).toContainText('Payment ID');
@@ -375,7 +403,12 @@ test.describe('payment page in English', () => {
     await snap(page, 'payment-en');
     await tick(page);
     const window = await provider(page);
-    await window.locator('#pay').click();
+    // Paid with the tab still open: the page's own button asks.
+    await actInTab(window);
+    await page
+      .locator('client-payment .check-payment')
+      .filter({ hasText: 'Check payment' })
+      .click();
     await expect(page.locator('client-result-payment')).toContainText(
       'Your payment was successful',
     );

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { graveFindings } from './support/accessibility';
+import { finishInTab, openPayTab } from './support/pay-window';
 import { signIn } from './support/signin';
 import { saveScreenshot } from './support/screenshot';
 import { expect, gateway, test } from './support/test';
@@ -457,12 +458,8 @@ test.describe('reservations screen', () => {
     const payment = page.locator('ion-modal ion-nav client-payment');
     await expect(payment.locator('client-payment-card')).toContainText('Masaj');
     await payment.locator('ion-checkbox').click();
-    const popup = page.waitForEvent('popup');
-    await payment.locator('.pay-card').click();
-    const window = await popup;
-    await window.waitForLoadState();
-    await window.locator('#pay').click();
-    await expect.poll(() => window.isClosed()).toBe(true);
+    const window = await openPayTab(page, payment.locator('.pay-card'));
+    await finishInTab(page, window);
 
     const result = page.locator('client-result-reservation');
     await expect(result).toContainText('Onay e-postanız gönderildi.');
@@ -503,11 +500,8 @@ test.describe('reservations screen', () => {
     const topUpPage = page.locator('client-payment');
     await expect(topUpPage.locator('client-payment-card')).toContainText('Kredi Yükleme');
     await topUpPage.locator('ion-checkbox').click();
-    const popup = page.waitForEvent('popup');
-    await topUpPage.locator('.pay-card').click();
-    const window = await popup;
-    await window.waitForLoadState();
-    await window.locator('#pay').click();
+    const window = await openPayTab(page, topUpPage.locator('.pay-card'));
+    await finishInTab(page, window);
     const sheet = page.locator('client-result-payment');
     await expect(sheet).toContainText('Ödemeniz başarıyla alındı');
     expect(await gateway.log({ method: 'POST', path: REZ + 'rezervasyon' })).toHaveLength(0);
@@ -540,11 +534,8 @@ test.describe('reservations screen', () => {
     await expect(payment.locator('client-payment-card')).toContainText('Masaj');
     await payment.locator('ion-checkbox').click();
     await gateway.clearLog();
-    const popup = page.waitForEvent('popup');
-    await payment.locator('.pay-card').click();
-    const window = await popup;
-    await window.waitForLoadState();
-    await window.locator('#pay').click();
+    const window = await openPayTab(page, payment.locator('.pay-card'));
+    await finishInTab(page, window);
 
     const result = page.locator('client-result-reservation');
     await expect(result).toContainText('Onay e-postanız gönderildi.');
@@ -567,11 +558,8 @@ test.describe('reservations screen', () => {
       kind: 'http500',
       times: 1,
     });
-    const popup = page.waitForEvent('popup');
-    await payment.locator('.pay-card').click();
-    const window = await popup;
-    await window.waitForLoadState();
-    await window.locator('#pay').click();
+    const window = await openPayTab(page, payment.locator('.pay-card'));
+    await finishInTab(page, window);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Ödemeniz alındı ancak rezervasyonunuz yapılamadı');
     await saveScreenshot(page, 'reservations-paid-not-booked-tr');

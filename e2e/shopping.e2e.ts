@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { launchDataOf } from './support/launch';
+import { finishInTab, openPayTab } from './support/pay-window';
 import { saveScreenshot } from './support/screenshot';
 import { signIn } from './support/signin';
 import { clearStore } from './support/store';
@@ -57,11 +58,7 @@ async function openCartWith(
 
 /** Taps the payment page's card button and hands back the provider window it opens. */
 async function providerWindow(page: Page, payment: Locator): Promise<Page> {
-  const popup = page.waitForEvent('popup');
-  await payment.locator('.pay-card').click();
-  const window = await popup;
-  await window.waitForLoadState();
-  return window;
+  return openPayTab(page, payment.locator('.pay-card'));
 }
 
 async function answerAlert(page: Page, text: RegExp, button: string): Promise<void> {
@@ -163,8 +160,7 @@ test.describe('shop and cart', () => {
 
     await payment.locator('ion-checkbox').click();
     const window = await providerWindow(page, payment);
-    await window.locator('#pay').click();
-    await expect.poll(() => window.isClosed()).toBe(true);
+    await finishInTab(page, window);
 
     await expect(page.locator('ion-modal client-cart')).toHaveCount(0);
     const sheet = page.locator('client-result-payment');
@@ -176,7 +172,7 @@ test.describe('shop and cart', () => {
     expect(await shopCalls('POST', 'sepeteUrunSil')).toHaveLength(0);
   });
 
-  test('a failed payment shows the failure; back out of the shop, every line left is removed once', async ({
+  test('a failed payment offers to pay again; back out of the shop, every line left is removed once', async ({
     page,
   }) => {
     const shop = await openShopFromOther(page);
@@ -187,14 +183,22 @@ test.describe('shop and cart', () => {
     await payment.locator('ion-checkbox').click();
     const window = await providerWindow(page, payment);
     await gateway.clearLog();
-    await window.locator('#fail').click();
+    await finishInTab(page, window, '#fail');
 
-    const sheet = page.locator('client-result-payment');
-    await expect(sheet).toContainText('Ödeme başarısız');
-    await sheet.locator('ion-button.ok').click();
+    // Not paid: no sheet, and the page stays with its pay button live.
+    await expect
+      .poll(async () =>
+        (await gateway.log({ method: 'POST' })).filter((r) => r.path.endsWith('checkTransaction')),
+      )
+      .toHaveLength(1);
+    await expect(payment.locator('.pay-card')).not.toHaveAttribute('disabled', /.*/);
+    await expect(page.locator('client-result-payment')).toHaveCount(0);
+    await payment.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.locator('ion-modal client-cart')).toHaveCount(0);
+    await shop.locator('ion-button.back').click();
+    await answerAlert(page, /Sepetiniz boşaltılacak/, 'Evet');
     await expect(page).toHaveURL(/\/other$/);
     await expect.poll(async () => (await shopCalls('POST', 'sepeteUrunSil')).length).toBe(2);
-    expect(await shopCalls('GET', 'musteriSepeti')).toHaveLength(2);
   });
 
   test('leaving with lines asks first and sends one removal per line', async ({ page }) => {
@@ -363,8 +367,7 @@ test.describe('shop for an external app', () => {
     await payment.locator('ion-checkbox').click();
     const window = await providerWindow(page, payment);
     expect(new URL(window.url()).hostname).toBe('orvelfit.localhost');
-    await window.locator('#pay').click();
-    await expect.poll(() => window.isClosed()).toBe(true);
+    await finishInTab(page, window);
 
     const sheet = page.locator('client-result-payment');
     await expect(sheet).toContainText('Ödemeniz başarıyla alındı');

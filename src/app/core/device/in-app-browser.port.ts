@@ -9,11 +9,6 @@ export interface InAppBrowserOptions {
   location?: 'yes' | 'no';
   usewkwebview?: 'yes' | 'no';
   toolbar?: 'yes' | 'no';
-  /**
-   * Browser run: origins whose pages may tell the app their address. A page of any other origin
-   * is never heard, so it cannot fake a load of another page.
-   */
-  reportingOrigins?: readonly string[];
 }
 
 export type InAppBrowserEvent =
@@ -22,6 +17,11 @@ export type InAppBrowserEvent =
 /** One open window: its page loads with their addresses, then one exit, then completion. */
 export interface InAppBrowserWindow {
   readonly events$: Observable<InAppBrowserEvent>;
+  /**
+   * True for a browser run's window: it has no opener, so none of its loads and not its closing
+   * are ever seen (`events$` stays silent); the caller asks its server instead.
+   */
+  readonly loadsUnseen?: boolean;
   /** Runs a script in the page; fails where that is impossible (a browser window). */
   executeScript(code: string): Promise<unknown>;
   close(): void;
@@ -32,7 +32,7 @@ export interface InAppBrowserPort {
   readonly available: boolean;
   /** Shows a page; `closeWhen` closes it as soon as a loading address matches (native only). */
   open(url: string, closeWhen?: (address: string) => boolean): Promise<void>;
-  /** Opens a window whose loads are watched; in a browser run a window that keeps its opener. */
+  /** Opens a window whose loads are watched; in a browser run a tab without an opener. */
   create(url: string, options?: InAppBrowserOptions): InAppBrowserWindow;
 }
 

@@ -93,6 +93,8 @@ describe('PaymentComponent', () => {
     close: ReturnType<typeof vi.fn>;
   }[];
   let check: ReturnType<typeof vi.fn>;
+  /** True: the fake windows are browser tabs, whose loads are never seen. */
+  let unseen: boolean;
   let sheetClosed: ((data?: unknown) => void) | undefined;
   let created: { component: unknown; componentProps?: Record<string, unknown> }[];
   let bound: string | null;
@@ -164,6 +166,7 @@ describe('PaymentComponent', () => {
       }),
     };
     fuar = false;
+    unseen = false;
     stackTop = null;
     const modal = {
       dismiss: vi.fn(async () => {
@@ -189,7 +192,12 @@ describe('PaymentComponent', () => {
         const events = new Subject<InAppBrowserEvent>();
         const handle = { url, events, close: vi.fn() };
         windows.push(handle);
-        return { events$: events.asObservable(), close: handle.close, executeScript: vi.fn() };
+        return {
+          events$: events.asObservable(),
+          close: handle.close,
+          executeScript: vi.fn(),
+          loadsUnseen: unseen,
+        };
       }),
     };
     TestBed.configureTestingModule({
@@ -493,6 +501,111 @@ describe('PaymentComponent', () => {
       fixture.detectChanges();
       const button = fixture.nativeElement.querySelector('.pay-card') as HTMLIonButtonElement;
       expect(button.disabled).toBe(true);
+    });
+  });
+
+  describe('browser tab', () => {
+    beforeEach(() => (unseen = true));
+
+    async function payInTab(): Promise<void> {
+      await open();
+      page.isChecked.set(true);
+      page.doPayment();
+      fixture.detectChanges();
+    }
+
+    function button(selector: string): HTMLIonButtonElement | null {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelector(selector) as HTMLIonButtonElement | null;
+    }
+
+    const returns: [string, () => void][] = [
+      ['focus', () => window.dispatchEvent(new Event('focus'))],
+      ['visibility', () => document.dispatchEvent(new Event('visibilitychange'))],
+      ['the check button', () => button('.check-payment')?.click()],
+    ];
+
+    it.each(returns)(
+      'a confirmed payment seen on %s ends in the success sheet',
+      async (_l, back) => {
+        check.mockReturnValue(of(authorised(true)));
+        await payInTab();
+        expect(check).not.toHaveBeenCalled();
+        expect(button('.pay-card')?.disabled).toBe(true);
+        back();
+        await settle();
+        expect(check).toHaveBeenCalledExactlyOnceWith('KRD-1');
+        const result = created[0].componentProps?.['result'] as Record<string, unknown>;
+        expect(result).toMatchObject({ isSucces: true, check: authorised(true) });
+        // The wait ends with the success: a later return asks nothing more.
+        window.dispatchEvent(new Event('focus'));
+        await settle();
+        expect(check).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it.each<[string, TransactionCheck, boolean]>([
+      ['not authorised', authorised(false), true],
+      ['hasError', { hasError: true, errors: ['x'], response: { isAuth: true } }, true],
+      ['a transport failure (reported already)', null, false],
+    ])(
+      'an unconfirmed payment (%s) is no success: pay again, or check again later',
+      async (_l, answer, told) => {
+        check.mockReturnValue(of(answer));
+        await payInTab();
+        window.dispatchEvent(new Event('focus'));
+        await settle();
+        expect(created).toEqual([]);
+        expect(calls).toEqual([]);
+        expect(alert.info).not.toHaveBeenCalled();
+        expect(button('.pay-card')?.disabled).toBe(false);
+        expect(button('.check-payment')).not.toBeNull();
+
+        button('.check-payment')?.click();
+        await settle();
+        expect(alert.info).toHaveBeenCalledTimes(told ? 1 : 0);
+        if (told) expect(alert.info).toHaveBeenCalledWith('Global.Bilgi', ODEME_DOGRULANAMADI);
+
+        // Paid meanwhile in the tab still open: the next return sees it.
+        check.mockReturnValue(of(authorised(true)));
+        document.dispatchEvent(new Event('visibilitychange'));
+        await settle();
+        expect(created).toHaveLength(1);
+        expect(created[0].componentProps?.['result']).toMatchObject({ isSucces: true });
+      },
+    );
+
+    it('one check at a time, and a new pay tap replaces the wait', async () => {
+      const answer = new Subject<TransactionCheck>();
+      check.mockReturnValue(answer);
+      await payInTab();
+      page.doPayment();
+      expect(windows).toHaveLength(1);
+      window.dispatchEvent(new Event('focus'));
+      button('.check-payment')?.click();
+      page.checkPayment();
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(button('.check-payment')?.disabled).toBe(true);
+      answer.next(authorised(false));
+      answer.complete();
+      await settle();
+
+      check.mockReturnValue(of(authorised(false)));
+      page.doPayment();
+      expect(windows).toHaveLength(2);
+      expect(button('.pay-card')?.disabled).toBe(true);
+      window.dispatchEvent(new Event('focus'));
+      await settle();
+      // One wait, not two: the first flow asks no more.
+      expect(check).toHaveBeenCalledTimes(2);
+    });
+
+    it('a page left while waiting asks nothing more', async () => {
+      await payInTab();
+      fixture.destroy();
+      window.dispatchEvent(new Event('focus'));
+      await settle();
+      expect(check).not.toHaveBeenCalled();
     });
   });
 

@@ -27,6 +27,8 @@ import { chevronBackOutline } from 'ionicons/icons';
 import {
   EMPTY,
   Observable,
+  Subject,
+  Subscription,
   catchError,
   finalize,
   firstValueFrom,
@@ -80,7 +82,7 @@ import { ResultPaymentData } from '../result/result-payment-data';
 import type { TransactionCheck } from '../result/transaction-check.service';
 import { PaymentCardComponent } from '../summary/payment-card.component';
 import { TermsComponent } from '../summary/terms.component';
-import { ePaymentAddress } from './payment-completion';
+import { ODEME_DOGRULANAMADI, ePaymentAddress } from './payment-completion';
 import { PAYMENT_SETTINGS } from './payment-settings';
 import { ProviderPayment } from './provider-payment';
 
@@ -161,6 +163,12 @@ export class PaymentComponent implements OnInit {
   readonly couponBusy = signal(false);
   readonly couponApplied = computed(() => couponApplied(this.paymentBilgi()));
   readonly couponReason = computed(() => couponReason(this.kuponData()));
+  /** Browser run: a provider tab was opened and its outcome is still to be asked for. */
+  readonly awaitingReturn = signal(false);
+  /** True while the server is asked about that outcome. */
+  readonly checking = signal(false);
+  private readonly checkTaps = new Subject<void>();
+  private flow: Subscription | null = null;
   externalMobileAppInUse = false;
 
   constructor() {
@@ -171,6 +179,10 @@ export class PaymentComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // A browser tab's wait is the page's own; a seen device completion outlives the page.
+    this.destroyRef.onDestroy(() => {
+      if (this.awaitingReturn()) this.flow?.unsubscribe();
+    });
     this.startedOn = this.router.url;
     this.overlay = this.host.closest('ion-modal');
     this.getPaymentData();
@@ -266,16 +278,44 @@ export class PaymentComponent implements OnInit {
 
   /** The provider's window; its confirmed outcome ends the flow, leaving the window ends it quietly. */
   openPaymentPage(url: string): void {
-    this.paying.set(true);
-    this.provider
-      .openPaymentPage(url, this.orderRef)
+    this.beginFlow();
+    let flow: Subscription | null = null;
+    flow = this.provider
+      .openPaymentPage(url, this.orderRef, {
+        asks$: this.checkTaps.pipe(tap(() => this.checking.set(true))),
+        waiting: () => this.awaitingReturn.set(true),
+        unconfirmed: (asked, check) => {
+          this.checking.set(false);
+          // Not paid (yet): the member may pay again, or come back once more to be checked.
+          if (this.flow === flow) this.paying.set(false);
+          // A transport failure was reported already.
+          if (asked && check) void this.alert.info('Global.Bilgi', ODEME_DOGRULANAMADI);
+        },
+      })
       .pipe(
         // The member may leave the page while paying: a completion still ends in the outcome.
-        finalize(() => this.paying.set(false)),
+        finalize(() => {
+          if (this.flow === flow) this.paying.set(false);
+          this.awaitingReturn.set(false);
+          this.checking.set(false);
+        }),
       )
       .subscribe(({ outcome, check, errorMsg }) =>
         this.navigateToResult(outcome, { check, errorMsg }),
       );
+    this.flow = flow;
+  }
+
+  /** A new flow ends the wait for an earlier browser tab: one flow at a time. */
+  private beginFlow(): void {
+    if (this.awaitingReturn()) this.flow?.unsubscribe();
+    this.flow = null;
+    this.paying.set(true);
+  }
+
+  /** The check button shown while a browser tab's outcome is awaited. */
+  checkPayment(): void {
+    if (this.awaitingReturn() && !this.checking()) this.checkTaps.next();
   }
 
   /**
@@ -283,7 +323,7 @@ export class PaymentComponent implements OnInit {
    * read) to the new-card form. The flow ends quietly whenever the member leaves a modal.
    */
   async fetchCards(): Promise<void> {
-    this.paying.set(true);
+    this.beginFlow();
     let handedOn = false;
     try {
       const cards = await firstValueFrom(
@@ -451,7 +491,7 @@ export class PaymentComponent implements OnInit {
    */
   krediPayment(): void {
     if (this.paying() || !this.paymentBilgi() || !this.checkSozlesmeler()) return;
-    this.paying.set(true);
+    this.beginFlow();
     this.yeniSatisApi
       .checkKrediIndirim(this.orderRef)
       .pipe(
