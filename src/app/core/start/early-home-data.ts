@@ -1,15 +1,27 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, Subscription, distinctUntilChanged, map, skip } from 'rxjs';
+import {
+  Observable,
+  ReplaySubject,
+  Subscription,
+  distinctUntilChanged,
+  first,
+  map,
+  skip,
+  switchMap,
+} from 'rxjs';
 
 import { HomeApi } from '../api/home.api';
 import { DashboardData, ZiyaretDto } from '../api/home.models';
 import { LockAccessApi, LockAccessInfo } from '../api/lock-access.api';
+import { CabinetInUse, MirvoLockApi } from '../api/mirvo-lock.api';
 import { NotificationApi } from '../api/notification.api';
 import { QrApi } from '../api/qr.api';
 import { ApiResponse } from '../http/api-response';
 import { RequestOptions } from '../http/request-options';
 import { QRCodeType } from '../qr/qr-code-type.enum';
+import { LockDeviceStore } from '../qr/lock-device.store';
 import { QrDevice } from '../qr/qr-device';
+import { noPinOrIdentity } from '../user/locker-access';
 import { UserInfo } from '../user/user-info';
 import { UserInfoService } from '../user/user-info.service';
 import { addDays, startOfDay } from '../utils/month-dates';
@@ -23,6 +35,7 @@ export interface EarlyHomeAnswers {
   qrCodeType: QRCodeType;
   qrDevice: ApiResponse<QrDevice | null>;
   lockAccessInfos: LockAccessInfo;
+  cabinetInUse: CabinetInUse | null;
 }
 
 export type EarlyHomeRequest = keyof EarlyHomeAnswers;
@@ -72,6 +85,8 @@ export class EarlyHomeData {
   private readonly notificationApi = inject(NotificationApi);
   private readonly qrApi = inject(QrApi);
   private readonly lockAccessApi = inject(LockAccessApi);
+  private readonly mirvoLockApi = inject(MirvoLockApi);
+  private readonly lockDevices = inject(LockDeviceStore);
   private readonly userInfo = inject(UserInfoService);
   private readonly pending = new Map<EarlyHomeRequest, Pending>();
   private watch?: Subscription;
@@ -90,6 +105,18 @@ export class EarlyHomeData {
     this.send('useQrCodeAccess', null, () => this.qrApi.getUseQrCodeAccess(QUIET));
     this.send('qrCodeType', null, () => this.qrApi.getQRCodeType(QUIET));
     this.send('qrDevice', null, () => this.qrApi.getQrDevice(QUIET));
+    // The locker card sits above the fold: its answer must be in when the dashboard is drawn, or
+    // the card pushes the page down. Asked only where home would show the card, so nothing extra.
+    if (!noPinOrIdentity(member)) {
+      const locker = { userID: member.kullaniciID };
+      this.send('cabinetInUse', locker, () =>
+        // Waits for access: a "no" may be the one kept from before the member was known.
+        this.lockDevices.hasMirvoLock$.pipe(
+          first((access) => access.hasLockAccess),
+          switchMap(() => this.mirvoLockApi.getCabinetInUse(locker.userID, QUIET)),
+        ),
+      );
+    }
     // A sign-out (or another member) while they travel: nothing of theirs reaches a screen.
     this.watch = this.userInfo.user$
       .pipe(
