@@ -37,6 +37,7 @@ import {
   EMPTY,
   Observable,
   catchError,
+  delayWhen,
   distinctUntilChanged,
   filter,
   from,
@@ -550,8 +551,13 @@ export class HomeComponent implements OnInit {
       dilKodu: this.defaultLanguage(),
     };
     const send = () => this.homeApi.getDashboardData(query);
+    // The first draw also waits for the locker sent at start, so its card does not push it down.
     const answer =
-      this.dashboardRequests++ === 0 ? this.early.answerOr('dashboard', query, send) : send();
+      this.dashboardRequests++ === 0
+        ? this.early
+            .answerOr('dashboard', query, send)
+            .pipe(delayWhen(() => this.early.settled('cabinetInUse')))
+        : send();
     return answer.pipe(
       switchMap((answer) =>
         answer?.hasError || !answer

@@ -109,17 +109,19 @@ describe("home's requests sent at start", () => {
     'the locker in use, %s: asked once after the access answer, as home would',
     async (_, access, record, asked) => {
       const member = { ...MEMBER, kullaniciID: 5001, ...record } as UserInfo;
-      early.start(member, 'tr', NOW);
-      await settle();
-      // Not asked yet: the access answer comes first.
-      expect(http.match((r) => r.urlWithParams.includes('cabinetInUse'))).toHaveLength(0);
       TestBed.inject(LockDeviceStore).hasMirvoLock = { hasLockAccess: access };
+      early.start(member, 'tr', NOW);
       await settle();
       const cabinet = http.match((r) => r.urlWithParams.includes('MirvoLock/Mobile/cabinetInUse'));
       expect(cabinet).toHaveLength(asked);
+      // Home's first draw waits for this answer, and for nothing where none was asked.
+      const done = vi.fn();
+      early.settled('cabinetInUse').subscribe(done);
+      expect(done).toHaveBeenCalledTimes(asked ? 0 : 1);
       if (!asked) return;
       expect(cabinet[0].request.urlWithParams).toContain('userID=5001');
       cabinet[0].flush({ hasError: false, errors: [], response: { displayLockNo: '114' } });
+      expect(done).toHaveBeenCalledTimes(1);
       const own = vi.fn(() => of(null));
       expect(await firstValueFrom(early.answerOr('cabinetInUse', { userID: 5001 }, own))).toEqual({
         displayLockNo: '114',

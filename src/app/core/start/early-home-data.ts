@@ -4,7 +4,9 @@ import {
   ReplaySubject,
   Subscription,
   distinctUntilChanged,
-  first,
+  of,
+  take,
+  catchError,
   map,
   skip,
   switchMap,
@@ -110,10 +112,13 @@ export class EarlyHomeData {
     if (!noPinOrIdentity(member)) {
       const locker = { userID: member.kullaniciID };
       this.send('cabinetInUse', locker, () =>
-        // Waits for access: a "no" may be the one kept from before the member was known.
         this.lockDevices.hasMirvoLock$.pipe(
-          first((access) => access.hasLockAccess),
-          switchMap(() => this.mirvoLockApi.getCabinetInUse(locker.userID, QUIET)),
+          take(1),
+          switchMap((access) =>
+            access.hasLockAccess
+              ? this.mirvoLockApi.getCabinetInUse(locker.userID, QUIET)
+              : of(null),
+          ),
         ),
       );
     }
@@ -145,6 +150,17 @@ export class EarlyHomeData {
     this.pending.delete(request);
     if (this.pending.size === 0) this.watch?.unsubscribe();
     return early.answer.asObservable() as Observable<EarlyHomeAnswers[K]>;
+  }
+
+  /** Emits once the early answer of one request is in (or failed), at once when none is pending. */
+  settled(request: EarlyHomeRequest): Observable<unknown> {
+    const early = this.pending.get(request);
+    return early
+      ? early.answer.pipe(
+          take(1),
+          catchError(() => of(null)),
+        )
+      : of(null);
   }
 
   /** Forgets every answer not taken; those still travelling are cancelled. */
