@@ -62,6 +62,42 @@ test.describe('home access hooks', () => {
     await saveScreenshot(page, 'home-locker-tr');
   });
 
+  test('the locker card is drawn with the dashboard: nothing on home shifts, one locker request', async ({
+    page,
+  }) => {
+    // Every layout shift of the load, with the elements it moved.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifts: { value: number; moved: string[] }[] };
+      w.__shifts = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          sources?: { node?: Node | null }[];
+        })[]) {
+          const moved = (entry.sources ?? []).map((s) => {
+            const el = s.node instanceof Element ? s.node : s.node?.parentElement;
+            return el?.closest('client-home')
+              ? `home ${el.tagName.toLowerCase()}.${el.className}`
+              : '';
+          });
+          w.__shifts.push({ value: entry.value, moved });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openHome(page);
+    await expect(page.locator('client-locker-card')).toContainText('114');
+    // Late answers (staff photos) have had their time to land.
+    await page.waitForTimeout(1500);
+    const shifts = await page.evaluate(
+      () => (window as unknown as { __shifts: { value: number; moved: string[] }[] }).__shifts,
+    );
+    const onHome = shifts.filter((s) => s.moved.some((m) => m.startsWith('home')));
+    expect(onHome).toEqual([]);
+    expect(
+      await gateway.log({ method: 'GET', path: 'MirvoLock/Mobile/cabinetInUse' }),
+    ).toHaveLength(1);
+  });
+
   test('without identity number, "Dolap kullan" says to set it first', async ({ page }) => {
     await gateway.state({ noIdentityMembers: [1001] });
     await openHome(page, undefined, { identityNo: '', pinNo: '' });

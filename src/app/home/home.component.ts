@@ -37,6 +37,7 @@ import {
   EMPTY,
   Observable,
   catchError,
+  delayWhen,
   distinctUntilChanged,
   filter,
   from,
@@ -121,7 +122,7 @@ import {
 } from './dashboard/dashboard-rules';
 import { IN_APP_BROWSER } from '../core/device/in-app-browser.port';
 import { addDays, formatDayText, startOfDay } from './home-dates';
-import { noPinOrIdentity } from './locker/locker-access';
+import { noPinOrIdentity } from '../core/user/locker-access';
 import { LockerCardComponent } from './locker/locker-card.component';
 import { NotificationApi } from '../core/api/notification.api';
 import { NotificationStore } from './notifications/notification.store';
@@ -212,6 +213,7 @@ export class HomeComponent implements OnInit {
   private readonly early = inject(EarlyHomeData);
   /** Only the first dashboard request of the screen can be the one the start-up sent. */
   private dashboardRequests = 0;
+  private cabinetRequests = 0;
 
   /** Holds one value from the start, so every stream built on it runs once when followed. */
   private readonly _trigerRefresh$ = new BehaviorSubject<void>(undefined);
@@ -275,7 +277,7 @@ export class HomeComponent implements OnInit {
     }),
     filter((change) => change !== LockerStateChange.SHOW_CONTINUE_USE_BUTTON),
     switchMap(() =>
-      this.mirvoLockApi.getCabinetInUse(this.userInfo.userSnapshot?.kullaniciID).pipe(
+      this.cabinetInUse().pipe(
         tap((cabinet) => {
           if (!cabinet) return;
           this.mirvoLock.keepUseTimeOut = cabinet.keepUseTimeOut ?? DEFAULT_KEEP_USE_TIMEOUT;
@@ -549,8 +551,13 @@ export class HomeComponent implements OnInit {
       dilKodu: this.defaultLanguage(),
     };
     const send = () => this.homeApi.getDashboardData(query);
+    // The first draw also waits for the locker sent at start, so its card does not push it down.
     const answer =
-      this.dashboardRequests++ === 0 ? this.early.answerOr('dashboard', query, send) : send();
+      this.dashboardRequests++ === 0
+        ? this.early
+            .answerOr('dashboard', query, send)
+            .pipe(delayWhen(() => this.early.settled('cabinetInUse')))
+        : send();
     return answer.pipe(
       switchMap((answer) =>
         answer?.hasError || !answer
@@ -661,6 +668,15 @@ export class HomeComponent implements OnInit {
         }
       },
     );
+  }
+
+  /** The first ask takes the answer sent at start, if any; the later ones send their own. */
+  private cabinetInUse(): Observable<CabinetInUse | null> {
+    const locker = { userID: this.userInfo.userSnapshot?.kullaniciID };
+    const send = () => this.mirvoLockApi.getCabinetInUse(locker.userID);
+    return this.cabinetRequests++ === 0
+      ? this.early.answerOr('cabinetInUse', locker, send)
+      : send();
   }
 
   /** The member's PIN and identity number as the server holds them, already encrypted. */

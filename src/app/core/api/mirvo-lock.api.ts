@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ApiResponse } from '../http/api-response';
+import { RequestOptions } from '../http/request-options';
 import { BaseApi } from '../http/base-api';
 import { CabinetInUse, FreeLockRequest, UseLockRequest, UseLockResult } from './mirvo-lock.models';
 
@@ -33,9 +34,16 @@ export class MirvoLockApi extends BaseApi {
   }
 
   /** Unwrapped: a `hasError` answer fails the stream. Null when the member uses no locker. */
-  getCabinetInUse(userID: number | undefined): Observable<CabinetInUse | null> {
+  getCabinetInUse(
+    userID: number | undefined,
+    options?: RequestOptions,
+  ): Observable<CabinetInUse | null> {
     return this.unboxError(
-      this.get<ApiResponse<CabinetInUse | null>>(MirvoLockApiPath.GET_CABINET_INUSE, { userID }),
+      this.get<ApiResponse<CabinetInUse | null>>(
+        MirvoLockApiPath.GET_CABINET_INUSE,
+        { userID },
+        options,
+      ),
     );
   }
 }

@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of } from 'rxjs';
 
+import { LockDeviceStore } from '../qr/lock-device.store';
 import { provideCoreTesting, settle } from '../testing/core-fakes';
 import { UserInfo } from '../user/user-info';
 import { UserInfoService } from '../user/user-info.service';
@@ -99,4 +100,33 @@ describe("home's requests sent at start", () => {
     expect(await firstValueFrom(early.answerOr('unread', null, own))).toBe(3);
     expect(own).toHaveBeenCalled();
   });
+
+  it.each([
+    ['with lock access', true, {}, 1],
+    ['without lock access', false, {}, 0],
+    ['with lock access but no PIN', true, { pinNo: '' }, 0],
+  ])(
+    'the locker in use, %s: asked once after the access answer, as home would',
+    async (_, access, record, asked) => {
+      const member = { ...MEMBER, kullaniciID: 5001, ...record } as UserInfo;
+      TestBed.inject(LockDeviceStore).hasMirvoLock = { hasLockAccess: access };
+      early.start(member, 'tr', NOW);
+      await settle();
+      const cabinet = http.match((r) => r.urlWithParams.includes('MirvoLock/Mobile/cabinetInUse'));
+      expect(cabinet).toHaveLength(asked);
+      // Home's first draw waits for this answer, and for nothing where none was asked.
+      const done = vi.fn();
+      early.settled('cabinetInUse').subscribe(done);
+      expect(done).toHaveBeenCalledTimes(asked ? 0 : 1);
+      if (!asked) return;
+      expect(cabinet[0].request.urlWithParams).toContain('userID=5001');
+      cabinet[0].flush({ hasError: false, errors: [], response: { displayLockNo: '114' } });
+      expect(done).toHaveBeenCalledTimes(1);
+      const own = vi.fn(() => of(null));
+      expect(await firstValueFrom(early.answerOr('cabinetInUse', { userID: 5001 }, own))).toEqual({
+        displayLockNo: '114',
+      });
+      expect(own).not.toHaveBeenCalled();
+    },
+  );
 });

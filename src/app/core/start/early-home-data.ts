@@ -1,15 +1,29 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, Subscription, distinctUntilChanged, map, skip } from 'rxjs';
+import {
+  Observable,
+  ReplaySubject,
+  Subscription,
+  distinctUntilChanged,
+  of,
+  take,
+  catchError,
+  map,
+  skip,
+  switchMap,
+} from 'rxjs';
 
 import { HomeApi } from '../api/home.api';
 import { DashboardData, ZiyaretDto } from '../api/home.models';
 import { LockAccessApi, LockAccessInfo } from '../api/lock-access.api';
+import { CabinetInUse, MirvoLockApi } from '../api/mirvo-lock.api';
 import { NotificationApi } from '../api/notification.api';
 import { QrApi } from '../api/qr.api';
 import { ApiResponse } from '../http/api-response';
 import { RequestOptions } from '../http/request-options';
 import { QRCodeType } from '../qr/qr-code-type.enum';
+import { LockDeviceStore } from '../qr/lock-device.store';
 import { QrDevice } from '../qr/qr-device';
+import { noPinOrIdentity } from '../user/locker-access';
 import { UserInfo } from '../user/user-info';
 import { UserInfoService } from '../user/user-info.service';
 import { addDays, startOfDay } from '../utils/month-dates';
@@ -23,6 +37,7 @@ export interface EarlyHomeAnswers {
   qrCodeType: QRCodeType;
   qrDevice: ApiResponse<QrDevice | null>;
   lockAccessInfos: LockAccessInfo;
+  cabinetInUse: CabinetInUse | null;
 }
 
 export type EarlyHomeRequest = keyof EarlyHomeAnswers;
@@ -72,6 +87,8 @@ export class EarlyHomeData {
   private readonly notificationApi = inject(NotificationApi);
   private readonly qrApi = inject(QrApi);
   private readonly lockAccessApi = inject(LockAccessApi);
+  private readonly mirvoLockApi = inject(MirvoLockApi);
+  private readonly lockDevices = inject(LockDeviceStore);
   private readonly userInfo = inject(UserInfoService);
   private readonly pending = new Map<EarlyHomeRequest, Pending>();
   private watch?: Subscription;
@@ -90,6 +107,21 @@ export class EarlyHomeData {
     this.send('useQrCodeAccess', null, () => this.qrApi.getUseQrCodeAccess(QUIET));
     this.send('qrCodeType', null, () => this.qrApi.getQRCodeType(QUIET));
     this.send('qrDevice', null, () => this.qrApi.getQrDevice(QUIET));
+    // The locker card sits above the fold: its answer must be in when the dashboard is drawn, or
+    // the card pushes the page down. Asked only where home would show the card, so nothing extra.
+    if (!noPinOrIdentity(member)) {
+      const locker = { userID: member.kullaniciID };
+      this.send('cabinetInUse', locker, () =>
+        this.lockDevices.hasMirvoLock$.pipe(
+          take(1),
+          switchMap((access) =>
+            access.hasLockAccess
+              ? this.mirvoLockApi.getCabinetInUse(locker.userID, QUIET)
+              : of(null),
+          ),
+        ),
+      );
+    }
     // A sign-out (or another member) while they travel: nothing of theirs reaches a screen.
     this.watch = this.userInfo.user$
       .pipe(
@@ -118,6 +150,17 @@ export class EarlyHomeData {
     this.pending.delete(request);
     if (this.pending.size === 0) this.watch?.unsubscribe();
     return early.answer.asObservable() as Observable<EarlyHomeAnswers[K]>;
+  }
+
+  /** Emits once the early answer of one request is in (or failed), at once when none is pending. */
+  settled(request: EarlyHomeRequest): Observable<unknown> {
+    const early = this.pending.get(request);
+    return early
+      ? early.answer.pipe(
+          take(1),
+          catchError(() => of(null)),
+        )
+      : of(null);
   }
 
   /** Forgets every answer not taken; those still travelling are cancelled. */

@@ -1,4 +1,4 @@
-import { UserInfo } from '../../core/user/user-info';
+import { UserInfo } from './user-info';
 import { noPinOrIdentity } from './locker-access';
 
 describe('noPinOrIdentity', () => {

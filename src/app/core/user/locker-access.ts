@@ -1,4 +1,4 @@
-import { UserInfo } from '../../core/user/user-info';
+import { UserInfo } from './user-info';
 
 /**
  * No member record, or its identity number or PIN is the empty text. A missing or null one counts
