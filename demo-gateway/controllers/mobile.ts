@@ -8,6 +8,12 @@ export const INACTIVE_MEMBERS_FLAG = 'inactiveMembers';
 /** Turnstiles of the seeded clubs, by `CihazID`. */
 export const TURNSTILE_IDS: readonly number[] = [1, 2, 3];
 
+/**
+ * Scenario flag of "openTurnstile": "package", "mat" or "both" ask for that choice until the
+ * request says it was made; "refuse:<server words>" refuses with those words.
+ */
+export const TURNSTILE_FLAG = 'openTurnstile';
+
 // One place is closed (capacity 0), one is fuller than its capacity.
 export const SPACES = [
   { mekanAdi: 'Fitness Salonu', toplamGecis: 42, toplamKapasite: 120 },
@@ -67,13 +73,34 @@ export default defineController<MobileState>({
       verb: 'POST',
       path: 'openTurnstile',
       member: true,
-      handle: ({ body, member, state }) => {
-        const cihazID = Number((body as Record<string, unknown> | undefined)?.['CihazID']);
+      handle: ({ body, member, state, flag }) => {
+        const request = (body ?? {}) as Record<string, unknown>;
+        const cihazID = Number(request['CihazID']);
         if (!TURNSTILE_IDS.includes(cihazID)) {
-          return envelopeError(['Global.IslemSirasindaHataOlustu']);
+          return envelopeError(['CihazBulunamadi']);
+        }
+        const mode = flag<string>(TURNSTILE_FLAG, '');
+        if (mode.startsWith('refuse:')) return envelopeError([mode.slice('refuse:'.length)]);
+        const needsPackage =
+          (mode === 'package' || mode === 'both') && !request['PaketSecimYapildi'];
+        const needsMat = (mode === 'mat' || mode === 'both') && !request['MatSecimYapildi'];
+        if (needsPackage || needsMat) {
+          return unwrapped({
+            Success: false,
+            PaketSecimi: needsPackage,
+            DersID: 21,
+            MatSecimi: needsMat,
+            MatSecimID: 5,
+          });
         }
         state.passages.push({ musteriID: member!.user.musteriID, cihazID });
-        return unwrapped(true);
+        return unwrapped({
+          Success: true,
+          PaketSecimi: false,
+          DersID: 0,
+          MatSecimi: false,
+          MatSecimID: 0,
+        });
       },
     },
     {

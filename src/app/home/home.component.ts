@@ -54,6 +54,7 @@ import { AccessMonitorHubService } from '../access/access-monitor/access-monitor
 import { AccessMonitorResult } from '../access/access-monitor/access-monitor-result';
 import { RefusedPassageDetailsComponent } from '../access/access-monitor/refused-passage-details.component';
 import { remainingMembershipDays } from '../access/access-monitor/remaining-days';
+import type { ScanHost } from '../access/scan-dispatch/scan-host';
 import {
   DEFAULT_CLOSE_DOOR_TIMEOUT,
   DEFAULT_KEEP_USE_TIMEOUT,
@@ -379,14 +380,34 @@ export class HomeComponent implements OnInit {
     }
   }
 
-  /** The scan button's entry; the scan dispatch comes with the access area. */
-  scanCode(): void {
-    return;
+  /** The scan button's entry; the dispatch loads at the first scan. */
+  async scanCode(): Promise<void> {
+    const dispatch = await this.scanDispatch();
+    await dispatch.scanCode(this.scanHost());
   }
 
-  /** Opens the turnstile-verdict connection of a scan; it comes with the access area. */
-  openAccessMonitorConnection(): void {
-    return;
+  /** Opens the turnstile-verdict connection of a scan and waits for its first verdict. */
+  async openAccessMonitorConnection(): Promise<void> {
+    const dispatch = await this.scanDispatch();
+    await dispatch.openAccessMonitorConnection(this.scanHost());
+  }
+
+  private async scanDispatch() {
+    const { ScanDispatchService } = await import('../access/scan-dispatch/scan-dispatch.service');
+    return this.injector.get(ScanDispatchService);
+  }
+
+  private scanHost(): ScanHost {
+    return {
+      destroyRef: this.destroyRef,
+      pageData$: this.pageData$,
+      canUseMirvoLock$: this.canUseMirvoLock$,
+      pinNotExist$: this.pinNotExist$,
+      showAccessMonitorVerdict: (result) => this.showAccessMonitorVerdict(result),
+      closeAccessMonitorConnection: () => this.closeAccessMonitorConnection(),
+      havluAl: (automatCode, timeStamp, tesisID) => this.havluAl(automatCode, timeStamp, tesisID),
+      createOrder: (satisNoktasiID, masaID) => this.createOrder(satisNoktasiID, masaID),
+    };
   }
 
   closeAccessMonitorConnection(): void {

@@ -220,7 +220,7 @@ export const MOBILE_CLIENT_ROWS: ClientRow<MobileApi>[] = [
     body: turnstile,
     form: 'unwrapped',
     onHasError: 'fails',
-    sample: true,
+    sample: { Success: true, PaketSecimi: false, DersID: 0, MatSecimi: false, MatSecimID: 0 },
   },
   {
     method: 'lockerControl',
