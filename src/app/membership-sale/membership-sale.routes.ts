@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { BranchInfoComponent } from './branch-info/branch-info.component';
+import { MembershipInfoComponent } from './membership-info/membership-info.component';
 import { MembershipSaleComponent } from './membership-sale.component';
 
 /** The wizard's steps, loaded when "membership-sale" is first opened. */
@@ -16,7 +17,11 @@ export const membershipSaleRoutes: Routes = [
         component: BranchInfoComponent,
         data: { title: 'MembershipSale.Title' },
       },
-      placeholderRoute('membership-info', 'MembershipSale.Title'),
+      {
+        path: 'membership-info',
+        component: MembershipInfoComponent,
+        data: { title: 'MembershipSale.Title' },
+      },
       placeholderRoute('personal-info', 'MembershipSale.KisiselBilgiler.Title'),
       placeholderRoute('pay-info', 'MembershipSale.Title'),
     ],
