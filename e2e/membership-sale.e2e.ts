@@ -75,3 +75,94 @@ test.describe('membership sale, branch step', () => {
     );
   });
 });
+
+const OFFERS = '/apitr/OrvelMobile/UyelikSatis/uyelikler';
+
+async function offerRequests(): Promise<{ query: Record<string, string> }[]> {
+  return (await gateway.log({ method: 'GET' })).filter((r) => r.path === OFFERS);
+}
+
+async function toOffers(page: Page): Promise<void> {
+  await page.locator('client-branch-info client-step-footer ion-button.devam').click();
+  await expect(page.locator('client-membership-info client-memberships .card')).toHaveCount(3);
+}
+
+test.describe('membership sale, membership step', () => {
+  test('a newcomer picks an offer: the summary, a double tap, back keeps the choice', async ({
+    page,
+  }) => {
+    await openWizard(page);
+    await toOffers(page);
+    const step = page.locator('client-membership-info');
+    const requests = await offerRequests();
+    expect(requests).toHaveLength(1);
+    expect(requests[0].query).toMatchObject({ subeId: '2', dilKodu: 'trTR' });
+    expect(requests[0].query['musteriID']).toBeUndefined();
+    const devam = step.locator('client-summary-footer ion-button.devam');
+    await expect(devam).toHaveAttribute('disabled', /.*/);
+    // The long description is cut, and its link opens the sheet without choosing the card.
+    await step.locator('client-memberships button.more').click();
+    const sheet = page.locator('ion-modal client-aciklama-modal-content');
+    await expect(sheet).toContainText('sınırsız kullanım hakkı');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(devam).toHaveAttribute('disabled', /.*/);
+    await expect(step.locator('client-memberships')).toContainText('Aylık');
+    await expect(step.locator('client-memberships')).toContainText('Katılım');
+    expect(await graveFindings(page)).toEqual([]);
+
+    // Two quick taps on the summary toggle count once: the sheet opens and stays.
+    const toggle = step.locator('client-summary-footer ion-button.ozet');
+    await toggle.dblclick();
+    const summary = page.locator('ion-modal client-membership-sale-summary');
+    await expect(summary).toContainText('Çankaya');
+    await expect(summary).not.toContainText('Toplam');
+    await page.waitForTimeout(800);
+    await toggle.click();
+    await expect(summary).toHaveCount(0);
+
+    await step.locator('client-memberships label[for="uyelikId73"]').click();
+    await expect(devam).not.toHaveAttribute('disabled', /.*/);
+    await devam.dblclick();
+    await expect(page.locator('client-placeholder-page')).toHaveCount(1);
+    await expect(page).toHaveURL(/membership-sale\/personal-info/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/membership-sale\/membership-info/);
+    await expect(step.locator('#uyelikId73')).toBeChecked();
+    expect(await offerRequests()).toHaveLength(1);
+  });
+
+  test('a signed-in member: the owned offer shows its notice, Continue skips personal data', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/membership-sale');
+    await toOffers(page);
+    const step = page.locator('client-membership-info');
+    expect((await offerRequests())[0].query['musteriID']).toBeTruthy();
+    await step.locator('client-memberships button.card.owned').click();
+    await expect(page.locator('ion-alert')).toContainText('Bu üyeliğe zaten sahipsiniz');
+    await page.locator('ion-alert').getByRole('button', { name: 'Tamam' }).click();
+    await expect(step.locator('#uyelikId71')).not.toBeChecked();
+    await step.locator('client-memberships label[for="uyelikId74"]').click();
+    await step.locator('client-summary-footer ion-button.devam').click();
+    await expect(page).toHaveURL(/membership-sale\/pay-info/);
+  });
+
+  test('a wrong-shaped offers answer: the information alert, no cards, Continue disabled', async ({
+    page,
+  }) => {
+    await openWizard(page);
+    await gateway.fault({ path: 'OrvelMobile/UyelikSatis/uyelikler', kind: 'malformed', times: 1 });
+    await page.locator('client-branch-info client-step-footer ion-button.devam').click();
+    await expect(page.locator('ion-alert')).toContainText('İşlem sırasında bir hata oluştu');
+    await page.locator('ion-alert').getByRole('button', { name: 'Tamam' }).click();
+    const step = page.locator('client-membership-info');
+    await expect(step.locator('client-memberships .card')).toHaveCount(0);
+    await expect(step.locator('client-summary-footer ion-button.devam')).toHaveAttribute(
+      'disabled',
+      /.*/,
+    );
+  });
+});

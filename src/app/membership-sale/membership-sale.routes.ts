@@ -4,6 +4,7 @@ import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { BranchInfoComponent } from './branch-info/branch-info.component';
 import { MembershipInfoComponent } from './membership-info/membership-info.component';
 import { MembershipSaleComponent } from './membership-sale.component';
+import { PayInfoComponent } from './pay-info/pay-info.component';
 
 /** The wizard's steps, loaded when "membership-sale" is first opened. */
 export const membershipSaleRoutes: Routes = [
@@ -23,7 +24,7 @@ export const membershipSaleRoutes: Routes = [
         data: { title: 'MembershipSale.Title' },
       },
       placeholderRoute('personal-info', 'MembershipSale.KisiselBilgiler.Title'),
-      placeholderRoute('pay-info', 'MembershipSale.Title'),
+      { path: 'pay-info', component: PayInfoComponent, data: { title: 'MembershipSale.Title' } },
     ],
   },
 ];

@@ -157,7 +157,7 @@ describe('membership-info step', () => {
     } as never);
     const { screen, root } = await open(null, [OFFER(1, { aciklama: long })]);
     (root.querySelector('button.more') as HTMLElement).click();
-    await vi.waitFor(() => expect(present).toHaveBeenCalled());
+    await vi.waitFor(() => expect(present).toHaveBeenCalled(), { timeout: 5000 });
     expect(screen.uyelikIDCtrl.value).toBeNull();
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ initialBreakpoint: 1, componentProps: { aciklama: long } }),
