@@ -78,6 +78,14 @@ test.describe('membership sale, branch step', () => {
 
 const OFFERS = '/apitr/OrvelMobile/UyelikSatis/uyelikler';
 
+// `SCREENSHOTS=1 npx playwright test e2e/membership-sale.e2e.ts` refreshes the pictures in docs/screenshots.
+async function snap(page: Page, name: string): Promise<void> {
+  if (!process.env['SCREENSHOTS']) return;
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `docs/screenshots/${name}.png` });
+}
+
 async function offerRequests(): Promise<{ query: Record<string, string> }[]> {
   return (await gateway.log({ method: 'GET' })).filter((r) => r.path === OFFERS);
 }
@@ -100,6 +108,7 @@ test.describe('membership sale, membership step', () => {
     expect(requests[0].query['musteriID']).toBeUndefined();
     const devam = step.locator('client-summary-footer ion-button.devam');
     await expect(devam).toHaveAttribute('disabled', /.*/);
+    await snap(page, 'sale-membership-info-tr');
     // The long description is cut, and its link opens the sheet without choosing the card.
     await step.locator('client-memberships button.more').click();
     const sheet = page.locator('ion-modal client-aciklama-modal-content');
@@ -164,5 +173,56 @@ test.describe('membership sale, membership step', () => {
       'disabled',
       /.*/,
     );
+  });
+});
+
+const ORDERS = '/apitr/OrvelMobile/UyelikSatis/uyelikSiparis';
+
+async function memberToPayInfo(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/membership-sale');
+  await toOffers(page);
+  const step = page.locator('client-membership-info');
+  await step.locator('client-memberships label[for="uyelikId73"]').click();
+  await step.locator('client-summary-footer ion-button.devam').click();
+  await expect(page).toHaveURL(/membership-sale\/pay-info/);
+}
+
+test.describe('membership sale, pay step', () => {
+  test('a member with complete e-archive data: the order at once and the payment page', async ({
+    page,
+  }) => {
+    await gateway.state({ saleEarsiv: 'complete' });
+    await memberToPayInfo(page);
+    await expect(page.locator('ion-modal client-payment')).toBeVisible();
+    const orders = (await gateway.log({ method: 'POST' })).filter((r) => r.path === ORDERS);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toMatchObject({ uyelikId: 73, subeId: 1 });
+  });
+
+  test('incomplete e-archive data: the toast; after filling, Continue saves, checks and orders', async ({
+    page,
+  }) => {
+    await memberToPayInfo(page);
+    await expect(page.locator('ion-toast')).toContainText('E-arşiv');
+    const step = page.locator('client-pay-info');
+    const devam = step.locator('client-summary-footer ion-button.devam');
+    await expect(devam).toHaveAttribute('disabled', /.*/);
+    await expect(step).toContainText('Adres giriniz');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await snap(page, 'sale-pay-info-tr');
+    expect(await graveFindings(page)).toEqual([]);
+    await gateway.state({ saleEarsiv: 'complete' });
+    await step.locator('client-input[formcontrolname="email"] input').fill('yeni.uye@example.com');
+    await step.locator('client-input[formcontrolname="tckNo"] input').fill('11111111111');
+    await step.locator('client-select.ilce').click();
+    await page.locator('client-select-list').getByText('Kadıköy').click();
+    await step.locator('client-input[formcontrolname="adres"] input').fill('Moda Cd. 1');
+    await expect(devam).not.toHaveAttribute('disabled', /.*/);
+    await devam.dblclick();
+    await expect(page.locator('ion-modal client-payment')).toBeVisible();
+    const posts = await gateway.log({ method: 'POST' });
+    expect(posts.filter((r) => r.path.endsWith('UyelikSatis/saveEarsivFields'))).toHaveLength(1);
+    expect(posts.filter((r) => r.path === ORDERS)).toHaveLength(1);
   });
 });
