@@ -216,10 +216,10 @@ test.describe('the Other tab', () => {
     await expect(card.locator('.club-card__phone')).toHaveAttribute('href', 'tel:0216 345 67 89');
     // Two branches: the list is offered, between the membership sale and the documents.
     await expect(other.locator('.menu__item')).toHaveText([
-      'Üyelik',
+      'Üyelik İşlemlerim',
       'Rezervasyonlarım',
       'Ekstre',
-      'Antrenman Programım',
+      'Programlarım',
       'Alışveriş',
       'Üyelik Satışı',
       'Şubeler',

@@ -42,7 +42,9 @@ export class CampaignPopoverService {
       .map((k) => k.id)
       .sort((a, b) => a - b)
       .join(',');
-    if (this.shown.has(key) || presentedOverlays().length > 0) return;
+    // The loading overlay goes by itself with its requests; any other overlay is the member's.
+    const others = presentedOverlays().filter((overlay) => overlay.tagName !== 'ION-LOADING');
+    if (this.shown.has(key) || others.length > 0) return;
     const popover = await this.injector.get(PopoverController).create({
       component: CampaignPopoverComponent,
       componentProps: { kampanyalar },

@@ -20,8 +20,9 @@ const SETTLE_MS = 600;
  */
 @Component({
   selector: 'client-slide-show',
+  // The track is what scrolls sideways, so it is what the keyboard must reach.
   template: `
-    <div #track class="track" (touchend)="onTouchEnd()" (scroll)="onScroll()">
+    <div #track class="track" tabindex="0" (touchend)="onTouchEnd()" (scroll)="onScroll()">
       <ng-content />
     </div>
     @if (pager() && count() > 1) {
@@ -35,8 +36,6 @@ const SETTLE_MS = 600;
   styleUrl: './slide-show.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
-    // A row that scrolls sideways must be reachable from the keyboard.
-    tabindex: '0',
     '[style.--slides-per-view]': 'slidesPerView()',
     '[style.--slide-gap]': 'gap() + "px"',
   },
