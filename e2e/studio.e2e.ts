@@ -78,7 +78,7 @@ test.describe('studio classes', () => {
     await sheet.getByText('Takvime ekle').click();
     await expect(page.locator('ion-toast')).toContainText('takvim bulunamadı');
     await expect(sheet).toBeVisible();
-    await sheet.locator('.result-close').click();
+    await sheet.locator('client-modal-header ion-button').click();
     await expect.poll(timetableLoads).toBe(before + 1);
 
     // The class just joined is cancelled inside the rules.
@@ -171,7 +171,7 @@ test.describe('studio classes', () => {
     await openStudio(page, { sessionHourCheckFalse: true });
     await tap(page, 'Reformer Pilates');
     await confirmModal(page).locator('.confirm-action').click();
-    await resultSheet(page).locator('.result-close').click();
+    await resultSheet(page).locator('client-modal-header ion-button').click();
     await expect(resultSheet(page)).toHaveCount(0);
 
     await tap(page, 'Reformer Pilates');
@@ -191,11 +191,11 @@ test.describe('studio classes', () => {
     await tap(page, 'Spinning');
     await confirmModal(page).locator('.confirm-action').click();
     await expect(resultSheet(page)).toContainText('Bekleme listesine girildi');
-    await resultSheet(page).locator('.result-close').click();
+    await resultSheet(page).locator('client-modal-header ion-button').click();
     await tap(page, 'Spinning');
     await confirmModal(page).locator('.confirm-action').click();
     await expect(resultSheet(page)).toContainText('Bu dersin bekleme listesindesiniz.');
-    await resultSheet(page).locator('.result-close').click();
+    await resultSheet(page).locator('client-modal-header ion-button').click();
 
     await tap(page, 'Boks');
     await expect(page.locator('ion-toast')).toContainText('yalnızca erkek');
@@ -221,7 +221,7 @@ test.describe('studio classes', () => {
       await confirmModal(page).locator('.confirm-action').click();
       await expect(resultSheet(page)).toContainText('Derse katılınamadı');
       await expect(resultSheet(page)).toContainText(text);
-      await resultSheet(page).locator('.result-close').click();
+      await resultSheet(page).locator('client-modal-header ion-button').click();
       await expect(resultSheet(page)).toHaveCount(0);
     }
   });
@@ -298,7 +298,7 @@ test.describe('studio classes in English', () => {
     await expect(confirmModal(page).locator('.confirm-action')).toHaveText('Join class');
     await expect(confirmModal(page).locator('client-package label')).toHaveCount(3);
     await saveSettledScreenshot(page, 'studio-join-en');
-    await confirmModal(page).locator('.confirm-close').click();
+    await confirmModal(page).locator('client-modal-header ion-button').click();
     await expect(confirmModal(page)).toHaveCount(0);
 
     await tap(page, 'Mat Pilates');

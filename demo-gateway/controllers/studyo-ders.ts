@@ -3,6 +3,7 @@ import { Answer, bare, envelopeError, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
 import { dayAt, localIso } from '../dates';
 import { dashboardStateOf } from '../seed/dashboard-state';
+import { parseApiDay, seedStartDate, StudioSeedTime } from '../seed/studio-sessions';
 
 /** Scenario flag: a session cancel answers that its last hour to cancel has passed. */
 export const SESSION_CANCEL_TOO_LATE_FLAG = 'sessionCancelTooLate';
@@ -19,20 +20,10 @@ function at(offsetDays: number, hour: number, minute = 0): string {
   return localIso(dayAt(offsetDays, hour, minute));
 }
 
-/** Today's classes start from now on, whatever the hour, so none is trimmed before a test looks. */
-function inMinutes(minutes: number): Date {
-  const now = new Date();
-  now.setSeconds(0, 0);
-  return new Date(now.getTime() + minutes * 60_000);
-}
-
-interface Seed {
+interface Seed extends StudioSeedTime {
   seansID: number;
   dersID: number;
   dersAdi: string;
-  /** Day offset and hour, or minutes from now for today (day 0). */
-  day: number;
-  start: number;
   durum: number;
   cinsiyet?: number;
   dolu?: [number, number];
@@ -331,7 +322,8 @@ export function studioStateOf(tenant: string): StudioState {
 
 /** Today's starts carry their offset: the browser may run in another time zone than the gateway. */
 function seedStart(seed: Seed): string {
-  return seed.day === 0 ? inMinutes(seed.start).toISOString() : at(seed.day, seed.start);
+  const start = seedStartDate(seed);
+  return seed.day === 0 ? start.toISOString() : localIso(start);
 }
 
 function seedEnd(seed: Seed, start: string): string {
@@ -364,19 +356,14 @@ function seansOf(seed: Seed, state: StudioState, musteriID: number) {
   };
 }
 
-function parseDay(text: string | undefined): Date | null {
-  const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text ?? '');
-  return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : null;
-}
-
 function timetable(
   state: StudioState,
   musteriID: number,
   query: Record<string, string>,
   flag: <T>(n: string, f: T) => T,
 ) {
-  const from = parseDay(query['baslangicTarihi']) ?? new Date();
-  const to = parseDay(query['bitisTarihi']) ?? new Date(from.getTime() + 86_400_000);
+  const from = parseApiDay(query['baslangicTarihi']) ?? new Date();
+  const to = parseApiDay(query['bitisTarihi']) ?? new Date(from.getTime() + 86_400_000);
   const today = new Date();
   today.setHours(0, 0, 0, 0);
   const gunler = [];

@@ -3,6 +3,7 @@
 import { bare, envelopeError, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
 import { dayAt, localIso } from '../dates';
+import { parseApiDay, seedStartDate, StudioSeedTime } from '../seed/studio-sessions';
 import { SIGNUP_CUSTOMERS } from './signup';
 
 /** Scenario flag: only one branch takes guest orders. */
@@ -35,12 +36,9 @@ export const GUEST_JOIN_ANSWER = 'Ders siparişiniz alındı, kulübümüz sizi 
 /** The customer number a newcomer joins under. */
 export const GUEST_NEW_FIRMA_ID = 9001;
 
-interface Seed {
+interface Seed extends StudioSeedTime {
   seansID: number;
   dersAdi: string;
-  /** Day offset; on day 0 `start` is minutes from now, on later days the hour. */
-  day: number;
-  start: number;
   durum: number;
   dolu: [number, number];
   egitmen: [number, string];
@@ -171,13 +169,6 @@ const SEEDS: Seed[] = [
   },
 ];
 
-function startOf(seed: Seed): Date {
-  if (seed.day !== 0) return dayAt(seed.day, seed.start);
-  const now = new Date();
-  now.setSeconds(0, 0);
-  return new Date(now.getTime() + seed.start * 60_000);
-}
-
 /**
  * A moment with the gateway's own offset: the browser of the journeys runs in another time zone,
  * and "in two hours" must stay two hours away there too.
@@ -191,7 +182,7 @@ function withOffset(date: Date): string {
 }
 
 function seansOf(seed: Seed) {
-  const start = startOf(seed);
+  const start = seedStartDate(seed);
   return {
     seansID: seed.seansID,
     dersID: seed.seansID - 8000,
@@ -213,17 +204,11 @@ function seansOf(seed: Seed) {
   };
 }
 
-/** "dd.MM.yyyy" as a local day, or null. */
-function dayOf(text: string | undefined): Date | null {
-  const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text ?? '');
-  return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : null;
-}
-
 /** One entry per day of the asked range, today first (14 days when the range is unreadable). */
 function timetable(query: Readonly<Record<string, string>>) {
   const today = dayAt(0);
-  const from = dayOf(query['baslangicTarihi']) ?? today;
-  const to = dayOf(query['bitisTarihi']) ?? dayAt(13);
+  const from = parseApiDay(query['baslangicTarihi']) ?? today;
+  const to = parseApiDay(query['bitisTarihi']) ?? dayAt(13);
   const gunler = [];
   for (let d = new Date(from); d <= to && gunler.length < 62; d.setDate(d.getDate() + 1)) {
     const offset = Math.round((d.getTime() - today.getTime()) / 86_400_000);

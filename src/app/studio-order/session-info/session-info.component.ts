@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,7 +9,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -26,6 +24,7 @@ import { StudioHelper } from '../../core/stores/studio-helper';
 import { formatApiDay } from '../../core/utils/date-formats';
 import { displayLocale } from '../../core/utils/display-locale';
 import { daysBetween, isoDay, studioRangeEnd } from '../../core/utils/studio-range';
+import { DayTabsComponent } from '../../shared/day-tabs/day-tabs.component';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { SwipeDirective } from '../../shared/directives/swipe.directive';
 import { StudioCardComponent } from '../../shared/studio-card/studio-card.component';
@@ -44,8 +43,7 @@ const TOAST_MS = 3000;
   imports: [
     StepFooterComponent,
     BackHeaderComponent,
-    DatePipe,
-    IonButton,
+    DayTabsComponent,
     IonContent,
     IonDatetime,
     CalendarDaysDirective,

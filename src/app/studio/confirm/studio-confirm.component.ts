@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { HomeApi } from '../../core/api/home.api';
@@ -38,6 +31,7 @@ import {
   showsCancelPart,
 } from './studio-confirm-rules';
 import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
+import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
 
 const LATE_CANCEL = 'rez_ipal_saati_gecti';
 const ALREADY_WAITING = 'YedekteVar';
@@ -54,12 +48,8 @@ interface Ending {
   templateUrl: './studio-confirm.component.html',
   styleUrl: './studio-confirm.component.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    ModalHeaderComponent,
     IonButton,
-    IonIcon,
     IonContent,
     ReactiveFormsModule,
     AlertComponent,
@@ -91,10 +81,6 @@ export class StudioConfirmComponent implements OnInit {
   /** A bookable session waits for its packages before it can be joined. */
   readonly paketlerBekleniyor = signal(false);
   readonly cancelPartShown = signal(false);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.durumId = this.seans().rezervasyonDurumID;
@@ -161,10 +147,6 @@ export class StudioConfirmComponent implements OnInit {
       this.kaydediliyor.set(false);
     }
     if (ending) await this.end(ending);
-  }
-
-  kapat(): void {
-    void this.closeOwn();
   }
 
   /** The operation's ending, or null when the modal stays open. */

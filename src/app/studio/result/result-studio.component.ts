@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { StudyoMat, StudyoSeans } from '../../core/api/studio.models';
 import { CalendarData } from '../../shared/calendar/calendar-data';
@@ -20,18 +12,14 @@ import { StudioCardComponent } from '../../shared/studio-card/studio-card.compon
 import { StudioPhotosService } from '../studio-photos.service';
 import { resultHeaders } from './result-headers';
 import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
+import { ModalHeaderComponent } from '../../shared/modal-header/modal-header.component';
 
 /** The outcome of a join, cancel or waiting-list move, with the calendar entry after a join. */
 @Component({
   selector: 'client-result-studio',
   templateUrl: './result-studio.component.html',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    ModalHeaderComponent,
     IonContent,
     StudioCardComponent,
     ResultCardComponent,
@@ -63,15 +51,7 @@ export class ResultStudioComponent {
     };
   });
 
-  constructor() {
-    addIcons({ close });
-  }
-
   takvimeEklendi(made: boolean): void {
     if (made) void this.closeOwn();
-  }
-
-  kapat(): void {
-    void this.closeOwn();
   }
 }

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -53,10 +52,11 @@ import { ResultStudioComponent } from '../result/result-studio.component';
 import { StudioPhotosService } from '../studio-photos.service';
 import { dayPart, subeninTesisleri, tapOutcome, timetableOf } from './timetable-rules';
 import { CalendarDaysDirective } from '../../shared/directives/calendar-days.directive';
+import { DayTabsComponent } from '../../shared/day-tabs/day-tabs.component';
+import { SwipeDirective } from '../../shared/directives/swipe.directive';
 
 const ALL_FACILITIES = -1;
 const TOAST_MS = 3000;
-const SWIPE_PX = 60;
 
 /** The class timetable: one tab per day, the member's own classes above the day's classes. */
 @Component({
@@ -64,7 +64,8 @@ const SWIPE_PX = 60;
   templateUrl: './studio.component.html',
   styleUrl: './studio.component.scss',
   imports: [
-    DatePipe,
+    DayTabsComponent,
+    SwipeDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -116,11 +117,8 @@ export class StudioComponent implements OnDestroy {
   readonly showTesisler = computed(() => this.subeninTesisleri().length > 2);
   readonly selectedDay = computed(() => this.gunler()[this.currTabIndex()] ?? null);
   readonly locale = computed(() => displayLocale(this.translate.getCurrentLang()));
-  /** Day tabs show the date part of `tarih`: an offset in the text must not shift a tab. */
-  readonly dayPart = dayPart;
 
   private readonly loads = new Subject<void>();
-  private touchStartX: number | null = null;
   private tapBusy = false;
 
   constructor() {
@@ -217,18 +215,6 @@ export class StudioComponent implements OnDestroy {
     this.selectedGun = dayPart(gun.tarih);
     this.currTabIndex.set(index);
     this.load();
-  }
-
-  onTouchStart(event: TouchEvent): void {
-    this.touchStartX = event.changedTouches[0]?.clientX ?? null;
-  }
-
-  onTouchEnd(event: TouchEvent): void {
-    const start = this.touchStartX;
-    this.touchStartX = null;
-    const end = event.changedTouches[0]?.clientX;
-    if (start === null || end === undefined || Math.abs(end - start) < SWIPE_PX) return;
-    this.selectTab(this.currTabIndex() + (end < start ? 1 : -1));
   }
 
   openDatetime(): void {
