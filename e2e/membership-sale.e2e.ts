@@ -113,8 +113,11 @@ test.describe('membership sale, membership step', () => {
     await step.locator('client-memberships button.more').click();
     const sheet = page.locator('ion-modal client-aciklama-modal-content');
     await expect(sheet).toContainText('sınırsız kullanım hakkı');
-    await page.keyboard.press('Escape');
-    await expect(sheet).toHaveCount(0);
+    // Escape counts once the sheet has finished opening.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
     await expect(devam).toHaveAttribute('disabled', /.*/);
     await expect(step.locator('client-memberships')).toContainText('Aylık');
     await expect(step.locator('client-memberships')).toContainText('Katılım');
