@@ -75,3 +75,157 @@ test.describe('membership sale, branch step', () => {
     );
   });
 });
+
+const OFFERS = '/apitr/OrvelMobile/UyelikSatis/uyelikler';
+
+// `SCREENSHOTS=1 npx playwright test e2e/membership-sale.e2e.ts` refreshes the pictures in docs/screenshots.
+async function snap(page: Page, name: string): Promise<void> {
+  if (!process.env['SCREENSHOTS']) return;
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `docs/screenshots/${name}.png` });
+}
+
+async function offerRequests(): Promise<{ query: Record<string, string> }[]> {
+  return (await gateway.log({ method: 'GET' })).filter((r) => r.path === OFFERS);
+}
+
+async function toOffers(page: Page): Promise<void> {
+  await page.locator('client-branch-info client-step-footer ion-button.devam').click();
+  await expect(page.locator('client-membership-info client-memberships .card')).toHaveCount(3);
+}
+
+test.describe('membership sale, membership step', () => {
+  test('a newcomer picks an offer: the summary, a double tap, back keeps the choice', async ({
+    page,
+  }) => {
+    await openWizard(page);
+    await toOffers(page);
+    const step = page.locator('client-membership-info');
+    const requests = await offerRequests();
+    expect(requests).toHaveLength(1);
+    expect(requests[0].query).toMatchObject({ subeId: '2', dilKodu: 'trTR' });
+    expect(requests[0].query['musteriID']).toBeUndefined();
+    const devam = step.locator('client-summary-footer ion-button.devam');
+    await expect(devam).toHaveAttribute('disabled', /.*/);
+    await snap(page, 'sale-membership-info-tr');
+    // The long description is cut, and its link opens the sheet without choosing the card.
+    await step.locator('client-memberships button.more').click();
+    const sheet = page.locator('ion-modal client-aciklama-modal-content');
+    await expect(sheet).toContainText('sınırsız kullanım hakkı');
+    // Escape counts once the sheet has finished opening.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    await expect(devam).toHaveAttribute('disabled', /.*/);
+    await expect(step.locator('client-memberships')).toContainText('Aylık');
+    await expect(step.locator('client-memberships')).toContainText('Katılım');
+    expect(await graveFindings(page)).toEqual([]);
+
+    // Two quick taps on the summary toggle count once: the sheet opens and stays.
+    const toggle = step.locator('client-summary-footer ion-button.ozet');
+    await toggle.dblclick();
+    const summary = page.locator('ion-modal client-membership-sale-summary');
+    await expect(summary).toContainText('Çankaya');
+    await expect(summary).not.toContainText('Toplam');
+    await page.waitForTimeout(800);
+    await toggle.click();
+    await expect(summary).toHaveCount(0);
+
+    await step.locator('client-memberships label[for="uyelikId73"]').click();
+    await expect(devam).not.toHaveAttribute('disabled', /.*/);
+    await devam.dblclick();
+    await expect(page.locator('client-placeholder-page')).toHaveCount(1);
+    await expect(page).toHaveURL(/membership-sale\/personal-info/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/membership-sale\/membership-info/);
+    await expect(step.locator('#uyelikId73')).toBeChecked();
+    expect(await offerRequests()).toHaveLength(1);
+  });
+
+  test('a signed-in member: the owned offer shows its notice, Continue skips personal data', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/membership-sale');
+    await toOffers(page);
+    const step = page.locator('client-membership-info');
+    expect((await offerRequests())[0].query['musteriID']).toBeTruthy();
+    await step.locator('client-memberships button.card.owned').click();
+    await expect(page.locator('ion-alert')).toContainText('Bu üyeliğe zaten sahipsiniz');
+    await page.locator('ion-alert').getByRole('button', { name: 'Tamam' }).click();
+    await expect(step.locator('#uyelikId71')).not.toBeChecked();
+    await step.locator('client-memberships label[for="uyelikId74"]').click();
+    await step.locator('client-summary-footer ion-button.devam').click();
+    await expect(page).toHaveURL(/membership-sale\/pay-info/);
+  });
+
+  test('a wrong-shaped offers answer: the information alert, no cards, Continue disabled', async ({
+    page,
+  }) => {
+    await openWizard(page);
+    await gateway.fault({ path: 'OrvelMobile/UyelikSatis/uyelikler', kind: 'malformed', times: 1 });
+    await page.locator('client-branch-info client-step-footer ion-button.devam').click();
+    await expect(page.locator('ion-alert')).toContainText('İşlem sırasında bir hata oluştu');
+    await page.locator('ion-alert').getByRole('button', { name: 'Tamam' }).click();
+    const step = page.locator('client-membership-info');
+    await expect(step.locator('client-memberships .card')).toHaveCount(0);
+    await expect(step.locator('client-summary-footer ion-button.devam')).toHaveAttribute(
+      'disabled',
+      /.*/,
+    );
+  });
+});
+
+const ORDERS = '/apitr/OrvelMobile/UyelikSatis/uyelikSiparis';
+
+async function memberToPayInfo(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/membership-sale');
+  await toOffers(page);
+  const step = page.locator('client-membership-info');
+  await step.locator('client-memberships label[for="uyelikId73"]').click();
+  await step.locator('client-summary-footer ion-button.devam').click();
+  await expect(page).toHaveURL(/membership-sale\/pay-info/);
+}
+
+test.describe('membership sale, pay step', () => {
+  test('a member with complete e-archive data: the order at once and the payment page', async ({
+    page,
+  }) => {
+    await gateway.state({ saleEarsiv: 'complete' });
+    await memberToPayInfo(page);
+    await expect(page.locator('ion-modal client-payment')).toBeVisible();
+    const orders = (await gateway.log({ method: 'POST' })).filter((r) => r.path === ORDERS);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toMatchObject({ uyelikId: 73, subeId: 1 });
+  });
+
+  test('incomplete e-archive data: the toast; after filling, Continue saves, checks and orders', async ({
+    page,
+  }) => {
+    await memberToPayInfo(page);
+    await expect(page.locator('ion-toast')).toContainText('E-arşiv');
+    const step = page.locator('client-pay-info');
+    const devam = step.locator('client-summary-footer ion-button.devam');
+    await expect(devam).toHaveAttribute('disabled', /.*/);
+    await expect(step).toContainText('Adres giriniz');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await snap(page, 'sale-pay-info-tr');
+    expect(await graveFindings(page)).toEqual([]);
+    await gateway.state({ saleEarsiv: 'complete' });
+    await step.locator('client-input[formcontrolname="email"] input').fill('yeni.uye@example.com');
+    await step.locator('client-input[formcontrolname="tckNo"] input').fill('11111111111');
+    await step.locator('client-select.ilce').click();
+    await page.locator('client-select-list').getByText('Kadıköy').click();
+    await step.locator('client-input[formcontrolname="adres"] input').fill('Moda Cd. 1');
+    await expect(devam).not.toHaveAttribute('disabled', /.*/);
+    await devam.dblclick();
+    await expect(page.locator('ion-modal client-payment')).toBeVisible();
+    const posts = await gateway.log({ method: 'POST' });
+    expect(posts.filter((r) => r.path.endsWith('UyelikSatis/saveEarsivFields'))).toHaveLength(1);
+    expect(posts.filter((r) => r.path === ORDERS)).toHaveLength(1);
+  });
+});
