@@ -75,6 +75,10 @@ describe('which campaigns pop up', () => {
     presentedOverlays().forEach((overlay) => overlay.remove());
     const sheet = document.createElement('ion-modal');
     document.body.append(sheet);
+    // Where another test file has defined the kit's real modal, the element starts hidden as an
+    // unpresented one does; shown is what this case needs.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    sheet.classList.remove('overlay-hidden');
     await t.service.showUnread(THREE);
     expect(t.popovers.create).not.toHaveBeenCalled();
     sheet.remove();
