@@ -138,6 +138,8 @@ test.describe('measurements in English', () => {
     await list.locator('.select-list__row').nth(2).click();
     await expect(list).toBeHidden();
     await expect(compare.locator('.card .other').first()).not.toHaveText(before ?? '');
+    // Checked once the list's sheet and its backdrop are gone, not while they fade over the page.
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await graveFindings(page)).toEqual([]);
     await compare.getByRole('button', { name: /back/i }).click();
 

@@ -239,6 +239,8 @@ test.describe('the bell count', () => {
     await page.goto('/home');
     const badge = page.locator('client-home .bell-badge');
     await expect(badge).toHaveText('3');
+    // The page under the bell is drawn (and can be pulled) once the dashboard is in.
+    await expect(page.locator('client-home .section-head').first()).toBeVisible();
     const counts = async () =>
       (await gateway.log({ method: 'GET', path: INBOX + 'unread' })).length;
     expect(await counts()).toBe(1);

@@ -305,7 +305,13 @@ test.describe('sign-up for real members', () => {
     const branch = page.locator('client-select').filter({ hasText: 'Şube' }).locator('button');
     await branch.focus();
     await page.keyboard.press('Enter');
-    await list.locator('.select-list__row ion-checkbox').filter({ hasText: 'Berlin' }).focus();
+    // Focused once the sheet has come up: while it presents, it takes the focus to itself.
+    const berlin = list.locator('.select-list__row ion-checkbox').filter({ hasText: 'Berlin' });
+    await expect(berlin).toBeVisible();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await berlin.focus();
+    await expect(berlin).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(list).toHaveCount(0);
     await expect(branch).toContainText('Berlin');

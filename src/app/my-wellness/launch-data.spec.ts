@@ -79,6 +79,15 @@ describe('launch data', () => {
     expect(Number.isNaN(memberRecordOf({ token: 'x' }, 0).musteriID)).toBe(true);
   });
 
+  it('reads values that cannot be turned into text or numbers as none, without throwing', () => {
+    // Found by the entry's property test: `String()` and `Number()` throw on such an object.
+    const odd = { toString: {} };
+    const record = memberRecordOf({ token: [], musteriID: odd, adi: odd, subeID: odd }, 0);
+    expect(Number.isNaN(record.musteriID)).toBe(true);
+    expect(Number.isNaN(record.subeID)).toBe(true);
+    expect(record.adi).toBe('');
+  });
+
   it.each<[unknown, string | null, string, boolean]>([
     [1, null, '/reservations', false],
     ['2', null, '/shopping', false],

@@ -44,12 +44,15 @@ export function readLaunchData(
   return { ok: true, data: parsed as MyWellnessLaunchData };
 }
 
+// Outside data: an object whose `toString` is no function makes `String()` and `Number()` throw.
 function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === undefined || value === null
-      ? ''
-      : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+/** A number or a numeric text as a number; anything else NaN. */
+export function numberOf(value: unknown): number {
+  return typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
 }
 
 /** The member record the entry signs in with; its token is made by `setUser`. */
@@ -61,10 +64,10 @@ export function memberRecordOf(data: MyWellnessLaunchData, now: number): UserInf
     adi,
     soyadi,
     adiSoyadi: adi + ' ' + soyadi,
-    musteriID: Number(data.musteriID),
-    kullaniciID: Number(data.kullaniciID),
-    subeID: Number(data.subeID),
-    yerelParaBirimiID: Number(data.yerelParaBirimiID),
+    musteriID: numberOf(data.musteriID),
+    kullaniciID: numberOf(data.kullaniciID),
+    subeID: numberOf(data.subeID),
+    yerelParaBirimiID: numberOf(data.yerelParaBirimiID),
     kullaniciTurID: KullaniciTuru.Musteri,
     isActive: true,
     lastActiveCheck: now,

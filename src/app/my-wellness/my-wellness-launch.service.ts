@@ -14,7 +14,7 @@ import { Base64Service } from '../core/user/base64.service';
 import { Parametreler } from '../core/user/parametreler';
 import { UserInfo } from '../core/user/user-info';
 import { UserInfoService } from '../core/user/user-info.service';
-import { launchTarget, memberRecordOf, readLaunchData } from './launch-data';
+import { launchTarget, memberRecordOf, numberOf, readLaunchData } from './launch-data';
 
 /** The error alert of launch data the entry cannot use. */
 const INVALID_DATA = 'Global.GecersizVeri';
@@ -79,7 +79,7 @@ export class MyWellnessLaunchService {
     try {
       dashboard = await this.sessionRejection.probe(() =>
         firstValueFrom(
-          this.mobileApi.getParameters(Number(data.subeID), Number(data.musteriID), {
+          this.mobileApi.getParameters(numberOf(data.subeID), numberOf(data.musteriID), {
             loading: true,
             asMember: trial,
           }),
