@@ -140,6 +140,7 @@ test.describe('measurements in English', () => {
     await expect(compare.locator('.card .other').first()).not.toHaveText(before ?? '');
     // Checked once the list's sheet and its backdrop are gone, not while they fade over the page.
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.waitForTimeout(300);
     expect(await graveFindings(page)).toEqual([]);
     await compare.getByRole('button', { name: /back/i }).click();
 
@@ -147,6 +148,8 @@ test.describe('measurements in English', () => {
     const parametric = page.locator('client-measurements-parametric-values');
     await expect(parametric.locator('.card')).toHaveCount(3);
     await expect(parametric.locator('.card').nth(2)).toContainText('-');
+    // Checked once the page's entrance has ended, not while it slides over the one it leaves.
+    await page.waitForTimeout(700);
     expect(await graveFindings(page)).toEqual([]);
     expect(await loads()).toBe(0);
   });

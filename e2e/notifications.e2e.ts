@@ -241,6 +241,8 @@ test.describe('the bell count', () => {
     await expect(badge).toHaveText('3');
     // The page under the bell is drawn (and can be pulled) once the dashboard is in.
     await expect(page.locator('client-home .section-head').first()).toBeVisible();
+    await expect(page.locator('client-home ion-refresher.hydrated')).toHaveCount(1);
+    await page.waitForTimeout(500);
     const counts = async () =>
       (await gateway.log({ method: 'GET', path: INBOX + 'unread' })).length;
     expect(await counts()).toBe(1);
