@@ -2,6 +2,10 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+// The journeys reckon days and hours as the club does, like their browser (timezoneId below) and
+// the gateway; the test workers inherit this.
+process.env['TZ'] = 'Europe/Istanbul';
+
 // Each worker has its own demo gateway and its own served app, so no journey sees another's
 // gateway state. Ports come from E2E_GATEWAY_PORTS / E2E_APP_PORTS (comma-separated, one per
 // worker), else free ones; they go back into the environment, so the test workers (which load this

@@ -62,7 +62,13 @@ test.describe('booking cards', () => {
     const [cancel] = await gateway.log({ method: 'POST', path: 'rezervasyonIptal' });
     expect(cancel.body).toEqual({ planID: 7101 });
     const start = new Date(Date.now() + 26 * 3_600_000);
-    const day = `${String(start.getDate()).padStart(2, '0')}.${String(start.getMonth() + 1).padStart(2, '0')}.${start.getFullYear()}`;
+    // The club's day, as the browser shows it, whatever zone this process runs in.
+    const day = new Intl.DateTimeFormat('tr-TR', {
+      timeZone: 'Europe/Istanbul',
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+    }).format(start);
     await expect(sheet.locator('.info-date')).toHaveText(day);
     await expect(sheet.locator('.info-time')).toHaveText(/^\d{2}:\d{2}$/);
 
