@@ -20,9 +20,11 @@ function filesUnder(dir) {
 // `import ... from './x'`, `import type` and `export ... from './x'`: a loop of types is a loop of design too.
 const STATIC = /^\s*(?:import|export)\s+(?:[^'"`;]*?\bfrom\s+)?['"]([^'"]+)['"]/gm;
 
-function resolveImport(from, spec) {
-  if (!spec.startsWith('.') && !spec.startsWith('src/')) return null;
-  const base = spec.startsWith('src/') ? join(ROOT, spec) : resolve(dirname(from), spec);
+function resolveImport(from, specifier) {
+  if (!specifier.startsWith('.') && !specifier.startsWith('src/')) return null;
+  const base = specifier.startsWith('src/')
+    ? join(ROOT, specifier)
+    : resolve(dirname(from), specifier);
   for (const candidate of [base + '.ts', join(base, 'index.ts'), base]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }

@@ -1,10 +1,11 @@
-import { Component, ElementRef, inject, Input } from '@angular/core';
+import { Component, inject, Input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthApi } from '../../core/api/auth.api';
@@ -52,9 +53,8 @@ export class ChangePasswordModalComponent {
   private readonly failureMessage = injectLoginFailureMessage();
   private readonly userInfo = inject(UserInfoService);
   private readonly alert = inject(AlertService);
-  private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly closeOwn = injectOwnOverlay();
 
   get tooLong(): boolean {
     return this.form.controls.password.hasError('maxlength');
@@ -113,8 +113,6 @@ export class ChangePasswordModalComponent {
 
   /** Closes this modal, not whatever overlay is on top by then (the alert, say). */
   private async close(answer: boolean): Promise<void> {
-    const own = this.host.closest('ion-modal');
-    if (own) await own.dismiss(answer);
-    else await this.modalController.dismiss(answer);
+    await this.closeOwn(answer);
   }
 }

@@ -11,6 +11,7 @@ import { FakeLocalStore, provideCoreTesting, settle } from '../../core/testing/c
 import { OtpModalComponent } from '../otp/otp-modal.component';
 import { ChangePasswordModalComponent } from './change-password-modal.component';
 import { ForgotPasswordOtpComponent } from './forgot-password-otp.component';
+import { placeInOverlay } from '../../core/testing/overlay-host';
 
 /** Opens nothing: each created modal closes with the next answer of the queue. */
 class FakeModals {
@@ -122,6 +123,8 @@ describe('ChangePasswordModalComponent', () => {
   function open() {
     const env = setUp();
     const fixture = TestBed.createComponent(ChangePasswordModalComponent);
+    // It stands in its own sheet, which is what it closes.
+    placeInOverlay(fixture, (data?: unknown) => env.modals.dismiss(data));
     fixture.componentInstance.eMailorTel = 'ayse.yilmaz@example.com';
     fixture.componentInstance.kullaniciAdiTercihi = KullaniciAdiTercihleri.Mail;
     fixture.detectChanges();

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  ElementRef,
   inject,
   Input,
   OnInit,
@@ -10,8 +9,9 @@ import {
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { injectOwnOverlay } from '../../core/dialogs/own-overlay';
 
 import { AlertService } from '../../core/dialogs/alert.service';
 import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihleri.enum';
@@ -51,8 +51,7 @@ export class OtpModalComponent implements OnInit {
 
   private readonly otpApi = inject(OtpApi);
   private readonly alert = inject(AlertService);
-  private readonly modalController = inject(ModalController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly closeOwn = injectOwnOverlay();
   private readonly changeDetector = inject(ChangeDetectorRef);
   /** One verify at a time: a double tap checks the code once. */
   private verifying = false;
@@ -108,8 +107,6 @@ export class OtpModalComponent implements OnInit {
 
   /** Closes this modal, not whatever overlay is on top by then. */
   private async close(answer: boolean): Promise<void> {
-    const own = this.host.closest('ion-modal');
-    if (own) await own.dismiss(answer);
-    else await this.modalController.dismiss(answer);
+    await this.closeOwn(answer);
   }
 }
