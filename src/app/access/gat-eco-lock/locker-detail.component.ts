@@ -21,7 +21,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { Observable, Subscription, catchError, first, map, of, switchMap } from 'rxjs';
+import {
+  Observable,
+  Subscription,
+  asapScheduler,
+  catchError,
+  first,
+  map,
+  observeOn,
+  of,
+  switchMap,
+} from 'rxjs';
 
 import { AppService } from '../../core/app/app.service';
 import { ToastService } from '../../core/dialogs/toast.service';
@@ -158,6 +168,8 @@ export class LockerDetailComponent implements OnDestroy {
           first((found) => found.id === id, null),
           // A discovery that fails has not found the locker either.
           catchError(() => of(null)),
+          // The discovery has stopped before the link is asked for.
+          observeOn(asapScheduler),
           switchMap((found) => (found ? this.records(id) : of({ kind: 'not-found' } as const))),
         );
     this.link = events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
