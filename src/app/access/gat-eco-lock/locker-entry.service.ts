@@ -9,7 +9,8 @@ import { ECO_LOCK_ON_ANDROID } from './eco-lock-plugin.token';
 import { GatEcoLockPluginService } from './gat-eco-lock-plugin.service';
 import { GatEcoLockService } from './gat-eco-lock.service';
 import { LOCKER_LIST_PATH, lockerDetailPath } from './locker-paths';
-import { BLUETOOTH_OFF_TEXT, LOCATION_REFUSED_TEXT, LOCKER_TOAST_MS } from './locker-toasts';
+import { bluetoothPoweredOn } from './locker-bluetooth';
+import { LOCATION_REFUSED_TEXT, LOCKER_TOAST_MS } from './locker-toasts';
 
 /** The way into the lockers: the member's own locker when one is stored, else the list. */
 @Injectable({ providedIn: 'root' })
@@ -29,15 +30,7 @@ export class LockerEntryService {
     } catch {
       return;
     }
-    let state: string;
-    try {
-      state = await this.bluetooth.getBluetoothState();
-    } catch (error) {
-      this.logger.warn('bluetooth state', error);
-      return;
-    }
-    if (state !== 'powered_on') {
-      void this.toast(BLUETOOTH_OFF_TEXT);
+    if (!(await bluetoothPoweredOn(this.bluetooth, (t) => void this.toast(t), this.logger))) {
       return;
     }
     // Asked on the way, not waited for: a refusal is told, the entry goes on.

@@ -15,7 +15,8 @@ import { GatEcoLockPluginService } from './gat-eco-lock-plugin.service';
 import { GatEcoLockService } from './gat-eco-lock.service';
 import { mergeLockerBatch } from './locker-batch';
 import { lockerDetailPath } from './locker-paths';
-import { BLUETOOTH_OFF_TEXT, LOCKER_TOAST_MS } from './locker-toasts';
+import { bluetoothPoweredOn } from './locker-bluetooth';
+import { LOCKER_TOAST_MS } from './locker-toasts';
 
 /** Reports of one second are merged at once, so the grid does not jump with every report. */
 export const LOCKER_BATCH_MS = 1000;
@@ -65,18 +66,8 @@ export class LockerComponent implements OnDestroy {
     if (this.starting || this.discovery) return;
     this.starting = true;
     try {
-      let state: string;
-      try {
-        state = await this.bluetooth.getBluetoothState();
-      } catch (error) {
-        this.logger.warn('bluetooth state', error);
-        return;
-      }
-      if (state !== 'powered_on') {
-        void this.toast(BLUETOOTH_OFF_TEXT);
-        return;
-      }
-      if (this.leaving) return;
+      const on = await bluetoothPoweredOn(this.bluetooth, (t) => void this.toast(t), this.logger);
+      if (!on || this.leaving) return;
       this.scan();
     } finally {
       this.starting = false;
