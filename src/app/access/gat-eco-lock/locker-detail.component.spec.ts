@@ -268,6 +268,21 @@ describe('LockerDetailComponent toggle', () => {
     expect(t.held()).toEqual(stored('L1', CLOSED, false));
   });
 
+  it('an answer that comes after the member signed out stores nothing and shows nothing', async () => {
+    const t = await setup({ found: true });
+    t.plugin.record(ecoLocker('L1', OPEN));
+    await shown(t);
+    const action = t.screen.lockerAction(t.sheet as unknown as IonModal);
+    await settle();
+    await TestBed.inject(UserInfoService).resetUser();
+    t.plugin.answerToggle(CLOSED);
+    await action;
+    expect(t.held()).toBeNull();
+    expect(t.store.getActiveLocker()).toBeNull();
+    expect(t.switches.value).toBe(false);
+    expect(t.toasts()).toEqual([]);
+  });
+
   it('the sheet closes through its own reference when the screen goes', async () => {
     const t = await setup({ found: true });
     const dismiss = vi.fn(async () => true);

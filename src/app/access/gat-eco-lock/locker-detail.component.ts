@@ -38,6 +38,7 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { LockerState } from '../../core/enums/locker-state.enum';
 import { LoadingService } from '../../core/http/loading.service';
 import { SetScreenService } from '../../core/navigation/set-screen.service';
+import { UserInfoService } from '../../core/user/user-info.service';
 import { ActiveLocker } from './active-locker';
 import { DISCONNECTED, EcoLocker, EcoLockLinkFailure } from './eco-locker';
 import { GatEcoLockPluginService } from './gat-eco-lock-plugin.service';
@@ -78,6 +79,7 @@ export class LockerDetailComponent implements OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly screens = inject(SetScreenService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly userInfo = inject(UserInfoService);
 
   /** The plug-in's id of the locker, from the route. */
   readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -117,6 +119,7 @@ export class LockerDetailComponent implements OnDestroy {
   async lockerAction(sheet: IonModal): Promise<void> {
     if (this.toggling() || !this.ready()) return;
     this.toggling.set(true);
+    const member = this.memberId();
     try {
       const stored = await this.store.readActiveLocker().catch(() => null);
       if (holdsUnreportedOther(this.id, stored)) {
@@ -133,11 +136,13 @@ export class LockerDetailComponent implements OnDestroy {
       }
       this.hideOwnLoader();
       const current = this.locker();
+      // Another member's store is no place for this locker.
+      if (this.memberId() !== member) return;
       if (!isLockerState(state) || !current) {
         if (!this.gone) void this.toast('Home.Dolaplar.DolapHazirDegil');
         return;
       }
-      // The lock has moved: what it now is gets kept even when the member has left meanwhile.
+      // The lock has moved: what it now is gets kept even when the member has left the screen.
       const record: ActiveLocker = { ...current, lockerState: state, apiSendStatus: false };
       this.locker.set(record);
       if (state === LockerState.OPEN) {
@@ -158,6 +163,10 @@ export class LockerDetailComponent implements OnDestroy {
 
   goBack(): void {
     void this.screens.goBack();
+  }
+
+  private memberId(): number | null {
+    return this.userInfo.userSnapshot?.musteriID ?? null;
   }
 
   private openLink(): void {
