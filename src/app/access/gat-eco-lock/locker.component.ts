@@ -94,7 +94,10 @@ export class LockerComponent implements OnDestroy {
     // A second tap while the first one leaves would stack the detail twice.
     if (this.leaving) return;
     this.leaving = true;
-    void this.screens.navigateForward(lockerDetailPath(locker.id));
+    this.screens.navigateForward(lockerDetailPath(locker.id)).then(
+      (moved) => (this.leaving = moved),
+      () => (this.leaving = false),
+    );
   }
 
   pictureOf(locker: EcoLocker): string {
