@@ -149,6 +149,20 @@ describe('ScanDispatchService', () => {
     expect(stops).toBe(1);
   });
 
+  it('a second tap while the scanner is up is the same scan: one request', async () => {
+    let read: (text: string) => void = () => undefined;
+    scan.mockReturnValue(new Promise<string>((resolve) => (read = resolve)));
+    const service = TestBed.inject(ScanDispatchService);
+    const first = service.scanCode(host);
+    const second = service.scanCode(host);
+    await settle();
+    read('tracker:T1;15;4');
+    await Promise.all([first, second]);
+    await settle();
+    expect(scan).toHaveBeenCalledTimes(1);
+    expect(host.havluAl).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, string | null, string, number]>([
     ['a cancelled scan keeps the monitor', null, 'Global.Uyarilar.QRKodUygunDegil', 0],
     ['no ":" at all', '25;44', 'Global.Uyarilar.QRKodUygunDegil', 1],

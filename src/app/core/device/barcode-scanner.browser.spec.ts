@@ -48,7 +48,11 @@ describe('BrowserBarcodeScanner', () => {
     const camera = fakeCamera();
     const frames = [null, 'lock:MLK-KDK-A-021'];
     const decode: FrameDecoder = async () => frames.shift() ?? null;
-    const scanner = new BrowserBarcodeScanner(text, async () => decode, () => camera.media);
+    const scanner = new BrowserBarcodeScanner(
+      text,
+      async () => decode,
+      () => camera.media,
+    );
     const scanned = scanner.scan();
     await vi.advanceTimersByTimeAsync(0);
     expect(screenShown()?.getAttribute('role')).toBe('dialog');
@@ -65,7 +69,11 @@ describe('BrowserBarcodeScanner', () => {
     ['the browser back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
   ])('%s ends the scan with nothing and stops the camera', async (_way, leave) => {
     const camera = fakeCamera();
-    const scanner = new BrowserBarcodeScanner(text, async () => async () => null, () => camera.media);
+    const scanner = new BrowserBarcodeScanner(
+      text,
+      async () => async () => null,
+      () => camera.media,
+    );
     const first = scanner.scan();
     const second = scanner.scan();
     await vi.advanceTimersByTimeAsync(300);
@@ -80,7 +88,11 @@ describe('BrowserBarcodeScanner', () => {
   it('a refused camera, a missing decoder and no camera at all fail with words', async () => {
     const refused = { getUserMedia: () => Promise.reject(new Error('NotAllowed')) };
     await expect(
-      new BrowserBarcodeScanner(text, async () => async () => null, () => refused as never).scan(),
+      new BrowserBarcodeScanner(
+        text,
+        async () => async () => null,
+        () => refused as never,
+      ).scan(),
     ).rejects.toThrow('t:Global.Uyarilar.KameraYok');
 
     const camera = fakeCamera();
@@ -94,7 +106,11 @@ describe('BrowserBarcodeScanner', () => {
     expect(screenShown()).toBeNull();
 
     await expect(
-      new BrowserBarcodeScanner(text, async () => async () => null, () => undefined).scan(),
+      new BrowserBarcodeScanner(
+        text,
+        async () => async () => null,
+        () => undefined,
+      ).scan(),
     ).rejects.toThrow('t:Global.Uyarilar.TarayiciYok');
   });
 });

@@ -96,7 +96,8 @@ export class BrowserBarcodeScanner implements BarcodeScannerPort {
     const screen = this.buildScreen(stream);
     const cleanUps: (() => void)[] = [];
     try {
-      await screen.video.play().catch(() => undefined);
+      // Not awaited: the cancel button works while the camera is still starting.
+      screen.video.play().catch(() => undefined);
       return await new Promise<string | null>((resolve) => {
         let done = false;
         let reading = false;
@@ -118,8 +119,7 @@ export class BrowserBarcodeScanner implements BarcodeScannerPort {
         const onKey = (event: KeyboardEvent) => {
           if (event.key === 'Escape') finish(null);
         };
-        const onBack = (event: BackButtonEvent) =>
-          event.detail?.register(1000, () => finish(null));
+        const onBack = (event: BackButtonEvent) => event.detail?.register(1000, () => finish(null));
         const onHistory = () => finish(null);
         document.addEventListener('keydown', onKey);
         document.addEventListener('ionBackButton', onBack);

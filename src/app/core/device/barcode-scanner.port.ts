@@ -30,7 +30,10 @@ export class LazyBarcodeScanner implements BarcodeScannerPort {
   }
 }
 
-export function barcodeScannerFactory(text: ScannerText, native = isNativeRun()): BarcodeScannerPort {
+export function barcodeScannerFactory(
+  text: ScannerText,
+  native = isNativeRun(),
+): BarcodeScannerPort {
   return new LazyBarcodeScanner(async () => {
     if (native) {
       const { CapacitorBarcodeScannerAdapter } = await import('./barcode-scanner.capacitor');
