@@ -431,6 +431,16 @@ export class HomeComponent implements OnInit {
     this.injector.get(ScanHandOffService).createOrder(satisNoktasiID, masaID);
   }
 
+  /** Scans a table's code that has no prefix; no control offers it. */
+  async goQrWithCreateOrder(): Promise<void> {
+    await (await this.scanDispatch()).goQrWithCreateOrder(this.scanHost());
+  }
+
+  /** Scans a towel machine's code that has no prefix; no control offers it. */
+  async useDrelvo(): Promise<void> {
+    await (await this.scanDispatch()).useDrelvo(this.scanHost());
+  }
+
   goPinCode(): void {
     if (this.userInfo.userSnapshot?.identityNo) {
       void this.screens.navigateForward('home/pin-code');

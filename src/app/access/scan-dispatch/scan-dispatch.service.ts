@@ -28,6 +28,7 @@ import {
   ScanFormatError,
   readGuestOrderCode,
   readTrackerCode,
+  readScanNumber,
   readTurnstileCode,
   splitScannedText,
   turnstileRefusalText,
@@ -324,6 +325,41 @@ export class ScanDispatchService {
       PaketSecimYapildi,
       UniqueKey,
     );
+  }
+
+  /** A table's code without the "guestOrder:" prefix; nothing calls it yet. */
+  async goQrWithCreateOrder(host: ScanHost): Promise<void> {
+    const text = await this.scanWithoutPrefix(host, true);
+    if (!text) return;
+    try {
+      await this.guestOrder(host, text);
+    } catch {
+      void this.toast.toast('', 'Global.Uyarilar.iptalEdilmistir', undefined, 3000, 'top');
+    }
+  }
+
+  /** A towel machine's code without the "tracker:" prefix; nothing calls it yet. */
+  async useDrelvo(host: ScanHost): Promise<void> {
+    const text = await this.scanWithoutPrefix(host, false);
+    if (!text) return;
+    const parts = text.split(';');
+    try {
+      await host.havluAl(parts[0], parts[1] ?? null, readScanNumber(parts[2]));
+    } catch {
+      void this.toast.toast('', 'Global.Uyarilar.iptalEdilmistir', undefined, 3000, 'top');
+    }
+  }
+
+  /** The scanner alone; its failure is a toast, and with `window` the monitor closes 60 s on. */
+  private async scanWithoutPrefix(host: ScanHost, window: boolean): Promise<string | null> {
+    try {
+      return await this.scanner.scan();
+    } catch (error) {
+      void this.toast.toast('', failureDescription(error), undefined, 3000, 'top');
+      return null;
+    } finally {
+      if (window) this.startWindow(host);
+    }
   }
 
   /** Each scan's own window: at its end the monitor closes, even if a later scan opened it. */
