@@ -322,6 +322,13 @@ test.describe('locker code, in English', () => {
     await expect(countdown(page)).toContainText('LOCKER 121');
     // Without time-outs in the locker answer the countdown lasts 300 s.
     await expect(countdown(page)).toContainText('within 300 seconds');
+    // The ring has begun to empty from full: it moves, rather than jumping to empty.
+    const emptiedBy = () =>
+      countdown(page)
+        .locator('circle.bar')
+        .evaluate((c) => parseFloat(getComputedStyle(c).strokeDashoffset));
+    await expect.poll(emptiedBy).toBeGreaterThan(0);
+    expect(await emptiedBy()).toBeLessThan(100);
     expect(await graveFindings(page)).toEqual([]);
     await saveSettledScreenshot(page, 'locker-countdown-en');
     await page.clock.fastForward(301_000);
