@@ -279,6 +279,12 @@ test.describe('locker code', () => {
   }) => {
     await doors({ afterFreeLock: 'opened', delayMs: 300 });
     await openHome(page);
+    await expect(lockerCard(page)).toContainText('114');
+    // Home asks for the locker once and opens no lock hub of its own.
+    expect(
+      await gateway.log({ method: 'GET', path: 'MirvoLock/Mobile/cabinetInUse' }),
+    ).toHaveLength(1);
+    expect(await gateway.hub().clients('lockRpcHub')).toBe(0);
     await lockerCard(page).getByText('Dolabı aç').click();
     await lockerCard(page).getByText('Kullanmaya devam et').click();
     await expect(countdown(page)).toContainText('114');

@@ -15,11 +15,16 @@ const QR_CODE_HINT = 0;
 const BACK_CAMERA = 1;
 const ANY_ORIENTATION = 3;
 
-interface NativeBarcodeScanner {
+export interface NativeBarcodeScanner {
   scanBarcode(options: CapacitorBarcodeScannerOptions): Promise<CapacitorBarcodeScannerScanResult>;
 }
 
-let plugin: NativeBarcodeScanner | null = null;
+let registered: NativeBarcodeScanner | null = null;
+
+function nativeScanner(): NativeBarcodeScanner {
+  registered ??= registerPlugin<NativeBarcodeScanner>('CapacitorBarcodeScanner');
+  return registered;
+}
 
 function wasCancelled(error: unknown): boolean {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -28,12 +33,14 @@ function wasCancelled(error: unknown): boolean {
 
 /** The device's own full-screen scanner, the native side of `@capacitor/barcode-scanner`. */
 export class CapacitorBarcodeScannerAdapter implements BarcodeScannerPort {
-  constructor(private readonly text: ScannerText) {}
+  constructor(
+    private readonly text: ScannerText,
+    private readonly plugin: () => NativeBarcodeScanner = nativeScanner,
+  ) {}
 
   async scan(): Promise<string | null> {
-    plugin ??= registerPlugin<NativeBarcodeScanner>('CapacitorBarcodeScanner');
     try {
-      const result = await plugin.scanBarcode({
+      const result = await this.plugin().scanBarcode({
         hint: QR_CODE_HINT as CapacitorBarcodeScannerOptions['hint'],
         scanInstructions: ' ',
         scanButton: false,
