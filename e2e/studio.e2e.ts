@@ -274,6 +274,10 @@ test.describe('studio classes', () => {
   });
 
   test('past lessons from the history button; upcoming by day from "Tümü"', async ({ page }) => {
+    // Today's classes start minutes from now: late in the evening they would fall on tomorrow.
+    const morning = new Date('2026-12-30T10:00:00+03:00');
+    await gateway.clock(morning);
+    await page.clock.setFixedTime(morning);
     await openStudio(page);
     await page.locator('.history').click();
     await expect(page.locator('client-past-lesson')).toContainText('Spinning 8 Ders');

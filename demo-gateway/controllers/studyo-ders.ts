@@ -1,7 +1,7 @@
 // "OrvelMobile/StudyoDers/": the class timetable, the member's sessions and packages, joining.
 import { Answer, bare, envelopeError, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
-import { dayAt, localIso } from '../dates';
+import { dayAt, gatewayNow, localIso } from '../dates';
 import { dashboardStateOf } from '../seed/dashboard-state';
 import {
   eachStudioDay,
@@ -327,9 +327,9 @@ function timetable(
   query: Record<string, string>,
   flag: <T>(n: string, f: T) => T,
 ) {
-  const from = parseApiDay(query['baslangicTarihi']) ?? new Date();
+  const from = parseApiDay(query['baslangicTarihi']) ?? gatewayNow();
   const to = parseApiDay(query['bitisTarihi']) ?? new Date(from.getTime() + 86_400_000);
-  const today = new Date();
+  const today = gatewayNow();
   today.setHours(0, 0, 0, 0);
   const gunler = flag(STUDIO_NO_DAYS_FLAG, false)
     ? []

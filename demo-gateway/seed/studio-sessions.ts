@@ -1,6 +1,6 @@
 // What the two studio controllers (the member's timetable and the guest's order) seed alike: the
 // session record, the days of a range, the mat layouts, the branches.
-import { dayAt } from '../dates';
+import { dayAt, gatewayNow } from '../dates';
 
 /** Session states as the app's `ERezervasyonDurumlari` numbers them. */
 export const SESSION_STATES = {
@@ -54,7 +54,7 @@ export interface StudioSessionFrame {
 /** Today's sessions start from now on, whatever the hour, so none is trimmed before a test looks. */
 export function seedStartDate(seed: StudioSeedTime): Date {
   if (seed.day !== 0) return dayAt(seed.day, seed.start);
-  const now = new Date();
+  const now = gatewayNow();
   now.setSeconds(0, 0);
   return new Date(now.getTime() + seed.start * 60_000);
 }
