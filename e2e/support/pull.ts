@@ -1,5 +1,5 @@
 // Pull-to-refresh on a tab screen, as a finger does it.
-import { Page } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 
 /**
  * Drags the page down from the top of the content: past the refresher's start (60 px) but short of
@@ -7,6 +7,9 @@ import { Page } from '@playwright/test';
  * second pull after the first refresh has completed.
  */
 export async function pullToRefresh(page: Page, screen = 'client-home'): Promise<void> {
+  // The refresher sets up its drag gesture a moment after it is drawn; a drag before that is lost.
+  await expect(page.locator(`${screen} ion-refresher.hydrated`)).toHaveCount(1);
+  await page.waitForTimeout(400);
   const content = page.locator(`${screen} ion-content`);
   const box = await content.boundingBox();
   if (!box) throw new Error('no content to pull');
