@@ -417,11 +417,16 @@ test.describe('membership sale in English', () => {
     await offers.locator('client-summary-footer ion-button.devam').click();
     const step = page.locator('client-personal-info');
     await expect(step).toContainText('Personal Information');
-    await typeInto(step, 'cepTel', '555');
+    await typeInto(step, 'cepTel', '5551112233');
     await typeInto(step, 'email', 'deniz@example.com');
     await typeInto(step, 'emailDogrulama', 'deniz@exampl');
     await expect(step).toContainText("E-mail addresses don't match.");
     await expect(step).not.toContainText('MembershipSale.');
+    await step
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as unknown as { scrollToTop(): Promise<void> }).scrollToTop(),
+      );
     await snap(page, 'sale-personal-info-en');
   });
 });
