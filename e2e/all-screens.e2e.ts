@@ -547,6 +547,21 @@ const SCREENS: Screen[] = [
     },
     ready: 'ion-modal client-select-list',
   },
+  // Programs, measurements, memberships, feedback
+  { name: 'programs', url: '/programs', ready: 'client-programs client-program-item', en: true },
+  {
+    name: 'measurements',
+    url: '/measurements',
+    ready: 'client-measurements client-olcum-bilgi-card .top',
+    en: true,
+  },
+  {
+    name: 'membership',
+    url: '/membership',
+    ready: 'client-membership client-membership-card',
+    en: true,
+  },
+  { name: 'feedback', url: '/feedback', ready: 'client-feedback client-select.turu' },
 ];
 
 /** Picture-only buttons without a name (close crosses, zoom buttons, back chevrons), as HTML. */

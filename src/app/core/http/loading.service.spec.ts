@@ -82,3 +82,21 @@ describe('LoadingService', () => {
     expect(create).toHaveBeenCalledWith({ duration: 20000 });
   });
 });
+
+describe('LOADING_CONTROLLER', () => {
+  it('names the overlay in the interface language for screen readers', async () => {
+    const { provideIonicAngular } = await import('@ionic/angular/provide');
+    const { TranslateService, provideTranslateService } = await import('@ngx-translate/core');
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), provideTranslateService()],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { Global: { Yukleniyor: 'Loading...' } });
+    translate.use('en');
+    const overlay = (await TestBed.inject(LOADING_CONTROLLER).create({
+      duration: 1,
+    })) as unknown as HTMLElement;
+    expect(overlay.getAttribute('aria-label')).toBe('Loading...');
+    overlay.remove();
+  });
+});

@@ -1,4 +1,5 @@
 import { EnvironmentInjector, Injectable, InjectionToken, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 /** The part of an overlay element this service drives. */
 export interface LoadingOverlay {
@@ -19,10 +20,16 @@ export const LOADING_CONTROLLER = new InjectionToken<LoadingOverlayMaker>('LOADI
   providedIn: 'root',
   factory: () => {
     const injector = inject(EnvironmentInjector);
+    const translate = inject(TranslateService, { optional: true });
     return {
       async create(options) {
         const { LoadingController } = await import('@ionic/angular/loading-controller');
-        return injector.get(LoadingController).create(options);
+        // The overlay is a dialog with no text of its own; screen readers need its name.
+        const label = translate?.instant('Global.Yukleniyor') as string | undefined;
+        return injector.get(LoadingController).create({
+          ...options,
+          htmlAttributes: { 'aria-label': label || 'Loading' },
+        });
       },
     };
   },
