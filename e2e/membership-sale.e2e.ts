@@ -428,6 +428,19 @@ test.describe('membership sale in English', () => {
         (content as unknown as { scrollToTop(): Promise<void> }).scrollToTop(),
       );
     await snap(page, 'sale-personal-info-en');
+
+    // The invoice box brings its fields, the corporate toggle the company's; their messages at once.
+    await step.locator('ion-checkbox.fatura-adresi-farkli').click();
+    await expect(step).toContainText('Please select city');
+    await expect(step).toContainText('Please enter billing address');
+    await expect(step.locator('client-input[formcontrolname="unvan"]')).toHaveCount(0);
+    await step.locator('ion-toggle.kurumsal-fatura').click();
+    await expect(step).toContainText('Enter Title');
+    await expect(step.locator('client-input[formcontrolname="vergiNo"]')).toHaveCount(1);
+    await step.locator('ion-checkbox.tc-vatandasi-degilim').click();
+    await expect(step.locator('client-input[formcontrolname="pasaportNo"]')).toHaveCount(1);
+    await expect(step.locator('client-input[formcontrolname="tckNo"]')).toHaveCount(0);
+    expect(await graveFindings(page)).toEqual([]);
   });
 });
 
