@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { HomeComponent } from './home.component';
 
 // Only the dashboard comes with the area's chunk; the screens it leads to load at first use (or
@@ -9,7 +8,6 @@ import { HomeComponent } from './home.component';
 const paymentResult = () =>
   import('./payment-result/payment-result.component').then((m) => m.PaymentResultComponent);
 
-// Screens of later work stand as titled placeholders until they are built.
 const routes: Routes = [
   { path: '', component: HomeComponent },
   {
@@ -32,8 +30,18 @@ const routes: Routes = [
     loadComponent: () =>
       import('./staff/staff-detail.component').then((m) => m.StaffDetailComponent),
   },
-  placeholderRoute('locker', 'Home.Dolaplar.Title'),
-  placeholderRoute('locker-detail/:id', 'Home.Dolaplar.DolapNo'),
+  {
+    path: 'locker',
+    data: { title: 'Home.Dolaplar.Title' },
+    loadComponent: () =>
+      import('../access/gat-eco-lock/locker.component').then((m) => m.LockerComponent),
+  },
+  {
+    path: 'locker-detail/:id',
+    data: { title: 'Home.Dolaplar.DolapNo' },
+    loadComponent: () =>
+      import('../access/gat-eco-lock/locker-detail.component').then((m) => m.LockerDetailComponent),
+  },
   // The screen tells success from failure by its route's path.
   { path: 'paymentSuccess/:aciklama', loadComponent: paymentResult },
   { path: 'paymentFail/:aciklama', loadComponent: paymentResult },

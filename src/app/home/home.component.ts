@@ -55,6 +55,8 @@ import { AccessMonitorResult } from '../access/access-monitor/access-monitor-res
 import { RefusedPassageDetailsComponent } from '../access/access-monitor/refused-passage-details.component';
 import { remainingMembershipDays } from '../access/access-monitor/remaining-days';
 import type { ScanHost } from '../access/scan-dispatch/scan-host';
+import type { EcoLocker } from '../access/gat-eco-lock/eco-locker';
+import { lockerDetailPath } from '../access/gat-eco-lock/locker-paths';
 import {
   DEFAULT_CLOSE_DOOR_TIMEOUT,
   DEFAULT_KEEP_USE_TIMEOUT,
@@ -429,6 +431,16 @@ export class HomeComponent implements OnInit {
   async createOrder(satisNoktasiID: number, masaID: number): Promise<void> {
     const { ScanHandOffService } = await import('../access/hand-off/scan-hand-off.service');
     this.injector.get(ScanHandOffService).createOrder(satisNoktasiID, masaID);
+  }
+
+  /** Into the vendor lockers; no control calls it, the screens are reached by their address. */
+  async goLocker(): Promise<void> {
+    const { LockerEntryService } = await import('../access/gat-eco-lock/locker-entry.service');
+    await this.injector.get(LockerEntryService).goLocker();
+  }
+
+  selectLocker(locker: EcoLocker): void {
+    void this.screens.navigateForward(lockerDetailPath(locker.id));
   }
 
   goPinCode(): void {

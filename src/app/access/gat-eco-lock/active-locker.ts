@@ -1,14 +1,12 @@
-import { LockerState } from '../../core/enums/locker-state.enum';
+import { EcoLocker } from './eco-locker';
 
-/** The vendor locker the member last acted on (local-store key "GatEcoLockService_activeLocker"). */
-export interface ActiveLocker {
-  /** The locker's device id. */
-  id: string;
-  lockerState: LockerState;
-  /** False until the server accepted the report of the last action. */
+/**
+ * The locker the member last toggled, with its state after the toggle (local-store key
+ * "GatEcoLockService_activeLocker").
+ */
+export interface ActiveLocker extends EcoLocker {
+  /** False until the server answered the report of that toggle. */
   apiSendStatus: boolean;
-  /** Number shown to the member. */
-  dolapNum?: string | number;
 }
 
 export const ACTIVE_LOCKER_STORAGE_KEY = 'GatEcoLockService_activeLocker';

@@ -60,6 +60,10 @@ const root =
   (s) =>
     s.navigateRoot(path);
 const home: Move = (s) => s.goHome();
+const replace =
+  (path: string): Move =>
+  (s) =>
+    s.replaceCurrent(path);
 const tab =
   (path: string): Move =>
   (s) =>
@@ -213,6 +217,24 @@ const cases: Case[] = [
     stack: ['home', '/home'],
     events: ['direction forward', 'navigate /home/staff-detail/5?tab=2'],
     state: X,
+  },
+  {
+    name: 'replacing a page with the one below it drops that entry, so back goes below it',
+    start: '/home/locker',
+    before: [forward('home/locker-detail/L1')],
+    move: replace('home/locker'),
+    stack: ['home'],
+    events: ['direction back', 'navigate /home/locker'],
+    current: 'home/locker',
+  },
+  {
+    name: 'replacing a page with one not below it keeps the stack',
+    start: '/home',
+    before: [forward('home/locker-detail/L1')],
+    move: replace('home/locker'),
+    stack: ['home', '/home'],
+    events: ['direction back', 'navigate /home/locker'],
+    current: 'home/locker',
   },
 ];
 

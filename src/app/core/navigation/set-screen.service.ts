@@ -75,6 +75,20 @@ export class SetScreenService {
     return this.go(path);
   }
 
+  /**
+   * Shows `path` in place of the shown page. When the page below is that path, the member is
+   * back on it, so its entry leaves the stack and the next back step goes below it.
+   */
+  replaceCurrent(path: string): Promise<boolean> {
+    const below = this.stack.at(-1);
+    if (this.stack.length > 1 && below && samePath(below.path, path)) {
+      this.stack.pop();
+    }
+    this.navController.setDirection('back');
+    this.current = { path, ekstras: null };
+    return this.go(path, { replaceUrl: true });
+  }
+
   goHome(): Promise<boolean> {
     return this.navigateRoot(HOME);
   }
@@ -100,4 +114,8 @@ export class SetScreenService {
     }
     return this.router.navigateByUrl(tree, extras ?? undefined);
   }
+}
+
+function samePath(a: string, b: string): boolean {
+  return a.replace(/^\//, '') === b.replace(/^\//, '');
 }

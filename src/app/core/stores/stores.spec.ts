@@ -272,7 +272,7 @@ describe('member stores at sign-out', () => {
     shop.setMusteriFreePassIDs([7]);
     inbox.updateNotificationsState({ unReadNotificationCount: 4, fetchNotifications: false });
     announcements.setDuyurular([{ id: 1 } as never]);
-    await lockers.storeActiveLocker({ lockerId: 3 } as never);
+    lockers.setActiveLocker({ id: 'L3', lockerNumber: 3, lockerState: 1, apiSendStatus: true });
     const held = async () => ({
       cart: shop.getSepetSnaphot().length,
       booking: shop.reservation,

@@ -342,6 +342,19 @@ describe('RootComponent locker re-report', () => {
     expect(t.switches.value).toBe(true);
   });
 
+  it('outlasts a store read that fails: the next tick reports', async () => {
+    const t = setup();
+    t.storage.values.set(ACTIVE_LOCKER_STORAGE_KEY, locker('L1', LockerState.CLOSED));
+    const get = vi.spyOn(t.storage, 'get').mockRejectedValueOnce(new Error('store closed'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.switches.next(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.mobileApi.reports).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.mobileApi.reports).toHaveLength(1);
+    get.mockRestore();
+  });
+
   it('does nothing while switches$ is false', async () => {
     const t = setup();
     t.storage.values.set(ACTIVE_LOCKER_STORAGE_KEY, locker('L1', LockerState.CLOSED));

@@ -254,7 +254,11 @@ export class RootComponent implements OnInit {
 
   /** One tick of the re-report of the last vendor-locker action. */
   private async reportActiveLocker(): Promise<void> {
-    const locker = await this.ecoLock.readActiveLocker();
+    const locker = await this.ecoLock.readActiveLocker().catch((err: unknown) => {
+      // A store that cannot be read now may answer at the next tick.
+      this.logger.error('locker report: store not read', err);
+      return null;
+    });
     const user = this.currentUser;
     if (!locker || !user || locker.apiSendStatus) {
       return;
@@ -280,7 +284,7 @@ export class RootComponent implements OnInit {
    * a newer action stored meanwhile stays unsent and goes out at the next tick.
    */
   private async acceptReport(report: EcoLockOperation): Promise<void> {
-    const stored = await this.ecoLock.readActiveLocker();
+    const stored = await this.ecoLock.readActiveLocker().catch(() => null);
     if (!stored || stored.id !== report.deviceID || stored.lockerState !== report.state) {
       return;
     }
