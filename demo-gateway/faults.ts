@@ -1,7 +1,8 @@
 // The fault switch: tests arm faults through POST /__control/fault and the server consults it
 // before routing every gateway request.
 
-export type FaultKind = 'http500' | 'drop' | 'delay' | 'hasError' | 'malformed' | 'truncated';
+export type FaultKind =
+  'http500' | 'http401' | 'drop' | 'delay' | 'hasError' | 'malformed' | 'truncated';
 
 export interface FaultSpec {
   /** Verb to match; any verb when absent. */
@@ -29,6 +30,7 @@ export interface ArmedFault extends FaultSpec {
 
 const KINDS: readonly FaultKind[] = [
   'http500',
+  'http401',
   'drop',
   'delay',
   'hasError',

@@ -202,6 +202,9 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
           return drop(req, res);
         case 'http500':
           return write(res, cors, { status: 500, body: { message: 'Injected server fault' } });
+        case 'http401':
+          // The session the token names has ended on the server.
+          return write(res, cors, envelopeError(['Auth.Yetkisiz'], 401));
         case 'hasError':
           return write(
             res,

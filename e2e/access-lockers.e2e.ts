@@ -37,9 +37,11 @@ test.describe('locker PIN', () => {
       { userID: 5001, oldPin: '', newPin: '12' },
       { userID: 5001, oldPin: '', newPin: '2468' },
     ]);
-    // The scan toast; the headless browser has no QR reader, which it says.
+    // The scan toast; this browser has no camera, which the scanner says.
     await expect(page.locator('ion-toast').filter({ hasText: 'QR kodu okutun' })).toHaveCount(1);
-    await expect(page.locator('ion-toast').filter({ hasText: 'QR okuyucu yok' })).toHaveCount(1);
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Kameraya erişilemedi.' }),
+    ).toHaveCount(1);
     expect(await gateway.log({ path: 'MirvoLock/Mobile/useLock' })).toEqual([]);
   });
 

@@ -7,8 +7,8 @@ import { bearerTokenOf } from '../demo-gateway/crypto';
 import { seededMember } from '../demo-gateway/seed/members';
 import { BROWSER_DEVICE_MARKER } from '../src/app/core/device/browser-device-marker';
 import { graveFindings } from './support/accessibility';
-import { GATEWAY_URL } from './support/gateway';
 import { launchDataOf } from './support/launch';
+import { registerBrowser } from './support/qr-device';
 import { saveSettledScreenshot } from './support/screenshot';
 import { signIn } from './support/signin';
 import { clearStore, putInStore } from './support/store';
@@ -16,21 +16,6 @@ import { expect, gateway, test } from './support/test';
 
 const CODE_ICON = 'ion-icon[src="assets/icons/qr-outline-white.svg"]';
 const screen = (page: Page) => page.locator('client-qr-scan');
-
-/** Registers this browser as the member's QR phone at the gateway, as the device prompt does. */
-async function registerBrowser(userName = 'ayse.yilmaz'): Promise<void> {
-  const member = seededMember(userName);
-  const res = await fetch(`${GATEWAY_URL}/apitr/Mobile/qrDevice`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'orvel-tenant': 'orvelfit',
-      Authorization: `Bearer ${bearerTokenOf(member.user.authAccessKey)}`,
-    },
-    body: JSON.stringify({ imei: BROWSER_DEVICE_MARKER, isActive: true }),
-  });
-  expect(res.ok).toBe(true);
-}
 
 /** The dark modules of a text's QR code as the page draws them (level M). */
 function qrPathOf(text: string): string {

@@ -4,7 +4,10 @@ import { defineController } from '../controller';
 import { doorsAfter } from '../lock-doors';
 import { BUILD_TENANT } from '../settings';
 
-/** Scenario flag: "hasError" or "false" refuses every "useLock"; "freeLock" the same for opening. */
+/**
+ * Scenario flags: "hasError" or "false" refuses every "useLock", "null" answers a null `response`;
+ * for "freeLock" true refuses with `hasError` and "null" answers null and opens nothing.
+ */
 export const USE_LOCK_REFUSED_FLAG = 'useLockRefused';
 export const FREE_LOCK_REFUSED_FLAG = 'freeLockRefused';
 
@@ -72,6 +75,7 @@ export default defineController<LockState>({
         const b = (body ?? {}) as Record<string, unknown>;
         const refused = flag<string>(USE_LOCK_REFUSED_FLAG, '');
         if (refused === 'hasError') return envelopeError(['MirvoLock.Message.LockNotOpened']);
+        if (refused === 'null') return unwrapped(null);
         if (!text(b['pinCode']) || !text(b['identityNo']))
           return envelopeError(['Profil.PinGecersiz']);
         const musteriID = member!.user.musteriID;
@@ -134,9 +138,9 @@ export default defineController<LockState>({
       member: true,
       handle: ({ body, member, state, flag }) => {
         const b = (body ?? {}) as Record<string, unknown>;
-        if (flag<boolean>(FREE_LOCK_REFUSED_FLAG, false)) {
-          return envelopeError(['MirvoLock.Message.LockNotOpened']);
-        }
+        const refused = flag<boolean | string>(FREE_LOCK_REFUSED_FLAG, false);
+        if (refused === 'null') return unwrapped(null);
+        if (refused) return envelopeError(['MirvoLock.Message.LockNotOpened']);
         if (!text(b['pinCode']) || !text(b['identityNo']))
           return envelopeError(['Profil.PinGecersiz']);
         const held = state.lockers[member!.user.musteriID];

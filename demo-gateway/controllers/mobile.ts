@@ -1,6 +1,7 @@
 // "Mobile/": member state, turnstile, locker report, spaces, parameters and the identity check.
 import { bare, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
+import { turnstileGranted } from '../turnstile-verdicts';
 
 /** Scenario flag: musteriID values the server reports as no longer active. */
 export const INACTIVE_MEMBERS_FLAG = 'inactiveMembers';
@@ -94,6 +95,7 @@ export default defineController<MobileState>({
           });
         }
         state.passages.push({ musteriID: member!.user.musteriID, cihazID });
+        turnstileGranted(member!.user.musteriID);
         return unwrapped({
           Success: true,
           PaketSecimi: false,

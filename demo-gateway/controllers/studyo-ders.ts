@@ -3,7 +3,18 @@ import { Answer, bare, envelopeError, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
 import { dayAt, localIso } from '../dates';
 import { dashboardStateOf } from '../seed/dashboard-state';
-import { parseApiDay, seedStartDate, StudioSeedTime } from '../seed/studio-sessions';
+import {
+  eachStudioDay,
+  matTemplates,
+  parseApiDay,
+  SESSION_STATES as D,
+  seedStartDate,
+  STUDIO_BRANCHES,
+  StudioMat,
+  StudioSeed,
+  studioSession,
+  takeMat,
+} from '../seed/studio-sessions';
 
 /** Scenario flag: a session cancel answers that its last hour to cancel has passed. */
 export const SESSION_CANCEL_TOO_LATE_FLAG = 'sessionCancelTooLate';
@@ -14,22 +25,14 @@ export const STUDIO_MAT_TAKEN_FLAG = 'studioMatTaken';
 /** Scenario flag: the timetable answers no days at all. */
 export const STUDIO_NO_DAYS_FLAG = 'studioNoDays';
 
-const D = { Dolu: 1, Katil: 2, GeriAl: 3, SatinAl: 4, Gecti: 6, Bekle: 7, Ayril: 8 } as const;
-
 function at(offsetDays: number, hour: number, minute = 0): string {
   return localIso(dayAt(offsetDays, hour, minute));
 }
 
-interface Seed extends StudioSeedTime {
-  seansID: number;
+interface Seed extends StudioSeed {
   dersID: number;
-  dersAdi: string;
-  durum: number;
-  cinsiyet?: number;
-  dolu?: [number, number];
+  /** The mat layout's id. */
   mat?: number;
-  egitmen?: [number, string];
-  aciklama?: string;
 }
 
 const SEEDS: Seed[] = [
@@ -71,7 +74,7 @@ const SEEDS: Seed[] = [
     dersAdi: 'Spinning',
     day: 0,
     start: 240,
-    durum: D.Bekle,
+    durum: D.BeklemeListesineKatil,
     dolu: [20, 20],
     egitmen: [3, 'Elif Kaya'],
   },
@@ -165,7 +168,7 @@ const SEEDS: Seed[] = [
     dersAdi: 'Aerobik',
     day: 1,
     start: 12,
-    durum: D.Ayril,
+    durum: D.BeklemeListesindenAyril,
     dolu: [15, 15],
     egitmen: [7, 'Murat Er'],
   },
@@ -207,21 +210,6 @@ const JOIN_REFUSALS: Record<number, string | 500> = {
   8216: 'Bu ders için katılım kapandı.',
   8217: 500,
 };
-
-type Mat = { row: number; column: number; state: number; text: string; musteriId: number };
-
-function grid(rows: number[][]): Mat[][] {
-  let n = 0;
-  return rows.map((row, r) =>
-    row.map((state, c) => ({
-      row: r + 1,
-      column: c + 1,
-      state,
-      text: state === 0 ? '' : String(++n),
-      musteriId: state === 2 ? 1999 : 0,
-    })),
-  );
-}
 
 /** Portrait with a gap under the second mat; landscape; every mat taken. */
 const LAYOUTS: Record<number, { direction: string; rows: number[][] }> = {
@@ -304,7 +292,7 @@ interface StudioState {
   /** The member's state per session, once a join, cancel or waiting-list move changed it. */
   durum: Map<string, number>;
   /** Mats held per session by joins. */
-  heldMats: Map<number, Mat[]>;
+  heldMats: Map<number, StudioMat[]>;
   /** "member:session" keys of waiting-list entries. */
   waiting: Set<string>;
 }
@@ -320,40 +308,17 @@ export function studioStateOf(tenant: string): StudioState {
   return state;
 }
 
-/** Today's starts carry their offset: the browser may run in another time zone than the gateway. */
-function seedStart(seed: Seed): string {
-  const start = seedStartDate(seed);
-  return seed.day === 0 ? start.toISOString() : localIso(start);
-}
-
-function seedEnd(seed: Seed, start: string): string {
-  const end = new Date(new Date(start).getTime() + 50 * 60_000);
-  return seed.day === 0 ? end.toISOString() : localIso(end);
-}
-
 function seansOf(seed: Seed, state: StudioState, musteriID: number) {
-  const start = seedStart(seed);
-  const [booked, quota] = seed.dolu ?? [0, 10];
-  const [egitmenID, egitmen] = seed.egitmen ?? [3, 'Elif Kaya'];
-  return {
-    seansID: seed.seansID,
+  return studioSession(seed, {
     dersID: seed.dersID,
-    dersAdi: seed.dersAdi,
-    dersAciklama: seed.aciklama ?? '',
-    seansAciklama: '',
-    sinifAdi: seed.dersAdi + ' Grubu',
     dersSuresi: 50,
+    sinifAdi: seed.dersAdi + ' Grubu',
     mekanAdi: seed.mat ? 'Pilates Salonu' : 'Stüdyo 1',
-    egitmen,
-    egitmenID,
-    baslangicSaati: start,
-    bitisSaati: seedEnd(seed, start),
-    rezervasyonDurumID: state.durum.get(musteriID + ':' + seed.seansID) ?? seed.durum,
-    cinsiyetTercihi: seed.cinsiyet ?? 0,
-    katilimciSayisi: booked,
-    onlineKontenjan: quota,
-    studyoDersSeansMatSecimID: seed.mat ?? 0,
-  };
+    durum: state.durum.get(musteriID + ':' + seed.seansID) ?? seed.durum,
+    matLayoutID: seed.mat ?? 0,
+    // Today's moments carry their offset: the browser may run in another time zone than the gateway.
+    stamp: (moment) => (seed.day === 0 ? moment.toISOString() : localIso(moment)),
+  });
 }
 
 function timetable(
@@ -366,22 +331,20 @@ function timetable(
   const to = parseApiDay(query['bitisTarihi']) ?? new Date(from.getTime() + 86_400_000);
   const today = new Date();
   today.setHours(0, 0, 0, 0);
-  const gunler = [];
-  if (!flag(STUDIO_NO_DAYS_FLAG, false)) {
-    for (let d = new Date(from); d <= to; d.setDate(d.getDate() + 1)) {
-      const offset = Math.round((d.getTime() - today.getTime()) / 86_400_000);
-      const dersler = SEEDS.filter((s) => s.day === offset).map((s) =>
-        seansOf(s, state, musteriID),
-      );
-      gunler.push({
-        tarih: at(offset, 0),
-        dersler,
-        yaklasanDersler: dersler
-          .filter((s) => s.rezervasyonDurumID === D.GeriAl)
-          .map((seans) => ({ seans, paketAdi: '' })),
+  const gunler = flag(STUDIO_NO_DAYS_FLAG, false)
+    ? []
+    : eachStudioDay(from, to, today, (offset) => {
+        const dersler = SEEDS.filter((s) => s.day === offset).map((s) =>
+          seansOf(s, state, musteriID),
+        );
+        return {
+          tarih: at(offset, 0),
+          dersler,
+          yaklasanDersler: dersler
+            .filter((s) => s.rezervasyonDurumID === D.GeriAl)
+            .map((seans) => ({ seans, paketAdi: '' })),
+        };
       });
-    }
-  }
   return {
     showOnlyMusteriSube: false,
     rezervasyonParams: {
@@ -396,23 +359,17 @@ function timetable(
 
 function layout(id: number, state: StudioState, takenText: string | null) {
   const shape = LAYOUTS[id] ?? LAYOUTS[91];
-  const mats = grid(shape.rows);
-  for (const held of state.heldMats.values()) {
-    for (const m of held) {
-      const cell = mats[m.row - 1]?.[m.column - 1];
-      if (cell) Object.assign(cell, { state: 2, musteriId: m.musteriId });
+  return matTemplates(shape.direction, shape.rows, (mats) => {
+    for (const held of state.heldMats.values()) {
+      for (const m of held) {
+        const cell = mats[m.row - 1]?.[m.column - 1];
+        if (cell) takeMat(cell, m.musteriId);
+      }
     }
-  }
-  if (takenText) {
     for (const cell of mats.flat()) {
-      if (cell.text === takenText) Object.assign(cell, { state: 2, musteriId: 1999 });
+      if (takenText && cell.text === takenText) takeMat(cell);
     }
-  }
-  const empty = grid(shape.rows.map((row) => row.map((s) => (s === 0 ? 0 : 1))));
-  return {
-    matSecimBosTemplate: JSON.stringify({ direction: shape.direction, mats: empty }),
-    matSecimDoluTemplate: JSON.stringify({ direction: shape.direction, mats }),
-  };
+  });
 }
 
 function needs(body: unknown, ...fields: string[]): boolean {
@@ -426,7 +383,7 @@ function seedOf(seansID: number): Seed | undefined {
 
 function join(state: StudioState, musteriID: number, body: unknown): Answer {
   if (!needs(body, 'seansId')) return envelopeError(['Studio.SeansBulunamadi']);
-  const record = body as { seansId: number; seciliMatlar?: Mat[] };
+  const record = body as { seansId: number; seciliMatlar?: StudioMat[] };
   const refusal = JOIN_REFUSALS[record.seansId];
   if (refusal === 500) return { status: 500, body: { message: 'Internal Server Error' } };
   if (refusal) return envelopeError([refusal]);
@@ -451,7 +408,7 @@ export function studioSessionCancellable(
   if (!seed || musteriID === undefined) return null;
   const durum = studioStateOf(tenant).durum.get(musteriID + ':' + seansID) ?? seed.durum;
   if (durum !== D.GeriAl) return false;
-  const minutes = Math.trunc((new Date(seedStart(seed)).getTime() - Date.now()) / 60_000);
+  const minutes = Math.trunc((seedStartDate(seed).getTime() - Date.now()) / 60_000);
   return minutes > CANCEL_WINDOW_MINUTES;
 }
 
@@ -562,7 +519,7 @@ export default defineController<StudioState>({
         if (!needs(body, 'seansID')) return envelopeError(['Studio.SeansBulunamadi']);
         const key = (member?.user.musteriID ?? 0) + ':' + (body as { seansID: number }).seansID;
         state.waiting.delete(key);
-        if (seedOf(Number(key.split(':')[1]))) state.durum.set(key, D.Bekle);
+        if (seedOf(Number(key.split(':')[1]))) state.durum.set(key, D.BeklemeListesineKatil);
         return unwrapped(true);
       },
     },
@@ -585,21 +542,13 @@ export default defineController<StudioState>({
     {
       verb: 'GET',
       path: 'siparisSubeleri',
-      handle: () =>
-        unwrapped([
-          { id: 1, name: 'Kadıköy Şubesi' },
-          { id: 2, name: 'Çankaya Şubesi' },
-        ]),
+      handle: () => unwrapped(STUDIO_BRANCHES),
     },
     {
       verb: 'GET',
       path: 'subeler',
       member: true,
-      handle: () =>
-        bare([
-          { id: 1, name: 'Kadıköy Şubesi' },
-          { id: 2, name: 'Çankaya Şubesi' },
-        ]),
+      handle: () => bare(STUDIO_BRANCHES),
     },
     {
       verb: 'GET',

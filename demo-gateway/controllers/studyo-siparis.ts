@@ -3,28 +3,22 @@
 import { bare, envelopeError, unwrapped } from '../answer-forms';
 import { defineController } from '../controller';
 import { dayAt, localIso } from '../dates';
-import { parseApiDay, seedStartDate, StudioSeedTime } from '../seed/studio-sessions';
+import {
+  eachStudioDay,
+  matTemplates,
+  parseApiDay,
+  SESSION_STATES as D,
+  STUDIO_BRANCHES,
+  StudioSeed,
+  studioSession,
+  takeMat,
+} from '../seed/studio-sessions';
 import { SIGNUP_CUSTOMERS } from './signup';
 
 /** Scenario flag: only one branch takes guest orders. */
 export const GUEST_ONE_BRANCH_FLAG = 'guestOneBranch';
 
-/** Session states as the app's `ERezervasyonDurumlari` numbers them. */
-const D = {
-  Dolu: 1,
-  Katil: 2,
-  GeriAl: 3,
-  SatinAl: 4,
-  Gecti: 6,
-  BeklemeListesineKatil: 7,
-  BeklemeListesindenAyril: 8,
-  Siparis: 9,
-} as const;
-
-export const GUEST_BRANCHES = [
-  { id: 1, name: 'Kadıköy Şubesi' },
-  { id: 2, name: 'Çankaya Şubesi' },
-];
+export const GUEST_BRANCHES = STUDIO_BRANCHES;
 
 /** The mat layout of the session with mats; mat 7 is free until a guest takes it. */
 export const GUEST_MAT_LAYOUT_ID = 95;
@@ -36,14 +30,10 @@ export const GUEST_JOIN_ANSWER = 'Ders siparişiniz alındı, kulübümüz sizi 
 /** The customer number a newcomer joins under. */
 export const GUEST_NEW_FIRMA_ID = 9001;
 
-interface Seed extends StudioSeedTime {
-  seansID: number;
-  dersAdi: string;
-  durum: number;
+interface Seed extends StudioSeed {
   dolu: [number, number];
   egitmen: [number, string];
   mat?: boolean;
-  aciklama?: string;
 }
 
 const SEEDS: Seed[] = [
@@ -182,26 +172,15 @@ function withOffset(date: Date): string {
 }
 
 function seansOf(seed: Seed) {
-  const start = seedStartDate(seed);
-  return {
-    seansID: seed.seansID,
+  return studioSession(seed, {
     dersID: seed.seansID - 8000,
-    dersAdi: seed.dersAdi,
-    dersAciklama: seed.aciklama ?? '',
-    seansAciklama: '',
-    sinifAdi: 'Stüdyo 1',
     dersSuresi: 60,
+    sinifAdi: 'Stüdyo 1',
     mekanAdi: 'Stüdyo 1',
-    egitmen: seed.egitmen[1],
-    egitmenID: seed.egitmen[0],
-    baslangicSaati: withOffset(start),
-    bitisSaati: withOffset(new Date(start.getTime() + 60 * 60_000)),
-    rezervasyonDurumID: seed.durum,
-    cinsiyetTercihi: 0,
-    katilimciSayisi: seed.dolu[0],
-    onlineKontenjan: seed.dolu[1],
-    studyoDersSeansMatSecimID: seed.mat ? GUEST_MAT_LAYOUT_ID : 0,
-  };
+    durum: seed.durum,
+    matLayoutID: seed.mat ? GUEST_MAT_LAYOUT_ID : 0,
+    stamp: withOffset,
+  });
 }
 
 /** One entry per day of the asked range, today first (14 days when the range is unreadable). */
@@ -209,23 +188,11 @@ function timetable(query: Readonly<Record<string, string>>) {
   const today = dayAt(0);
   const from = parseApiDay(query['baslangicTarihi']) ?? today;
   const to = parseApiDay(query['bitisTarihi']) ?? dayAt(13);
-  const gunler = [];
-  for (let d = new Date(from); d <= to && gunler.length < 62; d.setDate(d.getDate() + 1)) {
-    const offset = Math.round((d.getTime() - today.getTime()) / 86_400_000);
-    gunler.push({
-      tarih: localIso(dayAt(offset)),
-      dersler: SEEDS.filter((s) => s.day === offset).map(seansOf),
-    });
-  }
+  const gunler = eachStudioDay(from, to, today, (offset) => ({
+    tarih: localIso(dayAt(offset)),
+    dersler: SEEDS.filter((s) => s.day === offset).map(seansOf),
+  }));
   return { showOnlyMusteriSube: false, gunler };
-}
-
-interface Mat {
-  row: number;
-  column: number;
-  state: number;
-  text: string;
-  musteriId: number;
 }
 
 /** Three rows of four; a gap under the second mat; mats 2 and 5 taken, and whatever guests took. */
@@ -235,28 +202,11 @@ function layout(taken: ReadonlySet<string>) {
     [2, 0, 1, 1],
     [1, 1, 1, 1],
   ];
-  let n = 0;
-  const grid = (free: boolean): Mat[][] =>
-    rows.map((row, r) =>
-      row.map((state, c) => {
-        const text = state === 0 ? '' : String(++n);
-        const held = state === 2 || taken.has(text);
-        return {
-          row: r + 1,
-          column: c + 1,
-          state: state === 0 ? 0 : free || !held ? 1 : 2,
-          text,
-          musteriId: !free && held ? 1999 : 0,
-        };
-      }),
-    );
-  const bos = grid(true);
-  n = 0;
-  const dolu = grid(false);
   return {
     studyoDersSeansMatSecimID: GUEST_MAT_LAYOUT_ID,
-    matSecimBosTemplate: JSON.stringify({ direction: 'portrait', mats: bos }),
-    matSecimDoluTemplate: JSON.stringify({ direction: 'portrait', mats: dolu }),
+    ...matTemplates('portrait', rows, (mats) => {
+      for (const mat of mats.flat()) if (mat.state === 1 && taken.has(mat.text)) takeMat(mat);
+    }),
   };
 }
 

@@ -7,6 +7,7 @@ import { dayAt, localIso } from '../dates';
 import { defineHub } from '../hub';
 import { seedMembers } from '../seed/members';
 import { SeedMember } from '../seed/user-info';
+import { attachTurnstileVerdicts } from '../turnstile-verdicts';
 
 const RS = '\u001e';
 const PING_MS = 15_000;
@@ -105,7 +106,22 @@ export default defineHub<AccessMonitorState>({
   path: 'hubs/accessmonitor',
   state: () => {
     forgetIssuedCodes();
-    return { connections: new Map(), tokens: [], joins: [], refuseJoins: false };
+    const state: AccessMonitorState = {
+      connections: new Map(),
+      tokens: [],
+      joins: [],
+      refuseJoins: false,
+    };
+    // A granted "openTurnstile" is an entry: its verdict goes to the member's joined connections.
+    attachTurnstileVerdicts((musteriID) => {
+      const verdict = verdictFor(musteriID, true, 1, '');
+      for (const [ws, connection] of state.connections) {
+        if (connection.joined === musteriID) {
+          send(ws, { type: 1, target: 'MobileResult', arguments: [verdict] });
+        }
+      }
+    });
+    return state;
   },
   connect: (ws, ctx) => {
     const token = ctx.query['access_token'] ?? null;

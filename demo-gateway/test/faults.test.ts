@@ -23,6 +23,14 @@ describe('fault switch', () => {
     assert.ok(((await res.json()) as { message: string }).message);
   });
 
+  it('http401 answers 401 with a refusal envelope, as a session the server ended', async () => {
+    await arm({ path: 'Mobile/userActive', kind: 'http401', times: 1 });
+    const res = await userActive();
+    assert.equal(res.status, 401);
+    assert.deepEqual(((await res.json()) as { errors: string[] }).errors, ['Auth.Yetkisiz']);
+    assert.equal((await userActive()).status, 200);
+  });
+
   it('drop closes the connection without an answer', async () => {
     await arm({ path: USER_ACTIVE, kind: 'drop' });
     await assert.rejects(userActive());

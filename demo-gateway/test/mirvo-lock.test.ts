@@ -73,6 +73,14 @@ describe('MirvoLock lockers on the gateway', () => {
     assert.equal((await cabinet()).response?.['displayLockNo'], '122');
     await state({ cabinetInUse: 'null' });
     assert.equal((await cabinet()).response, null);
+    await state({ useLockRefused: 'null', freeLockRefused: 'null', cabinetInUse: null });
+    const nothing = await post('useLock', { ...SECRET, lockUUID: 'MLK-KDK-A-021' }, 'mehmet.demir');
+    assert.deepEqual([nothing.hasError, nothing.response], [false, null]);
+    const own = { ...SECRET, lockNumber: 14, lockerSubGrpID: 3 };
+    assert.deepEqual(
+      [(await post('freeLock', own)).hasError, (await post('freeLock', own)).response],
+      [false, null],
+    );
   });
 
   it('answers no PIN for a PIN-less member until one is set', async () => {

@@ -2,6 +2,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { WebSocket } from 'ws';
+
+import { JsonHubConnection } from '../../src/app/access/hub-client/json-hub-connection';
+import { bearerTokenOf } from '../crypto';
+import { seededMember } from '../seed/members';
 import { Running, memberHeaders, postJson, startGateway } from './harness';
 
 const TURNSTILE = '/apitr/Mobile/openTurnstile';
@@ -52,5 +57,37 @@ describe('openTurnstile on the gateway', () => {
   it('refuses with the words the flag names', async () => {
     await flag('refuse:HakBulunamadi');
     assert.deepEqual((await open(body())).errors, ['HakBulunamadi']);
+  });
+
+  it('a grant pushes the entry verdict to the member on the access-monitor hub, a request for a choice none', async () => {
+    const token = bearerTokenOf(seededMember('ayse.yilmaz').user.authAccessKey);
+    const hub = new JsonHubConnection(
+      {
+        url: `${gw.base}/hubs/accessmonitor`,
+        accessTokenFactory: () => token,
+        reconnectDelays: [],
+      },
+      (url) => new WebSocket(url) as unknown as globalThis.WebSocket,
+    );
+    await hub.start();
+    await hub.invoke('MobileUserConnect', 1001);
+    interface Seen {
+      Result: boolean;
+      Direction: number;
+      AdiSoyadi: string;
+    }
+    const seen: Seen[] = [];
+    hub.on('MobileResult', (v) => seen.push(v as Seen));
+    await flag('package');
+    await open(body());
+    await new Promise((r) => setTimeout(r, 500));
+    assert.equal(seen.length, 0);
+    await open(body({ PaketSecimYapildi: true, PlanSatisID: 5301 }));
+    await new Promise((r) => setTimeout(r, 500));
+    assert.deepEqual(
+      seen.map((v) => [v.Result, v.Direction, v.AdiSoyadi]),
+      [[true, 1, 'Ayşe Yılmaz']],
+    );
+    await hub.stop();
   });
 });

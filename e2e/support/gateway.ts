@@ -4,7 +4,8 @@ import { GATEWAY_URL } from './servers';
 
 export { GATEWAY_URL };
 
-export type FaultKind = 'http500' | 'drop' | 'delay' | 'hasError' | 'malformed' | 'truncated';
+export type FaultKind =
+  'http500' | 'http401' | 'drop' | 'delay' | 'hasError' | 'malformed' | 'truncated';
 
 export interface Fault {
   /** "Mobile/userActive" hits every tenant; "/apitr/Mobile/userActive" one URL; "Mobile/*" a prefix. */

@@ -433,6 +433,16 @@ export class HomeComponent implements OnInit {
     this.injector.get(ScanHandOffService).createOrder(satisNoktasiID, masaID);
   }
 
+  /** Scans a table's code that has no prefix; no control offers it. */
+  async goQrWithCreateOrder(): Promise<void> {
+    await (await this.scanDispatch()).goQrWithCreateOrder(this.scanHost());
+  }
+
+  /** Scans a towel machine's code that has no prefix; no control offers it. */
+  async useDrelvo(): Promise<void> {
+    await (await this.scanDispatch()).useDrelvo(this.scanHost());
+  }
+
   /** Into the vendor lockers; no control calls it, the screens are reached by their address. */
   async goLocker(): Promise<void> {
     const { LockerEntryService } = await import('../access/gat-eco-lock/locker-entry.service');

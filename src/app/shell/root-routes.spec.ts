@@ -11,6 +11,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { LockerDetailComponent } from '../access/gat-eco-lock/locker-detail.component';
+import { LockerComponent } from '../access/gat-eco-lock/locker.component';
 import { PinCodeComponent } from '../access/pin-code/pin-code.component';
 import { QrScanComponent } from '../access/qr-scan/qr-scan.component';
 import { AppRoutingModule } from '../app-routing.module';
@@ -125,15 +127,15 @@ describe('root routes', () => {
     expect(to.title).toBe('Home.PinCode.Title');
   });
 
-  it.each([['/home/locker-detail/A1', '/home/locker-detail/A1', 'Home.Dolaplar.DolapNo']])(
-    '%s ends on %s inside the tab layout',
-    async (url, end, title) => {
-      const to = await open(url);
-      expect(to.url).toBe(end);
-      expect(to.components).toEqual([LayoutComponent, page]);
-      expect(to.title).toBe(title);
-    },
-  );
+  it.each([
+    ['/home/locker', LockerComponent, 'Home.Dolaplar.Title'],
+    ['/home/locker-detail/A1', LockerDetailComponent, 'Home.Dolaplar.DolapNo'],
+  ])('shows %s inside the tab layout, with its title', async (url, screen, title) => {
+    const to = await open(url);
+    expect(to.url).toBe(url);
+    expect(to.components).toEqual([LayoutComponent, screen]);
+    expect(to.title).toBe(title);
+  });
 
   it.each([
     ['/home/paymentFail/Red', PaymentResultComponent],

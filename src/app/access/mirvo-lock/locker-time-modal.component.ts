@@ -136,8 +136,7 @@ export class LockerTimeModalComponent implements OnInit {
   ngOnInit(): void {
     const total = Math.max(0, Math.floor(this.lockerTime()));
     this.remaining.set(total);
-    // The ring starts full and empties in one movement once it is drawn.
-    requestAnimationFrame(() => this.emptied.set(true));
+    this.emptyRingOnceDrawn();
     const started = Date.now();
     const tick = setInterval(() => {
       const left = Math.max(0, total - Math.floor((Date.now() - started) / 1000));
@@ -153,6 +152,26 @@ export class LockerTimeModalComponent implements OnInit {
       clearInterval(tick);
       clearTimeout(end);
     });
+  }
+
+  /**
+   * The ring starts full and empties in one movement. A transition runs only from a drawn value, so
+   * the change waits until the sheet is shown and the full ring has been styled.
+   */
+  private emptyRingOnceDrawn(): void {
+    const host = this.host.nativeElement as HTMLElement;
+    const modal = host.closest('ion-modal');
+    const start = () =>
+      requestAnimationFrame(() => {
+        const bar = host.querySelector('circle.bar');
+        if (bar) void getComputedStyle(bar).strokeDashoffset;
+        this.emptied.set(true);
+      });
+    if (modal?.classList.contains('overlay-hidden')) {
+      modal.addEventListener('ionModalDidPresent', start, { once: true });
+    } else {
+      start();
+    }
   }
 
   /** Closes this sheet through its own element, whatever sheet is on top. */

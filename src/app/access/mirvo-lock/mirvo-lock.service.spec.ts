@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject } from 'rxjs';
 import { environment } from 'src/environments/environment';
 
 import { CabinetInUse } from '../../core/api/mirvo-lock.models';
@@ -10,6 +11,7 @@ import { provideCoreTesting, settle } from '../../core/testing/core-fakes';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { HUB_CONNECTION_FACTORY } from '../hub-client/hub-connection-factory';
 import { FakeHubConnection, fakeHubFactory } from '../testing/fake-hub-connection';
+import { BleLockAnswer } from './mirvo-lock-ble.models';
 import { MirvoLockService } from './mirvo-lock.service';
 
 const LOCK = environment.apiServerUrl + environment.apiPrefix + 'MirvoLock/Mobile/';
@@ -227,5 +229,98 @@ describe('MirvoLockService', () => {
     expect(service.busy).toBe(false);
     expect(built[0].state).toBe('Disconnected');
     expect(toasts()).toEqual([]);
+  });
+
+  describe('over Bluetooth, when the lock server cannot be reached', () => {
+    let ble: {
+      bleConnectStatu$: Subject<boolean>;
+      lockOpened$: Subject<number>;
+      lockClosed$: Subject<number>;
+      lockNotOpened$: Subject<number>;
+      freeLockRes$: Subject<BleLockAnswer>;
+      useLockRes$: Subject<BleLockAnswer>;
+      connectToLocker: ReturnType<typeof vi.fn>;
+      freeLock: ReturnType<typeof vi.fn>;
+      keepUsingLock: ReturnType<typeof vi.fn>;
+      BleDisconnect: ReturnType<typeof vi.fn>;
+    };
+
+    beforeEach(() => {
+      ble = {
+        bleConnectStatu$: new Subject(),
+        lockOpened$: new Subject(),
+        lockClosed$: new Subject(),
+        lockNotOpened$: new Subject(),
+        freeLockRes$: new Subject(),
+        useLockRes$: new Subject(),
+        connectToLocker: vi.fn(async () => undefined),
+        freeLock: vi.fn(),
+        keepUsingLock: vi.fn(),
+        BleDisconnect: vi.fn(),
+      };
+      // The lock server always counts as reachable here, so this path is reached from inside.
+      const internals = service as unknown as {
+        hasInternetConnection(): boolean;
+        bluetooth(): Promise<unknown>;
+        ble: unknown;
+      };
+      vi.spyOn(internals, 'hasInternetConnection').mockReturnValue(false);
+      vi.spyOn(internals, 'bluetooth').mockImplementation(async () => {
+        internals.ble = ble;
+        return ble;
+      });
+      const user = TestBed.inject(UserInfoService);
+      user.PinNo = '24ş8';
+      user.IdentityNo = '12345678901';
+    });
+
+    it('opens the locker: connect, the free command, its door, the keep-using offer', async () => {
+      await open();
+      http.expectNone(LOCK + 'freeLock');
+      expect(ble.connectToLocker).toHaveBeenCalledWith('c', 14, 'p');
+      ble.bleConnectStatu$.next(true);
+      expect(ble.freeLock).toHaveBeenCalledWith({
+        PinCode: '24ş8',
+        IdentityNo: '12345678901',
+        LockNumber: 14,
+      });
+      ble.lockOpened$.next(13);
+      expect(service.busy).toBe(true);
+      ble.lockOpened$.next(14);
+      expect(service.busy).toBe(false);
+      expect(changes).toEqual([LockerStateChange.SHOW_CONTINUE_USE_BUTTON]);
+      expect(ble.BleDisconnect).toHaveBeenCalledTimes(2);
+      expect(toasts()).toEqual(['Msg.ConnectingToLocker', 'Msg.DolapAciliyor']);
+    });
+
+    it.each<[string, (b: typeof ble) => void, string]>([
+      ['no connection', (b) => b.bleConnectStatu$.next(false), 'Msg.ConnectError'],
+      [
+        'a refusal',
+        (b) => b.freeLockRes$.next({ LockNo: 14, Result: false, Msg: 'PIN hatalı' }),
+        'PIN hatalı',
+      ],
+      ['a door not opened', (b) => b.lockNotOpened$.next(14), 'MirvoLock.Message.LockNotOpened'],
+    ])('%s ends the operation with its message', async (_l, happen, shown) => {
+      await open();
+      happen(ble);
+      expect(service.busy).toBe(false);
+      expect(toasts().at(-1)).toBe(shown);
+    });
+
+    it('keeps the locker: the answer opens the countdown, its door closing reloads the card', async () => {
+      service.keepUsingLock(CABINET);
+      await settle();
+      ble.bleConnectStatu$.next(true);
+      expect(ble.keepUsingLock).toHaveBeenCalledWith(expect.objectContaining({ LockNumber: 14 }));
+      ble.useLockRes$.next({ LockNo: 14, Result: true, DisplayLockNo: 114 });
+      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      expect(modals[0].options['componentProps']).toMatchObject({ lockerNo: 114 });
+      ble.lockClosed$.next(14);
+      await settle();
+      expect(changes).toEqual([LockerStateChange.RELOAD_CABINET_STATU]);
+      expect(modals[0].dismissed).toBe(1);
+      expect(service.busy).toBe(false);
+    });
   });
 });

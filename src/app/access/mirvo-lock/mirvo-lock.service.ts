@@ -1,5 +1,6 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import {
   EMPTY,
   Observable,
@@ -26,8 +27,10 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { LockerStateChange } from '../../core/enums/locker-state-change.enum';
 import { resetWhenMemberLeaves } from '../../core/user/on-member-change';
 import { UserInfoService } from '../../core/user/user-info.service';
+import { modalLabel } from '../../shared/own-modal/modal-label';
 import { failureDescription } from '../hand-off/scan-hand-off.service';
 import { LockRpcHubService } from './lock-rpc-hub.service';
+import type { MirvoLockBleService } from './mirvo-lock-ble.service';
 
 export const DEFAULT_KEEP_USE_TIMEOUT = 60;
 export const DEFAULT_CLOSE_DOOR_TIMEOUT = 300;
@@ -44,6 +47,10 @@ export class MirvoLockService implements OnDestroy {
   private readonly hub = inject(LockRpcHubService);
   private readonly toast = inject(ToastService);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+  /** The Bluetooth client, once a Bluetooth operation fetched it. */
+  private ble: MirvoLockBleService | null = null;
   private readonly userInfo = inject(UserInfoService);
   private readonly scanner = inject(BARCODE_SCANNER);
   private readonly lockerState = new Subject<LockerStateChange>();
@@ -134,6 +141,10 @@ export class MirvoLockService implements OnDestroy {
   keepUsingLock(cabinet: CabinetInUse): void {
     if (this.refusedWhileBusy()) return;
     try {
+      if (!this.hasInternetConnection()) {
+        void this.keepUsingOverBluetooth(cabinet);
+        return;
+      }
       this.useLockHelper({
         pinCode: this.userInfo.PinNo,
         identityNo: this.userInfo.IdentityNo,
@@ -152,6 +163,10 @@ export class MirvoLockService implements OnDestroy {
     this.subscriptions = running;
     const round = ++this.round;
     try {
+      if (!this.hasInternetConnection()) {
+        await this.freeOverBluetooth(cabinet, round, running);
+        return;
+      }
       await this.hub.startConnection();
       if (round !== this.round || this.subscriptions !== running) return;
       const door = sameDoor(cabinet.lockNumber, cabinet.subLockerID);
@@ -195,11 +210,116 @@ export class MirvoLockService implements OnDestroy {
     this.round++;
     this.modal = null;
     this.hub.stopConnection();
+    this.ble?.BleDisconnect();
   }
 
   ngOnDestroy(): void {
     for (const hide of this.hideTimers) clearTimeout(hide);
     this.lockerState.complete();
+  }
+
+  /** The lock server counts as reachable; the Bluetooth path waits for a real test of it. */
+  private hasInternetConnection(): boolean {
+    return true;
+  }
+
+  private async bluetooth(): Promise<MirvoLockBleService> {
+    const { MirvoLockBleService } = await import('./mirvo-lock-ble.service');
+    this.ble = this.injector.get(MirvoLockBleService);
+    return this.ble;
+  }
+
+  private bleCommand(cabinet: CabinetInUse) {
+    return {
+      PinCode: this.userInfo.PinNo,
+      IdentityNo: this.userInfo.IdentityNo,
+      LockNumber: cabinet.lockNumber,
+    };
+  }
+
+  /** Keeps the locker through its controller: its answer opens the countdown. */
+  private async keepUsingOverBluetooth(cabinet: CabinetInUse): Promise<void> {
+    const running = new Subscription();
+    this.subscriptions = running;
+    const round = ++this.round;
+    try {
+      const ble = await this.bluetooth();
+      if (round !== this.round) return;
+      ble.BleDisconnect();
+      running.add(
+        ble.bleConnectStatu$.subscribe((up) =>
+          up
+            ? ble.keepUsingLock(this.bleCommand(cabinet))
+            : this.stopConnection('Msg.ConnectError'),
+        ),
+      );
+      running.add(
+        ble.lockClosed$
+          .pipe(
+            filter((lock) => lock === cabinet.lockNumber),
+            take(1),
+          )
+          .subscribe(() => {
+            this.lockerState.next(LockerStateChange.RELOAD_CABINET_STATU);
+            void this.modal?.dismiss().catch(() => undefined);
+          }),
+      );
+      running.add(
+        ble.useLockRes$.subscribe((answer) => {
+          if (answer.Result === true) {
+            void this.showModal(round, answer.DisplayLockNo ?? cabinet.displayLockNo);
+          } else {
+            this.stopConnection(answer.Msg || 'MirvoLock.Message.LockNotOpened');
+          }
+        }),
+      );
+      void this.toast.toast('', 'Msg.ConnectingToLocker', undefined, 3000, 'top');
+      void ble.connectToLocker(cabinet.cardID, cabinet.lockNumber, cabinet.placeCode);
+    } catch {
+      this.stopConnection();
+    }
+  }
+
+  /** Opens the locker through its controller: its state answers end the operation. */
+  private async freeOverBluetooth(
+    cabinet: CabinetInUse,
+    round: number,
+    running: Subscription,
+  ): Promise<void> {
+    const ble = await this.bluetooth();
+    if (round !== this.round) return;
+    ble.BleDisconnect();
+    const ownLock = (lock: number) => lock === cabinet.lockNumber;
+    running.add(
+      ble.bleConnectStatu$.subscribe((up) => {
+        if (!up) {
+          this.stopConnection('Msg.ConnectError');
+          return;
+        }
+        void this.toast.toast('', 'Msg.DolapAciliyor', undefined, 3000, 'top');
+        ble.freeLock(this.bleCommand(cabinet));
+      }),
+    );
+    running.add(
+      ble.freeLockRes$
+        .pipe(filter((answer) => answer.Result !== true))
+        .subscribe((answer) =>
+          this.stopConnection(answer.Msg || 'MirvoLock.Message.LockNotOpened'),
+        ),
+    );
+    running.add(
+      ble.lockOpened$.pipe(filter(ownLock), take(1)).subscribe(() => {
+        this.stopConnection();
+        this.lockerState.next(LockerStateChange.SHOW_CONTINUE_USE_BUTTON);
+      }),
+    );
+    running.add(
+      ble.lockNotOpened$
+        .pipe(filter(ownLock), take(1))
+        .subscribe(() => this.stopConnection('MirvoLock.Message.LockNotOpened')),
+    );
+    void this.toast.toast('', 'Msg.ConnectingToLocker', undefined, 3000, 'top');
+    void ble.connectToLocker(cabinet.cardID, cabinet.lockNumber, cabinet.placeCode);
   }
 
   private refusedWhileBusy(): boolean {
@@ -236,6 +356,7 @@ export class MirvoLockService implements OnDestroy {
         lockerTime: this.closeDoorTimeOut,
         description: 'Home.LockerModal.Description',
       },
+      htmlAttributes: modalLabel(this.translate, 'Home.LockerModal.Locker'),
     });
     void modal.onDidDismiss().then(() => {
       // Whatever closes the countdown ends its operation, unless a newer one took over.

@@ -149,6 +149,58 @@ describe('ScanDispatchService', () => {
     expect(stops).toBe(1);
   });
 
+  it('a second tap while the scanner is up is the same scan: one request', async () => {
+    let read: (text: string) => void = () => undefined;
+    scan.mockReturnValue(new Promise<string>((resolve) => (read = resolve)));
+    const service = TestBed.inject(ScanDispatchService);
+    const first = service.scanCode(host);
+    const second = service.scanCode(host);
+    await settle();
+    read('tracker:T1;15;4');
+    await Promise.all([first, second]);
+    await settle();
+    expect(scan).toHaveBeenCalledTimes(1);
+    expect(host.havluAl).toHaveBeenCalledTimes(1);
+  });
+
+  describe('codes without a prefix', () => {
+    it('a table code opens the order page; its monitor window closes 60 s after the scanner', async () => {
+      vi.useFakeTimers();
+      try {
+        scan.mockResolvedValue('satisNoktasiID:4;masaID:17');
+        await TestBed.inject(ScanDispatchService).goQrWithCreateOrder(host);
+        expect(host.createOrder).toHaveBeenCalledWith(4, 17);
+        await vi.advanceTimersByTimeAsync(59_999);
+        expect(stops).toBe(0);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(stops).toBe(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each<[string, string | null, unknown[] | null, string[]]>([
+      ['a towel code', 'T1;15;04', ['T1', '15', 4], []],
+      ['a code of one part', 'T1', ['T1', null, null], []],
+      ['nothing read', null, null, []],
+    ])('%s goes to the towel machine as it is', async (_l, text, sent, shown) => {
+      scan.mockResolvedValue(text);
+      await TestBed.inject(ScanDispatchService).useDrelvo(host);
+      if (sent) expect(host.havluAl).toHaveBeenCalledWith(...sent);
+      else expect(host.havluAl).not.toHaveBeenCalled();
+      expect(toasts()).toEqual(shown);
+    });
+
+    it('a scanner failure is its toast; a failure while handing on is "canceled"', async () => {
+      scan.mockRejectedValueOnce(new Error('Kamera yok'));
+      await TestBed.inject(ScanDispatchService).useDrelvo(host);
+      host.havluAl.mockRejectedValueOnce(new Error('x'));
+      scan.mockResolvedValue('T1;15;4');
+      await TestBed.inject(ScanDispatchService).useDrelvo(host);
+      expect(toasts()).toEqual(['Kamera yok', 'Global.Uyarilar.iptalEdilmistir']);
+    });
+  });
+
   it.each<[string, string | null, string, number]>([
     ['a cancelled scan keeps the monitor', null, 'Global.Uyarilar.QRKodUygunDegil', 0],
     ['no ":" at all', '25;44', 'Global.Uyarilar.QRKodUygunDegil', 1],

@@ -28,6 +28,7 @@ import {
   ScanFormatError,
   readGuestOrderCode,
   readTrackerCode,
+  readScanNumber,
   readTurnstileCode,
   splitScannedText,
   turnstileRefusalText,
@@ -73,25 +74,19 @@ export class ScanDispatchService {
   private readonly requestTimeoutMs = inject(REQUEST_TIMEOUT_MS);
   /** Fires whenever a monitor is closed: the verdict waits of the scans before it end with it. */
   private readonly monitorClosed = new Subject<void>();
+  /** Set from the tap until the scanner has closed: a second tap meanwhile is the same scan. */
+  private scanning = false;
 
   async scanCode(host: ScanHost): Promise<void> {
-    await this.openAccessMonitorConnection(host);
-    const stored = await this.storage.get<QrDevice>(qrDeviceStorageKey).catch(() => null);
-    const deviceId = await this.device.identifier().catch(() => '');
-    if (!stored || stored.deviceIMEI !== deviceId) {
-      this.close(host);
-      void this.toast.toast('', 'Auth.Login.HataliQR', undefined, 3000, 'top');
-      return;
-    }
-    let text: string | null;
+    if (this.scanning) return;
+    this.scanning = true;
+    let text: string | null | undefined;
     try {
-      text = await this.scanner.scan();
-    } catch (error) {
-      this.startWindow(host);
-      this.close(host);
-      void this.toast.toast('', failureDescription(error), undefined, 3000, 'top');
-      return;
+      text = await this.openAndScan(host);
+    } finally {
+      this.scanning = false;
     }
+    if (text === undefined) return;
     this.startWindow(host);
     if (!text) {
       void this.toast.toast('', 'Global.Uyarilar.QRKodUygunDegil', undefined, 3000, 'top');
@@ -102,6 +97,26 @@ export class ScanDispatchService {
     } catch (error) {
       this.close(host);
       void this.toast.toast('', scanFailureText(error), undefined, 3000, 'top');
+    }
+  }
+
+  /** The monitor, the device check and the scanner; undefined when the scan ended already. */
+  private async openAndScan(host: ScanHost): Promise<string | null | undefined> {
+    await this.openAccessMonitorConnection(host);
+    const stored = await this.storage.get<QrDevice>(qrDeviceStorageKey).catch(() => null);
+    const deviceId = await this.device.identifier().catch(() => '');
+    if (!stored || stored.deviceIMEI !== deviceId) {
+      this.close(host);
+      void this.toast.toast('', 'Auth.Login.HataliQR', undefined, 3000, 'top');
+      return undefined;
+    }
+    try {
+      return await this.scanner.scan();
+    } catch (error) {
+      this.startWindow(host);
+      this.close(host);
+      void this.toast.toast('', failureDescription(error), undefined, 3000, 'top');
+      return undefined;
     }
   }
 
@@ -310,6 +325,41 @@ export class ScanDispatchService {
       PaketSecimYapildi,
       UniqueKey,
     );
+  }
+
+  /** A table's code without the "guestOrder:" prefix; nothing calls it yet. */
+  async goQrWithCreateOrder(host: ScanHost): Promise<void> {
+    const text = await this.scanWithoutPrefix(host, true);
+    if (!text) return;
+    try {
+      await this.guestOrder(host, text);
+    } catch {
+      void this.toast.toast('', 'Global.Uyarilar.iptalEdilmistir', undefined, 3000, 'top');
+    }
+  }
+
+  /** A towel machine's code without the "tracker:" prefix; nothing calls it yet. */
+  async useDrelvo(host: ScanHost): Promise<void> {
+    const text = await this.scanWithoutPrefix(host, false);
+    if (!text) return;
+    const parts = text.split(';');
+    try {
+      await host.havluAl(parts[0], parts[1] ?? null, readScanNumber(parts[2]));
+    } catch {
+      void this.toast.toast('', 'Global.Uyarilar.iptalEdilmistir', undefined, 3000, 'top');
+    }
+  }
+
+  /** The scanner alone; its failure is a toast, and with `window` the monitor closes 60 s on. */
+  private async scanWithoutPrefix(host: ScanHost, window: boolean): Promise<string | null> {
+    try {
+      return await this.scanner.scan();
+    } catch (error) {
+      void this.toast.toast('', failureDescription(error), undefined, 3000, 'top');
+      return null;
+    } finally {
+      if (window) this.startWindow(host);
+    }
   }
 
   /** Each scan's own window: at its end the monitor closes, even if a later scan opened it. */

@@ -17,7 +17,7 @@ export function splitScannedText(text: string): ScannedText {
 }
 
 /** The one number rule of scanned texts, shared with the towel request. */
-const readScanNumber = scannedNumber;
+export const readScanNumber = scannedNumber;
 
 export interface TurnstileCode {
   CihazID: number;

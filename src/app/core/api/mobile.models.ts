@@ -1,12 +1,13 @@
 import { LockerState } from '../enums/locker-state.enum';
+import type { StudyoMat } from './studio.models';
 
 /** Body of "openTurnstile"; member names are capitalised as the server has them. */
 export interface OpenTurnstileRequest {
-  CihazID: number | string;
-  SeansID: number | null;
+  CihazID: number;
+  SeansID: number;
   PlanSatisID: number | null;
-  /** Chosen mats, or null. */
-  SeciliMatlar: unknown[] | null;
+  /** The mats the mat modal answered (empty or one), or null before a mat choice. */
+  SeciliMatlar: StudyoMat[] | null;
   MatSecimYapildi: boolean;
   PaketSecimYapildi: boolean;
   /** Text from the scanned code; may be empty. */

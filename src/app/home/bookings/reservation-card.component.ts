@@ -1,17 +1,12 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline, ellipsisVertical, personOutline, timeOutline } from 'ionicons/icons';
 import { YaklasanRezervasyon } from '../../core/api/home.models';
 import { DashboardParameters } from '../../core/user/dashboard-parameters';
 import { CalendarService } from '../../shared/calendar/calendar.service';
 import { parseDateText } from '../home-dates';
 import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
 import { BookingPopoverResult } from './booking-popover-result';
-import { dateLocaleOf } from './booking-locale';
+import { BookingCardComponent } from './booking-card.component';
 import { openBookingPopover } from './open-booking-popover';
 import { ReservationCardPopoverComponent } from './reservation-card-popover.component';
 
@@ -19,13 +14,11 @@ import { ReservationCardPopoverComponent } from './reservation-card-popover.comp
 @Component({
   selector: 'client-reservation-card',
   templateUrl: './reservation-card.component.html',
-  styleUrl: './booking-card.scss',
-  imports: [DatePipe, IonIcon, TitleCasePipe, TranslatePipe],
+  styles: ':host { display: flex; }',
+  imports: [BookingCardComponent, TitleCasePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.dark]': 'isDark()' },
 })
 export class ReservationCardComponent {
-  private readonly translate = inject(TranslateService);
   private readonly popovers = inject(PopoverController);
   private readonly calendar = inject(CalendarService);
 
@@ -36,13 +29,8 @@ export class ReservationCardComponent {
   /** Raised once per closed cancel popover, with its close data (none after a tap beside it). */
   readonly popOverDismissed = output<BookingPopoverResult | undefined>();
 
-  readonly locale = computed(() => dateLocaleOf(this.translate));
   /** The start as a date; one that cannot be read shows no date, and the card stays whole. */
   readonly start = computed(() => parseDateText(this.rezervasyon().baslangicSaati));
-
-  constructor() {
-    addIcons({ calendarOutline, ellipsisVertical, personOutline, timeOutline });
-  }
 
   async openPopover(event: Event): Promise<void> {
     const data = await openBookingPopover(

@@ -1,24 +1,14 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  ellipsisVertical,
-  gridOutline,
-  peopleOutline,
-  personOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { gridOutline, peopleOutline } from 'ionicons/icons';
 import { YaklasanSeans } from '../../core/api/home.models';
 import { DashboardParameters } from '../../core/user/dashboard-parameters';
 import { CalendarService } from '../../shared/calendar/calendar.service';
 import { addHours, parseDateText } from '../home-dates';
 import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
 import { BookingPopoverResult } from './booking-popover-result';
-import { dateLocaleOf } from './booking-locale';
+import { BookingCardComponent, BookingCardLine } from './booking-card.component';
 import { openBookingPopover } from './open-booking-popover';
 import { SessionCardPopoverComponent } from './session-card-popover.component';
 
@@ -26,13 +16,11 @@ import { SessionCardPopoverComponent } from './session-card-popover.component';
 @Component({
   selector: 'client-session-card',
   templateUrl: './session-card.component.html',
-  styleUrl: './booking-card.scss',
-  imports: [DatePipe, IonIcon, TitleCasePipe, TranslatePipe],
+  styles: ':host { display: flex; }',
+  imports: [BookingCardComponent, TitleCasePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.dark]': 'isDark()' },
 })
 export class SessionCardComponent {
-  private readonly translate = inject(TranslateService);
   private readonly popovers = inject(PopoverController);
   private readonly calendar = inject(CalendarService);
 
@@ -42,19 +30,19 @@ export class SessionCardComponent {
 
   readonly popOverDismissed = output<BookingPopoverResult | undefined>();
 
-  readonly locale = computed(() => dateLocaleOf(this.translate));
   /** The start as a date; one that cannot be read shows no date, and the card stays whole. */
   readonly start = computed(() => parseDateText(this.seans().dersBaslangici));
+  /** The class and the mats, each only when the session has one. */
+  readonly lines = computed(() => {
+    const { sinifAdi, matSecim } = this.seans();
+    const lines: BookingCardLine[] = [];
+    if (sinifAdi) lines.push({ icon: 'people-outline', text: sinifAdi });
+    if (matSecim) lines.push({ icon: 'grid-outline', text: matSecim });
+    return lines;
+  });
 
   constructor() {
-    addIcons({
-      calendarOutline,
-      ellipsisVertical,
-      gridOutline,
-      peopleOutline,
-      personOutline,
-      timeOutline,
-    });
+    addIcons({ gridOutline, peopleOutline });
   }
 
   async openPopover(event: Event): Promise<void> {

@@ -16,7 +16,11 @@ import { chevronBackOutline } from 'ionicons/icons';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button [attr.aria-label]="'Global.Geri' | translate" (click)="back.emit()">
+          <ion-button
+            class="back"
+            [attr.aria-label]="'Global.Geri' | translate"
+            (click)="back.emit()"
+          >
             <ion-icon slot="icon-only" name="chevron-back-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -1,11 +1,14 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DayPager } from './day-pager';
+
 /**
  * The date line and one tab per day above a day-by-day list. The page beneath swipes between the
- * same days with `clientSwipe`, calling the same `selectTab` the tabs do.
+ * same days (`clientSwipe` calling the pager's next and previous), and "Tümü" opens the pager's
+ * calendar (`client-day-picker`).
  */
 @Component({
   selector: 'client-day-tabs',
@@ -15,14 +18,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DayTabsComponent {
-  /** The days, each with its "yyyy-MM-dd…" text. */
-  readonly days = input.required<readonly { tarih: string }[]>();
-  readonly selected = input.required<number>();
+  readonly pager = input.required<DayPager<{ tarih: string }>>();
   readonly locale = input.required<string>();
-
-  readonly selectTab = output<number>();
-  /** "Tümü": the member wants the calendar. */
-  readonly pickDate = output<void>();
 
   /** The calendar day alone, so the date pipe reads it in the member's own zone. */
   dayOf(tarih: string): string {

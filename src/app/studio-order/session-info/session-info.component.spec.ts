@@ -138,7 +138,7 @@ describe('guest session step', () => {
       gunBaslangicTarihi: formatApiDay(today),
     });
     expect(first.photoReqs.map((r) => r.request.params.get('personelIds'))).toEqual(['3,5']);
-    screen.selectTab(1);
+    screen.pager.select(1);
     const second = await load();
     expect(params(second.req)['gunBaslangicTarihi']).toBe(formatApiDay(new Date(at(1, 0))));
     // Both instructors are cached now.
@@ -147,7 +147,7 @@ describe('guest session step', () => {
 
   it('taps by state: full gives the toast, open ones choose, others do nothing; the choice outlives days', async () => {
     const { screen, harness } = await open();
-    screen.selectTab(1);
+    screen.pager.select(1);
     await load();
     harness.detectChanges();
     const cards = () =>
@@ -164,7 +164,7 @@ describe('guest session step', () => {
     const selected = () => cards().map((card) => !!card.querySelector('.studio-card.selected'));
     expect(selected()).toEqual([false, true, false]);
 
-    screen.selectTab(3);
+    screen.pager.select(3);
     await load();
     harness.detectChanges();
     expect(cards()).toEqual([]);
@@ -180,26 +180,26 @@ describe('guest session step', () => {
 
   it('the day picker moves as many tabs as days; the selected day changes nothing', async () => {
     const { screen } = await open();
-    screen.openDatetime();
-    screen.onDatePicked(isoDay(new Date()));
-    expect(screen.isDatetimeOpen()).toBe(true);
+    screen.pager.openPicker();
+    screen.pager.picked(isoDay(new Date()));
+    expect(screen.pager.pickerOpen()).toBe(true);
     http.expectNone((r) => r.url === SEANSLAR);
-    screen.onDatePicked(at(2, 0).slice(0, 10));
-    expect(screen.isDatetimeOpen()).toBe(false);
-    expect(screen.currTabIndex()).toBe(2);
+    screen.pager.picked(at(2, 0).slice(0, 10));
+    expect(screen.pager.pickerOpen()).toBe(false);
+    expect(screen.pager.index()).toBe(2);
     await load();
   });
 
   it('a failed list gives the error alert and keeps the days; a failed photo list caches nothing', async () => {
     const { screen, harness } = await open('fails');
-    screen.selectTab(1);
+    screen.pager.select(1);
     await settle();
     http
       .expectOne((r) => r.url === SEANSLAR)
       .flush('x', { status: 500, statusText: 'Server Error' });
     await settle();
     expect(errors).toBe(1);
-    expect(screen.gunler()).toEqual(GUNLER);
+    expect(screen.pager.days()).toEqual(GUNLER);
     harness.detectChanges();
     const img = (harness.routeNativeElement as HTMLElement).querySelector(
       'client-studio-card .photo img',

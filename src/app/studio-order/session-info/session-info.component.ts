@@ -10,7 +10,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, EMPTY, of, Subject, switchMap } from 'rxjs';
 
@@ -23,7 +22,9 @@ import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { StudioHelper } from '../../core/stores/studio-helper';
 import { formatApiDay } from '../../core/utils/date-formats';
 import { displayLocale } from '../../core/utils/display-locale';
-import { daysBetween, isoDay, studioRangeEnd } from '../../core/utils/studio-range';
+import { studioRangeEnd } from '../../core/utils/studio-range';
+import { DayPager } from '../../shared/day-tabs/day-pager';
+import { DayPickerComponent } from '../../shared/day-tabs/day-picker.component';
 import { DayTabsComponent } from '../../shared/day-tabs/day-tabs.component';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { SwipeDirective } from '../../shared/directives/swipe.directive';
@@ -31,7 +32,6 @@ import { StudioCardComponent } from '../../shared/studio-card/studio-card.compon
 import { sessionTap } from '../studio-order-rules';
 import { StepFooterComponent } from '../../shared/step-footer/step-footer.component';
 import { BRANCH_STEP, MEMBER_STEP, MemberStepState, SessionStepState } from '../studio-order-steps';
-import { CalendarDaysDirective } from '../../shared/directives/calendar-days.directive';
 
 const TOAST_MS = 3000;
 
@@ -43,10 +43,9 @@ const TOAST_MS = 3000;
   imports: [
     StepFooterComponent,
     BackHeaderComponent,
+    DayPickerComponent,
     DayTabsComponent,
     IonContent,
-    IonDatetime,
-    CalendarDaysDirective,
     StudioCardComponent,
     SwipeDirective,
     TranslatePipe,
@@ -68,15 +67,12 @@ export class SessionInfoComponent implements OnInit {
     (this.router.getCurrentNavigation()?.extras.state as SessionStepState | undefined)
       ?.selectedSube ?? null;
 
-  readonly gunler = signal<StudyoGun[]>([]);
-  readonly currTabIndex = signal(0);
+  /** The days of the range; a move to another day loads it. */
+  readonly pager = new DayPager<StudyoGun>(() => this.loads.next());
   readonly seciliSeans = signal<StudyoSeans | null>(null);
-  readonly isDatetimeOpen = signal(false);
   /** Bumped when photos reach the cache, which is a plain map. */
   private readonly photosCached = signal(0);
-  selectedGun = isoDay(new Date());
 
-  readonly selectedDay = computed(() => this.gunler()[this.currTabIndex()] ?? null);
   readonly locale = computed(() => displayLocale(this.translate.getCurrentLang()));
   readonly photoOf = computed(() => {
     this.photosCached();
@@ -106,7 +102,7 @@ export class SessionInfoComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((data) => {
-        this.gunler.set(data?.gunler ?? []);
+        this.pager.days.set(data?.gunler ?? []);
         this.loadPhotos();
       });
     this.loads.next();
@@ -120,13 +116,13 @@ export class SessionInfoComponent implements OnInit {
       dersId: -1,
       egitmentId: -1,
       subeId: this.sube?.id,
-      gunBaslangicTarihi: formatApiDay(new Date(this.selectedGun + 'T00:00:00')),
+      gunBaslangicTarihi: formatApiDay(new Date(this.pager.dayKey() + 'T00:00:00')),
     };
   }
 
   private loadPhotos(): void {
     const ids = [
-      ...new Set(this.gunler().flatMap((gun) => (gun.dersler ?? []).map((d) => d.egitmenID))),
+      ...new Set(this.pager.days().flatMap((gun) => (gun.dersler ?? []).map((d) => d.egitmenID))),
     ].filter((id) => !this.helper.personelPhotos.has(id));
     if (ids.length === 0) return;
     this.sharedApi
@@ -139,31 +135,6 @@ export class SessionInfoComponent implements OnInit {
         this.helper.setPersonelPhotos(ids, photos);
         this.photosCached.update((n) => n + 1);
       });
-  }
-
-  selectTab(index: number): void {
-    const gun = this.gunler()[index];
-    if (!gun || index === this.currTabIndex()) return;
-    this.selectedGun = isoDay(gun.tarih);
-    this.currTabIndex.set(index);
-    this.loads.next();
-  }
-
-  openDatetime(): void {
-    this.isDatetimeOpen.set(true);
-  }
-
-  closeDatetime(): void {
-    this.isDatetimeOpen.set(false);
-  }
-
-  onDatePicked(value: string | string[] | null | undefined): void {
-    if (typeof value !== 'string' || value === '') return;
-    const steps = daysBetween(this.selectedGun, value);
-    if (steps === 0) return;
-    this.closeDatetime();
-    const last = this.gunler().length - 1;
-    this.selectTab(Math.min(Math.max(this.currTabIndex() + steps, 0), last));
   }
 
   onSeansTap(seans: StudyoSeans): void {

@@ -233,7 +233,7 @@ describe('StudioComponent', () => {
     answers[1].next(answer([aSeans({ dersAdi: 'Yeni' })]));
     screen.fixture.detectChanges();
     expect(screen.el.querySelector('client-studio-card.lesson')?.textContent).toContain('Yeni');
-    expect(screen.component.gunler()[0].dersler[0].dersAdi).toBe('Yeni');
+    expect(screen.component.pager.days()[0].dersler[0].dersAdi).toBe('Yeni');
   });
 
   it.each<[string, unknown]>([
@@ -243,15 +243,15 @@ describe('StudioComponent', () => {
     'a wrong-shaped answer (%s) shows the failure and keeps the days; the next load works',
     async (_l, bad) => {
       const screen = await open();
-      const shown = screen.component.gunler();
+      const shown = screen.component.pager.days();
       timetable = () => of(bad as StudyoDersData);
       screen.component.load();
       expect(errors).toBe(1);
-      expect(screen.component.gunler()).toBe(shown);
+      expect(screen.component.pager.days()).toBe(shown);
       timetable = () => of(answer([aSeans({ dersAdi: 'Sonra' })]));
       screen.component.load();
       screen.fixture.detectChanges();
-      expect(screen.component.gunler()[0].dersler[0].dersAdi).toBe('Sonra');
+      expect(screen.component.pager.days()[0].dersler[0].dersAdi).toBe('Sonra');
     },
   );
 
@@ -268,7 +268,7 @@ describe('StudioComponent', () => {
     const screen = await open();
     screen.fixture.detectChanges();
     expect(errors).toBe(0);
-    expect(screen.component.gunler().map((g) => g.dersler.length)).toEqual([1, 0]);
+    expect(screen.component.pager.days().map((g) => g.dersler.length)).toEqual([1, 0]);
     expect(screen.el.querySelector('client-studio-card.lesson')?.textContent).toContain('Kalır');
   });
 
@@ -294,24 +294,24 @@ describe('StudioComponent', () => {
     timetable = () => throwError(() => new Error('down'));
     screen.component.load();
     expect(errors).toBe(1);
-    expect(screen.component.gunler()).toHaveLength(4);
+    expect(screen.component.pager.days()).toHaveLength(4);
   });
 
   it('a day tab loads that day; the tab already held loads nothing', async () => {
     const screen = await open();
-    screen.component.selectTab(2);
-    screen.component.selectTab(2);
+    screen.component.pager.select(2);
+    screen.component.pager.select(2);
     expect(queries.map((q) => q.gunBaslangicTarihi)).toEqual([apiDay(0), apiDay(2)]);
   });
 
   it('the date modal jumps as many tabs as days; the selected day keeps it open', async () => {
     const screen = await open();
-    screen.component.openDatetime();
-    screen.component.onDatePicked(dayText(0).slice(0, 10));
-    expect(screen.component.isDatetimeOpen()).toBe(true);
-    screen.component.onDatePicked(dayText(3).slice(0, 10));
-    expect(screen.component.isDatetimeOpen()).toBe(false);
-    expect(screen.component.currTabIndex()).toBe(3);
+    screen.component.pager.openPicker();
+    screen.component.pager.picked(dayText(0).slice(0, 10));
+    expect(screen.component.pager.pickerOpen()).toBe(true);
+    screen.component.pager.picked(dayText(3).slice(0, 10));
+    expect(screen.component.pager.pickerOpen()).toBe(false);
+    expect(screen.component.pager.index()).toBe(3);
     expect(queries.at(-1)!.gunBaslangicTarihi).toBe(apiDay(3));
   });
 
@@ -354,8 +354,8 @@ describe('StudioComponent', () => {
       const paid = aSeans({ rezervasyonDurumID: D.SatinAl });
       timetable = () => of(answer([paid]));
       const screen = await open();
-      await screen.tap(screen.component.gunler()[0].dersler[0]);
-      const held = screen.component.gunler()[0].dersler[0];
+      await screen.tap(screen.component.pager.days()[0].dersler[0]);
+      const held = screen.component.pager.days()[0].dersler[0];
       expect(held).not.toBe(paid);
       expect(held.rezervasyonDurumID).toBe(D.Siparis);
       expect(modals[0].component).toBe(StudioConfirmComponent);

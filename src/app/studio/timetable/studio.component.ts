@@ -13,7 +13,6 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -42,7 +41,7 @@ import { SetScreenService } from '../../core/navigation/set-screen.service';
 import { StudioHelper } from '../../core/stores/studio-helper';
 import { UserInfoService } from '../../core/user/user-info.service';
 import { formatApiDay } from '../../core/utils/date-formats';
-import { daysBetween, isoDay, studioRangeEnd } from '../../core/utils/studio-range';
+import { studioRangeEnd } from '../../core/utils/studio-range';
 import { displayLocale } from '../../core/utils/display-locale';
 import { SelectModule } from '../../shared/form-controls/select/select.module';
 import { StudioCardComponent } from '../../shared/studio-card/studio-card.component';
@@ -50,8 +49,9 @@ import { StudioMatSelectComponent } from '../../shared/studio-mat-select/studio-
 import { StudioConfirmComponent } from '../confirm/studio-confirm.component';
 import { ResultStudioComponent } from '../result/result-studio.component';
 import { StudioPhotosService } from '../studio-photos.service';
-import { dayPart, subeninTesisleri, tapOutcome, timetableOf } from './timetable-rules';
-import { CalendarDaysDirective } from '../../shared/directives/calendar-days.directive';
+import { subeninTesisleri, tapOutcome, timetableOf } from './timetable-rules';
+import { DayPager } from '../../shared/day-tabs/day-pager';
+import { DayPickerComponent } from '../../shared/day-tabs/day-picker.component';
 import { DayTabsComponent } from '../../shared/day-tabs/day-tabs.component';
 import { SwipeDirective } from '../../shared/directives/swipe.directive';
 
@@ -64,6 +64,7 @@ const TOAST_MS = 3000;
   templateUrl: './studio.component.html',
   styleUrl: './studio.component.scss',
   imports: [
+    DayPickerComponent,
     DayTabsComponent,
     SwipeDirective,
     FormsModule,
@@ -74,8 +75,6 @@ const TOAST_MS = 3000;
     IonIcon,
     IonTitle,
     IonContent,
-    IonDatetime,
-    CalendarDaysDirective,
     SelectModule,
     StudioCardComponent,
     TranslatePipe,
@@ -98,15 +97,13 @@ export class StudioComponent implements OnDestroy {
     initialValue: false,
   });
 
-  readonly gunler = signal<StudyoGun[]>([]);
+  /** The timetable's days; a move to another day loads it. */
+  readonly pager = new DayPager<StudyoGun>(() => this.load());
   readonly subeler = signal<StudyoSube[]>([]);
   readonly tesisler = signal<StudyoTesis[]>([]);
   subeID: number | null = null;
   tesisID = ALL_FACILITIES;
   readonly musteriCinsiyeti = this.userInfo.userSnapshot?.cinsiyet ?? 0;
-  selectedGun = isoDay(new Date());
-  readonly currTabIndex = signal(0);
-  readonly isDatetimeOpen = signal(false);
   readonly showOnlyMusteriSube = signal(true);
   rezParams: RezervasyonParams | null = null;
   /** Bumped when a filter changes, so the derived facility list follows the branch. */
@@ -115,7 +112,6 @@ export class StudioComponent implements OnDestroy {
   readonly subeninTesisleri = computed(() => subeninTesisleri(this.tesisler(), this.subeSignal()));
   readonly showSubeler = computed(() => !this.showOnlyMusteriSube() && this.subeler().length > 1);
   readonly showTesisler = computed(() => this.subeninTesisleri().length > 2);
-  readonly selectedDay = computed(() => this.gunler()[this.currTabIndex()] ?? null);
   readonly locale = computed(() => displayLocale(this.translate.getCurrentLang()));
 
   private readonly loads = new Subject<void>();
@@ -189,7 +185,7 @@ export class StudioComponent implements OnDestroy {
       egitmentId: -1,
       ...(this.subeID ? { subeId: this.subeID } : {}),
       tesisId: this.tesisID,
-      gunBaslangicTarihi: formatApiDay(this.selectedGun + 'T00:00:00'),
+      gunBaslangicTarihi: formatApiDay(this.pager.dayKey() + 'T00:00:00'),
       fetchYaklasanDersler: true,
     };
   }
@@ -202,36 +198,11 @@ export class StudioComponent implements OnDestroy {
     this.showOnlyMusteriSube.set(data.showOnlyMusteriSube ?? true);
     this.rezParams = data.rezervasyonParams ?? null;
     const gunler = data.gunler ?? [];
-    this.gunler.set(gunler);
+    this.pager.days.set(gunler);
     this.photos.load([
       ...gunler.flatMap((gun) => (gun.yaklasanDersler ?? []).map((entry) => entry.seans)),
       ...gunler.flatMap((gun) => gun.dersler ?? []),
     ]);
-  }
-
-  selectTab(index: number): void {
-    const gun = this.gunler()[index];
-    if (!gun || index === this.currTabIndex()) return;
-    this.selectedGun = dayPart(gun.tarih);
-    this.currTabIndex.set(index);
-    this.load();
-  }
-
-  openDatetime(): void {
-    this.isDatetimeOpen.set(true);
-  }
-
-  closeDatetime(): void {
-    this.isDatetimeOpen.set(false);
-  }
-
-  onDatePicked(value: string | string[] | null | undefined): void {
-    const picked = Array.isArray(value) ? value[0] : value;
-    if (!picked) return;
-    const shift = daysBetween(this.selectedGun, picked);
-    if (shift === 0) return;
-    this.isDatetimeOpen.set(false);
-    this.selectTab(this.currTabIndex() + shift);
   }
 
   subeChanged(value: unknown): void {
@@ -293,7 +264,7 @@ export class StudioComponent implements OnDestroy {
   /** The paid session is booked as an order; a new record so its card redraws. */
   private holdAsOrder(seans: StudyoSeans): StudyoSeans {
     const order: StudyoSeans = { ...seans, rezervasyonDurumID: D.Siparis };
-    this.gunler.update((gunler) =>
+    this.pager.days.update((gunler) =>
       gunler.map((gun) =>
         gun.dersler.includes(seans)
           ? { ...gun, dersler: gun.dersler.map((ders) => (ders === seans ? order : ders)) }

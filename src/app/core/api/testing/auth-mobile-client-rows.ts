@@ -37,7 +37,7 @@ const errorRecord = {
 
 const turnstile = {
   CihazID: 1,
-  SeansID: null,
+  SeansID: 44,
   PlanSatisID: null,
   SeciliMatlar: null,
   MatSecimYapildi: false,
