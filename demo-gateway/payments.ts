@@ -1,7 +1,8 @@
 // The orders the payment pages pay: made by the top-up and the cart, paid (or not) on a demo
 // provider page, read back by "checkTransaction" and the credit balance. Shared by several
 // controllers, so kept beside them rather than in one controller's state.
-import { RequestContext } from './controller';
+import { Answer, envelopeError } from './answer-forms';
+import { RequestContext, Route } from './controller';
 import { SeedMember } from './seed/user-info';
 import { tenantRoutes } from './settings';
 
@@ -15,6 +16,8 @@ export interface DemoOrder {
   /** `BankaTurleri` of the POS the order was last shown with. */
   bank: number | null;
   status: OrderStatus;
+  /** Made by the membership-sale wizard: a buyer without an account may pay it. */
+  saleWizard?: boolean;
   /** Services a cart order holds: a paid one lets the reservation controller book them. */
   hizmetIds?: number[];
   /** A membership order: its contract, movement kind, instalment and the name it is sold under. */
@@ -40,6 +43,26 @@ export function orderBook(ctx: Pick<RequestContext<unknown>, 'members'>): Map<st
 
 export function addOrder(ctx: Pick<RequestContext<unknown>, 'members'>, order: DemoOrder): void {
   orderBook(ctx).set(order.orderRef, order);
+}
+
+/**
+ * The twin of a member's payment route for a buyer without a token: it answers only for an order of
+ * the membership-sale wizard, and like the member route refuses (401) any other.
+ */
+export function saleGuestTwin<S>(
+  route: Route<S>,
+  orderRefOf: (ctx: RequestContext<S>) => unknown,
+): Route<S> {
+  return {
+    verb: route.verb,
+    path: route.path,
+    guest: true,
+    handle: (ctx): Answer | Promise<Answer> => {
+      const ref = orderRefOf(ctx);
+      const order = typeof ref === 'string' ? orderBook(ctx).get(ref) : undefined;
+      return order?.saleWizard ? route.handle(ctx) : envelopeError(['Auth.Yetkisiz'], 401);
+    },
+  };
 }
 
 /** Sum of the member's paid top-ups. */

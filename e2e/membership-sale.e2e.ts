@@ -1,6 +1,7 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { graveFindings } from './support/accessibility';
+import { finishInTab, openPayTab } from './support/pay-window';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -14,7 +15,7 @@ async function openWizard(page: Page): Promise<void> {
   await page.goto('/auth/login');
   await page
     .locator('client-login')
-    .getByText(/Hemen satın al|Buy Now/i)
+    .getByText(/Hemen satın al|Buy Now|Buy a membership/i)
     .click();
   await expect(page.locator('client-branch-info')).toBeVisible();
 }
@@ -136,7 +137,7 @@ test.describe('membership sale, membership step', () => {
     await step.locator('client-memberships label[for="uyelikId73"]').click();
     await expect(devam).not.toHaveAttribute('disabled', /.*/);
     await devam.dblclick();
-    await expect(page.locator('client-placeholder-page')).toHaveCount(1);
+    await expect(page.locator('client-personal-info')).toHaveCount(1);
     await expect(page).toHaveURL(/membership-sale\/personal-info/);
 
     await page.goBack();
@@ -227,5 +228,255 @@ test.describe('membership sale, pay step', () => {
     const posts = await gateway.log({ method: 'POST' });
     expect(posts.filter((r) => r.path.endsWith('UyelikSatis/saveEarsivFields'))).toHaveLength(1);
     expect(posts.filter((r) => r.path === ORDERS)).toHaveLength(1);
+  });
+});
+
+const CHECK_USER = '/apitr/OrvelMobile/UyelikSatis/checkUser';
+const VALID_TCK = '10000000146';
+
+async function newcomerToPersonalInfo(page: Page): Promise<Locator> {
+  await openWizard(page);
+  await toOffers(page);
+  const offers = page.locator('client-membership-info');
+  await offers.locator('client-memberships label[for="uyelikId73"]').click();
+  await offers.locator('client-summary-footer ion-button.devam').click();
+  const step = page.locator('client-personal-info');
+  await expect(step.locator('form')).toBeVisible();
+  return step;
+}
+
+const field = (step: Locator, name: string) =>
+  step.locator(`client-input[formcontrolname="${name}"] input`);
+
+/** Types as a person does, key by key, into the field of control `name`. */
+async function typeInto(step: Locator, name: string, text: string): Promise<void> {
+  const input = field(step, name);
+  await input.click();
+  await input.pressSequentially(text);
+  await input.blur();
+}
+
+async function fillPersonal(
+  step: Locator,
+  who: { adi: string; soyadi: string; email: string; tel: string },
+): Promise<void> {
+  await typeInto(step, 'cepTel', who.tel);
+  await typeInto(step, 'email', who.email);
+  await typeInto(step, 'emailDogrulama', who.email);
+  await typeInto(step, 'adi', who.adi);
+  await typeInto(step, 'soyadi', who.soyadi);
+  await typeInto(step, 'tckNo', VALID_TCK);
+}
+
+async function checkRequests(): Promise<{ query: Record<string, string> }[]> {
+  return (await gateway.log({ method: 'GET' })).filter((r) => r.path === CHECK_USER);
+}
+
+async function orderCount(): Promise<number> {
+  return (await gateway.log({ method: 'POST' })).filter((r) => r.path === ORDERS).length;
+}
+
+async function payOnProvider(page: Page, action = '#pay'): Promise<void> {
+  const payment = page.locator('ion-modal client-payment');
+  await expect(payment.locator('client-payment-card')).toBeVisible();
+  await payment.locator('ion-checkbox').click();
+  const tab = await openPayTab(page, payment.locator('.pay-card'));
+  await finishInTab(page, tab, action);
+}
+
+test.describe('membership sale, personal step', () => {
+  test('a newcomer pays the whole way: masked phone, the check, the provider, the login screen', async ({
+    page,
+  }) => {
+    await gateway.state({ saleEarsiv: 'complete' });
+    const step = await newcomerToPersonalInfo(page);
+    const devam = step.locator('client-summary-footer ion-button.devam');
+    await expect(devam).toHaveAttribute('disabled', /.*/);
+    // Messages marked after touch wait until the field is left.
+    await expect(step).not.toContainText(/adınızı giriniz/i);
+    await field(step, 'adi').click();
+    await field(step, 'adi').blur();
+    await expect(step).toContainText(/adınızı giriniz/i);
+
+    await fillPersonal(step, {
+      adi: 'Deniz',
+      soyadi: 'Yeni',
+      email: 'deniz.yeni@example.com',
+      tel: '5551112233',
+    });
+    await expect(field(step, 'cepTel')).toHaveValue('(555) 111-22-33');
+    await expect(step).not.toContainText(/adınızı giriniz/i);
+    expect(await graveFindings(page)).toEqual([]);
+    await expect(devam).not.toHaveAttribute('disabled', /.*/);
+    await devam.dblclick();
+
+    await expect(page.locator('ion-modal client-payment')).toBeVisible();
+    const checks = await checkRequests();
+    expect(checks).toHaveLength(1);
+    expect(checks[0].query).toMatchObject({
+      adi: 'Deniz',
+      cepTel: '5551112233',
+      tcKimlikNo: VALID_TCK,
+      subeId: '2',
+    });
+    expect(checks[0].query['pasaportNo']).toBeUndefined();
+    expect(checks[0].query['uyariIstiyor']).toBeUndefined();
+    expect(await orderCount()).toBe(1);
+
+    await payOnProvider(page);
+    const sheet = page.locator('client-result-payment');
+    await expect(sheet).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await sheet.locator('ion-button.ok').click();
+    // Home is for members: the guard sends the new customer to the login screen.
+    await expect(page.locator('client-login')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const paid = await gateway.log({ path: 'siparisOdemeBilgi' });
+    expect(paid.filter((r) => r.method === 'GET').every((r) => r.status === 200)).toBe(true);
+    // A newcomer has no cart to ask for.
+    expect(await gateway.log({ path: 'musteriSepeti' })).toHaveLength(0);
+  });
+
+  test('a match in part: the name toast, then the phone toast; the form keeps its values', async ({
+    page,
+  }) => {
+    const step = await newcomerToPersonalInfo(page);
+    await fillPersonal(step, {
+      adi: 'Başka',
+      soyadi: 'Yılmaz',
+      email: 'ayse.yilmaz@example.com',
+      tel: '5559990000',
+    });
+    await step.locator('client-summary-footer ion-button.devam').click();
+    const toasts = page.locator('ion-toast');
+    await expect(toasts).toHaveCount(2);
+    await expect(toasts.nth(0)).toContainText('isim bilgisini');
+    await expect(toasts.nth(1)).toContainText('telefon numarasını');
+    await expect(page).toHaveURL(/membership-sale\/personal-info/);
+    await expect(field(step, 'adi')).toHaveValue('Başka');
+    await expect(step.locator('client-summary-footer ion-button.devam')).not.toHaveAttribute(
+      'disabled',
+      /.*/,
+    );
+  });
+
+  test('the summary shows offer, fee and total; back keeps the offer, forward starts over', async ({
+    page,
+  }) => {
+    const step = await newcomerToPersonalInfo(page);
+    const toggle = step.locator('client-summary-footer ion-button.ozet');
+    await toggle.dblclick();
+    const summary = page.locator('ion-modal client-membership-sale-summary');
+    await expect(summary).toContainText('Aylık Sınırsız');
+    await expect(summary).toContainText('Katılım Bedeli');
+    await expect(summary).toContainText('Toplam');
+    await expect(summary).toContainText('750');
+    await page.waitForTimeout(800);
+    await toggle.click();
+    await expect(summary).toHaveCount(0);
+
+    await typeInto(step, 'adi', 'Deniz');
+    await step.locator('client-back-header ion-button').click();
+    await expect(page).toHaveURL(/membership-sale\/membership-info/);
+    await expect(page.locator('client-membership-info #uyelikId73')).toBeChecked();
+    await page.locator('client-membership-info client-summary-footer ion-button.devam').click();
+    const again = page.locator('client-personal-info');
+    await expect(again).toHaveCount(1);
+    await expect(field(again, 'adi')).toHaveValue('');
+  });
+
+  test('a wrong-shaped check answer: the information alert, the form as it was', async ({
+    page,
+  }) => {
+    const step = await newcomerToPersonalInfo(page);
+    await fillPersonal(step, {
+      adi: 'Deniz',
+      soyadi: 'Yeni',
+      email: 'deniz.yeni@example.com',
+      tel: '5551112233',
+    });
+    await gateway.fault({ path: 'OrvelMobile/UyelikSatis/checkUser', kind: 'malformed', times: 1 });
+    await step.locator('client-summary-footer ion-button.devam').click();
+    await expect(page.locator('ion-alert')).toContainText('İşlem sırasında bir hata oluştu');
+    await page.locator('ion-alert').getByRole('button', { name: 'Tamam' }).click();
+    await expect(field(step, 'soyadi')).toHaveValue('Yeni');
+    // The identity number travels in the query; no error report carries it.
+    const reports = await gateway.log({ path: 'recordMobileError' });
+    expect(JSON.stringify(reports.map((r) => r.body))).not.toContain(VALID_TCK);
+  });
+});
+
+test.describe('membership sale in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the personal step as configured, with its messages', async ({ page }) => {
+    await openWizard(page);
+    await toOffers(page);
+    const offers = page.locator('client-membership-info');
+    await offers.locator('client-memberships label[for="uyelikId73"]').click();
+    await offers.locator('client-summary-footer ion-button.devam').click();
+    const step = page.locator('client-personal-info');
+    await expect(step).toContainText('Personal Information');
+    await typeInto(step, 'cepTel', '5551112233');
+    await typeInto(step, 'email', 'deniz@example.com');
+    await typeInto(step, 'emailDogrulama', 'deniz@exampl');
+    await expect(step).toContainText("E-mail addresses don't match.");
+    await expect(step).not.toContainText('MembershipSale.');
+    await step
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as unknown as { scrollToTop(): Promise<void> }).scrollToTop(),
+      );
+    await snap(page, 'sale-personal-info-en');
+
+    // The invoice box brings its fields, the corporate toggle the company's; their messages at once.
+    await step.locator('ion-checkbox.fatura-adresi-farkli').click();
+    await expect(step).toContainText('Please select city');
+    await expect(step).toContainText('Please enter billing address');
+    await expect(step.locator('client-input[formcontrolname="unvan"]')).toHaveCount(0);
+    await step.locator('ion-toggle.kurumsal-fatura').click();
+    await expect(step).toContainText('Enter Title');
+    await expect(step.locator('client-input[formcontrolname="vergiNo"]')).toHaveCount(1);
+    await step.locator('ion-checkbox.tc-vatandasi-degilim').click();
+    await expect(step.locator('client-input[formcontrolname="pasaportNo"]')).toHaveCount(1);
+    await expect(step.locator('client-input[formcontrolname="tckNo"]')).toHaveCount(0);
+    expect(await graveFindings(page)).toEqual([]);
+  });
+});
+
+test.describe('membership sale, the end of the wizard', () => {
+  test('a member pays: home, and the cart is asked for again', async ({ page }) => {
+    await gateway.state({ saleEarsiv: 'complete' });
+    await memberToPayInfo(page);
+    await payOnProvider(page);
+    await page.locator('client-result-payment ion-button.ok').click();
+    // The move home is kept out of the address bar and its history.
+    await expect(page.locator('client-home')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect
+      .poll(async () => (await gateway.log({ method: 'GET', path: 'musteriSepeti' })).length)
+      .toBeGreaterThan(0);
+  });
+
+  test('a failed payment: the page offers to pay again, the wizard stays; a new visit, a new order', async ({
+    page,
+  }) => {
+    await gateway.state({ saleEarsiv: 'complete' });
+    await memberToPayInfo(page);
+    await payOnProvider(page, '#fail');
+    const payment = page.locator('ion-modal client-payment');
+    await expect(payment.locator('.check-payment')).toBeVisible();
+    await expect(page.locator('client-result-payment')).toHaveCount(0);
+    await payment.getByRole('button', { name: 'Geri' }).click();
+    await expect(payment).toHaveCount(0);
+    await expect(page).toHaveURL(/membership-sale\/pay-info/);
+    expect(await orderCount()).toBe(1);
+
+    await page.locator('client-pay-info client-back-header ion-button').click();
+    const offers = page.locator('client-membership-info');
+    await expect(offers.locator('#uyelikId73')).toBeChecked();
+    await offers.locator('client-summary-footer ion-button.devam').click();
+    await expect(page.locator('ion-modal client-payment')).toBeVisible();
+    expect(await orderCount()).toBe(2);
   });
 });

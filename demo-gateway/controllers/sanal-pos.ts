@@ -1,8 +1,8 @@
 // "SanalPos/": the tenant's virtual POS, coupons, PayTR card data and transaction checks.
 import { Answer, envelope, envelopeError, unread, unwrapped } from '../answer-forms';
-import { RequestContext, defineController } from '../controller';
+import { RequestContext, Route, defineController } from '../controller';
 import { htmlAnswer, htmlPage, redirect } from '../pay-pages';
-import { adjustments, gatewayAddress, orderBook } from '../payments';
+import { adjustments, gatewayAddress, orderBook, saleGuestTwin } from '../payments';
 
 interface Coupon {
   couponId: number;
@@ -39,13 +39,16 @@ function text(value: unknown): string {
 }
 
 /** The check's answer in its nested form; an unknown or empty code is refused with "Hata". */
-function couponInfo({ query, member }: Ctx): Answer {
+function couponInfo(ctx: Ctx): Answer {
+  const { query, member } = ctx;
   if (!query['orderRef']) return envelopeError(['Kupon.SiparisYok']);
   const coupon = COUPONS.find((c) => c.couponCode === text(query['couponCode']).toUpperCase());
+  // A buyer without a token pays as the customer of the order.
+  const payer = member?.user.musteriID ?? orderBook(ctx).get(text(query['orderRef']))?.musteriID;
   const refusal = !coupon
     ? 'Hata'
     : (coupon.refusal ??
-      (coupon.owner !== undefined && coupon.owner !== member!.user.musteriID
+      (coupon.owner !== undefined && coupon.owner !== payer
         ? 'IndirimKoduBaskaMusteriyeAit'
         : null));
   return unwrapped({
@@ -194,6 +197,27 @@ function checkTransaction(ctx: Ctx): Answer {
   });
 }
 
+const DISCOUNT_ROUTES: Route<unknown>[] = [
+  { verb: 'GET', path: 'discount', member: true, handle: couponInfo },
+  { verb: 'POST', path: 'discount', member: true, handle: applyCoupon },
+  {
+    verb: 'DELETE',
+    path: 'discount',
+    member: true,
+    handle: (ctx) => {
+      const orderRef = text(ctx.query['orderRef']);
+      if (!orderRef) return envelopeError(['Kupon.SiparisYok']);
+      return unwrapped(adjustments(ctx).coupons.delete(orderRef));
+    },
+  },
+];
+const CHECK_TRANSACTION: Route<unknown> = {
+  verb: 'POST',
+  path: 'checkTransaction',
+  member: true,
+  handle: checkTransaction,
+};
+
 export default defineController({
   basePath: 'SanalPos/',
   routes: [
@@ -244,18 +268,10 @@ export default defineController({
       // EntegratorTipi.Normal: the bank's own POS.
       handle: () => unread({ entegratorTipi: 1, bankaTuru: 11 }),
     },
-    { verb: 'GET', path: 'discount', member: true, handle: couponInfo },
-    { verb: 'POST', path: 'discount', member: true, handle: applyCoupon },
-    {
-      verb: 'DELETE',
-      path: 'discount',
-      member: true,
-      handle: (ctx) => {
-        const orderRef = text(ctx.query['orderRef']);
-        if (!orderRef) return envelopeError(['Kupon.SiparisYok']);
-        return unwrapped(adjustments(ctx).coupons.delete(orderRef));
-      },
-    },
+    ...DISCOUNT_ROUTES,
+    saleGuestTwin(DISCOUNT_ROUTES[0], ({ query }) => query['orderRef']),
+    saleGuestTwin(DISCOUNT_ROUTES[1], ({ body }) => (body as { orderRef?: unknown })?.orderRef),
+    saleGuestTwin(DISCOUNT_ROUTES[2], ({ query }) => query['orderRef']),
     {
       verb: 'GET',
       path: 'payTRKartEkleOdemeBilgileri',
@@ -266,7 +282,8 @@ export default defineController({
         return unwrapped(payTRCardStorage(member!.user.musteriID, member!.user.email));
       },
     },
-    { verb: 'POST', path: 'checkTransaction', member: true, handle: checkTransaction },
+    CHECK_TRANSACTION,
+    saleGuestTwin(CHECK_TRANSACTION, ({ body }) => (body as { orderRef?: unknown })?.orderRef),
     { verb: 'POST', path: 'SendKNetMail', member: true, handle: () => unread(true) },
     {
       verb: 'POST',

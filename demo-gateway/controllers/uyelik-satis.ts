@@ -34,14 +34,38 @@ const ADAY_TURLERI = [
   { adayTurID: 1, adayTuru: 'Sosyal medya' },
   { adayTurID: 2, adayTuru: 'Arkadaş tavsiyesi' },
 ];
-const DEFAULT_FIELDS = [
-  { formTuru: 1, alanAdi: 'adi', zorunluMu: true, validationTuru: 'required' },
-  { formTuru: 1, alanAdi: 'soyadi', zorunluMu: true, validationTuru: 'required' },
-  { formTuru: 1, alanAdi: 'email', zorunluMu: true, validationTuru: 'email' },
-  { formTuru: 1, alanAdi: 'cepTel', zorunluMu: true, validationTuru: 'required' },
-  { formTuru: 1, alanAdi: 'tcKimlikNo', zorunluMu: true, validationTuru: 'required' },
-  // Another form's rule: the wizard reads none of it.
+const uyelik = (alanAdi: string, zorunluMu = false, validationTuru: string | null = null) => ({
+  formTuru: 1,
+  alanAdi,
+  zorunluMu,
+  validationTuru,
+});
+/** The tenant's personal-data rules; a test sets its own through the flag. */
+export const DEFAULT_SALE_FIELDS = [
+  uyelik('cepTel', true, 'required'),
+  uyelik('email', true, 'email'),
+  uyelik('emailDogrulama', true, 'email'),
+  uyelik('adi', true),
+  uyelik('soyadi', true),
+  uyelik('dogumTarihi'),
+  uyelik('tcVatandasiDegilim'),
+  uyelik('cinsiyet'),
+  uyelik('adayTuru'),
+  uyelik('il'),
+  uyelik('ilce'),
+  uyelik('adres'),
+  uyelik('uyariIstiyor'),
+  uyelik('faturaAdresiFarkli'),
+  uyelik('faturaII', true),
+  uyelik('faturaIlce', true),
+  uyelik('faturaAdresi', true),
+  uyelik('kurumsalFatura'),
+  uyelik('unvan', true),
+  uyelik('vergiNo', true),
+  uyelik('vergiDairesi', true),
+  // Other forms' rules: the wizard reads none of them.
   { formTuru: 3, alanAdi: 'adres', zorunluMu: true, validationTuru: 'required' },
+  { formTuru: 2, alanAdi: 'pasaportNo', zorunluMu: true, validationTuru: 'required' },
 ];
 
 /** Offers of a branch; the member who owns one sees it counted. */
@@ -138,6 +162,7 @@ function order(ctx: RequestContext<unknown>): Answer {
     musteriID: Number(body['musteriId']),
     bank: null,
     status: 'open',
+    saleWizard: true,
     membership: { uyelikSatisId: 0, hareketTipi: 4, uyelikAdi: offer.hizmetAdi },
   });
   return unwrapped(orderRef);
@@ -155,7 +180,7 @@ export default defineController({
           iller: ILLER,
           ilceler: ILCELER,
           parametreler: {},
-          formAlanlar: ctx.flag<unknown[]>(SALE_FORM_FIELDS_FLAG, DEFAULT_FIELDS),
+          formAlanlar: ctx.flag<unknown[]>(SALE_FORM_FIELDS_FLAG, DEFAULT_SALE_FIELDS),
           hizmetTurleri: [],
           adayTurleri: ADAY_TURLERI,
         }),

@@ -1,6 +1,6 @@
 // "OrvelMobile/YeniSatis/": the shop, the member's cart, orders and payment with credit.
 import { bare, envelopeError, unwrapped } from '../answer-forms';
-import { RequestContext, defineController } from '../controller';
+import { RequestContext, Route, defineController } from '../controller';
 import {
   PAYER_BALANCE_FLAG,
   addOrder,
@@ -8,6 +8,7 @@ import {
   amountToPay,
   creditBalance,
   orderBook,
+  saleGuestTwin,
 } from '../payments';
 import { productTileSvg } from '../seed/pictures';
 import type {
@@ -362,7 +363,8 @@ function siparisOdemeBilgi(ctx: RequestContext<ShopState>): ReturnType<typeof un
   const bank = flag<number>(POS_FLAGS.bank, 5);
   const integrator = flag<number>(POS_FLAGS.integrator, 1);
   if (order) order.bank = bank;
-  const musteriID = member?.user.musteriID ?? 0;
+  // A buyer without a token (the membership sale) pays as the order's customer.
+  const musteriID = member?.user.musteriID ?? order?.musteriID ?? 0;
   const bankaBilgileri = {
     sanalPosEntegrator: integrator,
     bankaTuru: bank,
@@ -429,6 +431,16 @@ function payWithCredit(ctx: RequestContext<ShopState>): ReturnType<typeof bare> 
   ctx.note(`credit payment ${orderRef}: ${amount}`);
   return bare({ paySucces: true });
 }
+
+const SIPARIS_ODEME_BILGI: Route<ShopState> = {
+  verb: 'GET',
+  path: 'siparisOdemeBilgi',
+  member: true,
+  handle: (ctx) =>
+    ctx.query['orderRef']
+      ? siparisOdemeBilgi(ctx)
+      : envelopeError(['Global.IslemSirasindaHataOlustu']),
+};
 
 export default defineController<ShopState>({
   basePath: 'OrvelMobile/YeniSatis/',
@@ -534,15 +546,8 @@ export default defineController<ShopState>({
         return unwrapped({ useBank: flag<boolean>(USE_BANK_FLAG, true), orderRef });
       },
     },
-    {
-      verb: 'GET',
-      path: 'siparisOdemeBilgi',
-      member: true,
-      handle: (ctx) =>
-        ctx.query['orderRef']
-          ? siparisOdemeBilgi(ctx)
-          : envelopeError(['Global.IslemSirasindaHataOlustu']),
-    },
+    SIPARIS_ODEME_BILGI,
+    saleGuestTwin(SIPARIS_ODEME_BILGI, ({ query }) => query['orderRef']),
     {
       verb: 'GET',
       path: 'checkKrediIndirim',

@@ -1,10 +1,10 @@
 import { Routes } from '@angular/router';
 
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { BranchInfoComponent } from './branch-info/branch-info.component';
 import { MembershipInfoComponent } from './membership-info/membership-info.component';
 import { MembershipSaleComponent } from './membership-sale.component';
 import { PayInfoComponent } from './pay-info/pay-info.component';
+import { PersonalInfoComponent } from './personal-info/personal-info.component';
 
 /** The wizard's steps, loaded when "membership-sale" is first opened. */
 export const membershipSaleRoutes: Routes = [
@@ -23,7 +23,11 @@ export const membershipSaleRoutes: Routes = [
         component: MembershipInfoComponent,
         data: { title: 'MembershipSale.Title' },
       },
-      placeholderRoute('personal-info', 'MembershipSale.KisiselBilgiler.Title'),
+      {
+        path: 'personal-info',
+        component: PersonalInfoComponent,
+        data: { title: 'MembershipSale.Title' },
+      },
       { path: 'pay-info', component: PayInfoComponent, data: { title: 'MembershipSale.Title' } },
     ],
   },

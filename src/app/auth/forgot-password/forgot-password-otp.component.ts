@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { KullaniciAdiTercihleri } from '../../core/enums/kullanici-adi-tercihleri.enum';
 import { InputModule } from '../../shared/form-controls/input/input.module';
 import { OtpModalComponent } from '../otp/otp-modal.component';
-import { getClearCepTel } from '../phone/clear-cep-tel';
+import { getClearCepTel } from '../../core/utils/clear-cep-tel';
 import { userNameReady } from '../phone/unfinished-mask';
 import { SignupApiService } from '../signup/signup-api.service';
 import { ChangePasswordModalComponent } from './change-password-modal.component';

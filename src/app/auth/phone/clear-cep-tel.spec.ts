@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl } from '@angular/forms';
 
-import { getClearCepTel } from './clear-cep-tel';
+import { getClearCepTel } from '../../core/utils/clear-cep-tel';
 import { onlyMaskErrors, unfinishedMask } from './unfinished-mask';
 
 describe('getClearCepTel', () => {

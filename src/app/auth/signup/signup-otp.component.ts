@@ -36,7 +36,7 @@ import {
   getClearCepTel as clearCepTel,
   removeAllWhiteSpace,
   removePunctationAndSymbols,
-} from '../phone/clear-cep-tel';
+} from '../../core/utils/clear-cep-tel';
 import { userNameReady } from '../phone/unfinished-mask';
 import { fitToMask } from '../../shared/input-mask/input-mask-pattern';
 import { noWhitespaceValidator } from './no-whitespace.validator';

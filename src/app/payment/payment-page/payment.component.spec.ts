@@ -674,6 +674,12 @@ describe('PaymentComponent', () => {
         'rating',
         false,
       ],
+      [
+        "the membership sale's last step gives way to the step before it",
+        '/membership-sale/pay-info',
+        'membership-sale/pay-info',
+        true,
+      ],
     ])('after the sheet: %s', async (_label, url, top, back) => {
       const router = TestBed.inject(Router);
       vi.spyOn(router, 'url', 'get').mockReturnValue(url);

@@ -583,13 +583,15 @@ export class PaymentComponent implements OnInit {
 
   /**
    * The member stays on the screen that started the payment; a cart paid in a shop opened
-   * through the page stack leaves the shop for the page it was opened from. A member who has
-   * moved on meanwhile is not moved again.
+   * through the page stack leaves the shop for the page it was opened from, and the membership
+   * sale's last step gives way to the step before it (a new visit makes a new order). A member
+   * who has moved on meanwhile is not moved again.
    */
   private landAfterPaying(): void {
     if (this.router.url !== this.startedOn) return;
-    const shop = /^\/?shopping(?:[;/?]|$)/;
-    if (shop.test(this.startedOn) && shop.test(this.setScreen.currentPage?.path ?? '')) {
+    const stacked = this.setScreen.currentPage?.path ?? '';
+    const leaves = [/^\/?shopping(?:[;/?]|$)/, /^\/?membership-sale\/pay-info(?:[;/?]|$)/];
+    if (leaves.some((page) => page.test(this.startedOn) && page.test(stacked))) {
       void this.setScreen.goBack();
     }
   }

@@ -23,6 +23,8 @@ export class InputMaskDirective implements Validator {
   private pattern = '';
   private maskito?: Maskito;
   private destroyed = false;
+  /** Attachments waiting for the engine while the field is held read-only. */
+  private holding = 0;
   private onValidatorChange: () => void = () => undefined;
 
   constructor() {
@@ -52,10 +54,19 @@ export class InputMaskDirective implements Validator {
   }
 
   private async attach(pattern: string): Promise<void> {
-    const [{ Maskito }, field] = await Promise.all([
-      import('@maskito/core'),
-      findMaskField(this.host, this.settings.fieldSelector),
-    ]);
+    const engine = import('@maskito/core');
+    const field = await findMaskField(this.host, this.settings.fieldSelector);
+    // Keys typed before the engine is there would go in unmasked and be lost to it: the field
+    // takes none until then.
+    const hold = pattern !== '' && !this.maskito;
+    if (hold) {
+      this.holding++;
+      field.readOnly = true;
+    }
+    const { Maskito } = await engine;
+    if (hold && --this.holding === 0) {
+      field.readOnly = (this.host as { readonly?: boolean }).readonly === true;
+    }
     // A newer pattern or the end of the view may have come while the engine was loading.
     if (this.destroyed || pattern !== this.pattern) return;
     this.maskito?.destroy();
