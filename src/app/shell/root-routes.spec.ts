@@ -223,11 +223,13 @@ describe('root routes', () => {
     ]);
   });
 
-  it('/membership-sale/personal-info opens without asking for a member', async () => {
+  it('/membership-sale/personal-info without the wizard state goes back to the branch step', async () => {
     const to = await open('/membership-sale/personal-info', false);
-    expect(to.url).toBe('/membership-sale/personal-info');
-    expect(to.components).toEqual([MembershipSaleComponent, page]);
-    expect(to.title).toBe('MembershipSale.KisiselBilgiler.Title');
+    expect(to.url).toBe('/membership-sale/branch-info');
+    expect(to.components.map((c) => c.name.replace(/^_/, ''))).toEqual([
+      'MembershipSaleComponent',
+      'BranchInfoComponent',
+    ]);
   });
 
   it.each(['/studio-order', '/studio-order/member-info'])(
