@@ -29,7 +29,6 @@ import { PaymentResultComponent } from '../home/payment-result/payment-result.co
 import { OtherComponent } from '../other/other.component';
 import { ProfileComponent } from '../other/profile/profile.component';
 import { CreditCardInfosComponent } from '../payment/wallet/credit-card-infos.component';
-import { MembershipSaleComponent } from '../membership-sale/membership-sale.component';
 import { MembershipSaleModule } from '../membership-sale/membership-sale.module';
 import { MyWellnessComponent } from '../my-wellness/my-wellness.component';
 import { MyWellnessModule } from '../my-wellness/my-wellness.module';
@@ -44,7 +43,6 @@ import { StudioOrderComponent } from '../studio-order/studio-order.component';
 import { StudioOrderModule } from '../studio-order/studio-order.module';
 import { StudioBranchInfoComponent } from '../studio-order/branch-info/studio-branch-info.component';
 import { LayoutComponent } from './layout/layout.component';
-import { PlaceholderPageComponent } from './placeholder/placeholder-page.component';
 import { ForgotPasswordOtpComponent } from '../auth/forgot-password/forgot-password-otp.component';
 import { SignupOtpComponent } from '../auth/signup/signup-otp.component';
 
@@ -100,8 +98,6 @@ async function open(url: string, signedIn = true): Promise<Landing> {
   await harness.navigateByUrl(url);
   return landing(TestBed.inject(Router));
 }
-
-const page = PlaceholderPageComponent;
 
 describe('root routes', () => {
   // The reservations screen's scrollable segment control scrolls its host.
