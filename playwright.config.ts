@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { CHROMIUM_PATH, QUIET_CHROMIUM_ARGS } from './e2e/support/chromium';
+
 // The journeys reckon days and hours as the club does, like their browser (timezoneId below) and
 // the gateway; the test workers inherit this.
 process.env['TZ'] = 'Europe/Istanbul';
@@ -82,15 +84,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     browserName: 'chromium',
     launchOptions: {
-      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: CHROMIUM_PATH,
+      args: [...QUIET_CHROMIUM_ARGS],
     },
   },
   webServer: servers,

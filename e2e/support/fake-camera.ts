@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import type { LaunchOptions } from '@playwright/test';
 import QRCode from 'qrcode';
 
+import { CHROMIUM_PATH, QUIET_CHROMIUM_ARGS } from './chromium';
+
 const WIDTH = 640;
 const HEIGHT = 480;
 const MODULE_PX = 8;
@@ -45,14 +47,9 @@ export function fakeCamera(): { launchOptions: LaunchOptions; show(code: string 
   return {
     show,
     launchOptions: {
-      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+      executablePath: CHROMIUM_PATH,
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...QUIET_CHROMIUM_ARGS,
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
         `--use-file-for-fake-video-capture=${file}`,
