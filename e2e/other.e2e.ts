@@ -14,11 +14,17 @@ async function snap(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, name);
 }
 
+/** The avatar once home has drawn its sections: a tap while its toolbar still lays out can miss. */
+async function tapHomeAvatar(page: Page): Promise<void> {
+  await expect(page.locator('client-home .section-head').first()).toBeVisible();
+  await page.locator('client-home client-profile-pic').first().click();
+}
+
 /** From the home avatar to the profile screen. */
 async function openProfile(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/home');
-  await page.locator('client-home client-profile-pic').first().click();
+  await tapHomeAvatar(page);
   await expect(page.locator('client-profile')).toBeVisible();
 }
 
@@ -38,7 +44,7 @@ test.describe('profile', () => {
     await profile.getByRole('button', { name: 'Geri' }).click();
     await expect(page).toHaveURL(/\/home$/);
 
-    await page.locator('client-home client-profile-pic').first().click();
+    await tapHomeAvatar(page);
     await page.locator('client-profile .menu__item', { hasText: /^Bilgilerim$/ }).click();
     await expect(page).toHaveURL(/\/other\/profile\/infos$/);
   });
@@ -484,7 +490,7 @@ test.describe('sign-out', () => {
     await signIn(page);
     await putInStore(page, { deviceToken: TOKEN });
     await page.goto('/home');
-    await page.locator('client-home client-profile-pic').first().click();
+    await tapHomeAvatar(page);
     await expect(page.locator('client-profile')).toBeVisible();
     await expect(page.locator('client-profile .version ion-note')).toHaveText('0.1.0');
     await askSignOut(page);

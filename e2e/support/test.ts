@@ -15,6 +15,12 @@ export const test = base.extend<{ resetGateway: void }>({
     },
     { auto: true },
   ],
+  // A route handler still awaiting a fetched response when the test ends would fail on the
+  // closing page ("Response has been disposed"): handlers are dropped first, their errors ignored.
+  page: async ({ page }, use) => {
+    await use(page);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  },
 });
 
 export { expect, gateway };
