@@ -51,7 +51,24 @@ async function logged(method: 'GET' | 'POST', path: string, count: number) {
 
 async function typeCode(page: Page, code: string): Promise<void> {
   const input = otpModal(page).locator('client-input input');
-  await input.fill(code);
+  // A fill right after the field rewrote its own text can lose characters in a loaded browser;
+  // the field must show the whole code before the journey goes on.
+  await expect(async () => {
+    await input.fill(code);
+    await expect(input).toHaveValue(code, { timeout: 1_000 });
+  }).toPass({ timeout: 7_000 });
+}
+
+/** Focuses a row of the open list once its sheet has come up: while it presents, it takes the focus. */
+async function focusRow(page: Page, text: string): Promise<void> {
+  const row = page
+    .locator('client-select-list .select-list__row ion-checkbox')
+    .filter({ hasText: text });
+  await expect(row).toBeVisible();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await row.focus();
+  await expect(row).toBeFocused();
 }
 
 async function confirmCode(page: Page): Promise<void> {
@@ -291,7 +308,7 @@ test.describe('sign-up for real members', () => {
     await page.keyboard.press('Enter');
     const list = page.locator('client-select-list');
     await expect(list.locator('.select-list__row')).toHaveCount(2);
-    await list.locator('.select-list__row ion-checkbox').filter({ hasText: 'Kadın' }).focus();
+    await focusRow(page, 'Kadın');
     await page.keyboard.press(' ');
     await expect(list).toHaveCount(0);
     await expect(gender).toContainText('Kadın');
@@ -305,13 +322,7 @@ test.describe('sign-up for real members', () => {
     const branch = page.locator('client-select').filter({ hasText: 'Şube' }).locator('button');
     await branch.focus();
     await page.keyboard.press('Enter');
-    // Focused once the sheet has come up: while it presents, it takes the focus to itself.
-    const berlin = list.locator('.select-list__row ion-checkbox').filter({ hasText: 'Berlin' });
-    await expect(berlin).toBeVisible();
-    await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-    await page.waitForTimeout(400);
-    await berlin.focus();
-    await expect(berlin).toBeFocused();
+    await focusRow(page, 'Berlin');
     await page.keyboard.press('Enter');
     await expect(list).toHaveCount(0);
     await expect(branch).toContainText('Berlin');
