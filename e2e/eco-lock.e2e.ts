@@ -243,16 +243,18 @@ test.describe('eco-lock reports', () => {
   test('with the report delayed, Lock on another locker right after an opening is refused; after the answer it locks', async ({
     page,
   }) => {
-    // The delayed answers alone take most of the default time.
+    // Held reports are given up by the app's 5 s time-out and sent again: more than the default.
     test.setTimeout(50_000);
     await placeEcoLockStandIn(page, { lockers: [{ ...L1, lockerState: CLOSED }, L2] });
     await signIn(page);
     await putInStore(page, { [KEY]: { ...L1, lockerState: CLOSED, apiSendStatus: true } });
-    await gateway.fault({
-      path: 'Mobile/ecoLockOperation',
-      method: 'POST',
-      kind: 'delay',
-      ms: 5000,
+    // Reports are held in the browser until the journey lets them go, however long its steps
+    // take; one the app gave up on meanwhile (its time-out) is gone and is not sent on.
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/Mobile\/ecoLockOperation(\?|$)/, async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
     });
     await page.goto(detailOf(L1));
     const own = page.locator('client-locker-detail');
@@ -273,7 +275,7 @@ test.describe('eco-lock reports', () => {
     ]);
     expect(await readStore(page, KEY)).toMatchObject({ id: 'AA:01', lockerState: OPEN });
 
-    await gateway.clearFaults();
+    release();
     await expect.poll(() => readStore(page, KEY), { timeout: 9000 }).toBeNull();
     await detail.locator('.locker-action').click();
     await expect(detail.locator('.locker-card__state')).toHaveText('Kilitli');
