@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { graveFindings } from './support/accessibility';
 import { saveSettledScreenshot } from './support/screenshot';
+import { openSheet } from './support/sheet';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -17,7 +18,7 @@ async function openList(page: Page): Promise<void> {
 }
 
 async function pickFacility(page: Page, name: string): Promise<void> {
-  await choice(page).locator('client-select button').click();
+  await openSheet(page, choice(page).locator('client-select button'));
   await page
     .locator('ion-modal client-select-list .select-list__row ion-checkbox')
     .filter({ hasText: name })

@@ -1,6 +1,7 @@
 // The home tab's screens beyond the dashboard: rating, payment result, occupancy, visits calendar.
 import { Page } from '@playwright/test';
 
+import { openSheet } from './support/sheet';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -181,7 +182,7 @@ test.describe('staff', () => {
     // Own-branch staff only (the seed's default): no branch choice.
     await expect(list.locator('client-select')).toHaveCount(1);
 
-    await list.locator('client-select').click();
+    await openSheet(page, list.locator('client-select'));
     const choices = page.locator('client-select-list');
     await choices.getByText('Pilates').click();
     await choices.getByText('Fitness').click();
@@ -226,7 +227,7 @@ test.describe('staff', () => {
     const list = page.locator('app-staff');
     await expect(list.locator('client-staff-card')).toHaveText(['Can Demir', 'Mert Öztürk']);
     await expect(list.locator('client-select')).toHaveCount(2);
-    await list.locator('client-select').nth(1).click();
+    await openSheet(page, list.locator('client-select').nth(1));
     await page.locator('client-select-list').getByText('Çankaya Şubesi').click();
     await expect(list.locator('client-staff-card')).toHaveText(['Burak Aydın']);
   });

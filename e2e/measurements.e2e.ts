@@ -4,6 +4,7 @@ import { Page } from '@playwright/test';
 
 import { graveFindings } from './support/accessibility';
 import { saveSettledScreenshot } from './support/screenshot';
+import { openSheet } from './support/sheet';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -133,7 +134,7 @@ test.describe('measurements in English', () => {
     const compare = page.locator('client-measurements-compare');
     await expect(compare.locator('.card:has(h3)')).toHaveCount(5);
     const before = await compare.locator('.card .other').first().textContent();
-    await compare.locator('client-select').nth(1).locator('button.select').click();
+    await openSheet(page, compare.locator('client-select').nth(1).locator('button.select'));
     const list = page.locator('ion-modal client-select-list');
     await list.locator('.select-list__row').nth(2).click();
     await expect(list).toBeHidden();

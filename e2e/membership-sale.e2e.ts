@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { graveFindings } from './support/accessibility';
 import { finishInTab, openPayTab } from './support/pay-window';
+import { openSheet } from './support/sheet';
 import { signIn } from './support/signin';
 import { expect, gateway, test } from './support/test';
 
@@ -37,7 +38,7 @@ test.describe('membership sale, branch step', () => {
     );
     expect(await graveFindings(page)).toEqual([]);
 
-    await step.locator('client-select.il').click();
+    await openSheet(page, step.locator('client-select.il'));
     await page.locator('client-select-list').getByText('İstanbul').click();
     await expect(step.locator('client-select.il')).toContainText('İstanbul');
     await expect(step.locator('client-step-footer ion-button.devam')).toHaveAttribute(
@@ -219,7 +220,7 @@ test.describe('membership sale, pay step', () => {
     await gateway.state({ saleEarsiv: 'complete' });
     await step.locator('client-input[formcontrolname="email"] input').fill('yeni.uye@example.com');
     await step.locator('client-input[formcontrolname="tckNo"] input').fill('11111111111');
-    await step.locator('client-select.ilce').click();
+    await openSheet(page, step.locator('client-select.ilce'));
     await page.locator('client-select-list').getByText('Kadıköy').click();
     await step.locator('client-input[formcontrolname="adres"] input').fill('Moda Cd. 1');
     await expect(devam).not.toHaveAttribute('disabled', /.*/);

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { graveFindings } from './support/accessibility';
 import { pullToRefresh } from './support/pull';
 import { saveScreenshot } from './support/screenshot';
+import { openSheet } from './support/sheet';
 import { signIn } from './support/signin';
 import { putInStore, readStore } from './support/store';
 import { expect, gateway, test } from './support/test';
@@ -309,7 +310,7 @@ async function openInfos(page: Page, userName?: string): Promise<void> {
 }
 
 async function choose(page: Page, select: string, text: string): Promise<void> {
-  await page.locator(`client-profile-infos client-select.${select} button`).click();
+  await openSheet(page, page.locator(`client-profile-infos client-select.${select} button`));
   const sheet = page.locator('ion-modal client-select-list');
   await sheet.locator('.select-list__row ion-checkbox').filter({ hasText: text }).first().click();
   await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { launchDataOf } from './support/launch';
 import { finishInTab, openPayTab } from './support/pay-window';
 import { saveScreenshot } from './support/screenshot';
+import { openSheet } from './support/sheet';
 import { signIn } from './support/signin';
 import { clearStore } from './support/store';
 import { expect, gateway, test } from './support/test';
@@ -89,7 +90,7 @@ test.describe('shop and cart', () => {
     await search.fill('');
     await expect(shop.locator('client-shopping-item')).toHaveCount(5);
 
-    await shop.locator('client-select.filters__category button.select').click();
+    await openSheet(page, shop.locator('client-select.filters__category button.select'));
     const list = page.locator('ion-modal client-select-list');
     await list.locator('ion-checkbox', { hasText: 'Stüdyo ve Giriş' }).click();
     await list.getByRole('button', { name: 'Tamam' }).click();
@@ -97,7 +98,7 @@ test.describe('shop and cart', () => {
     await expect(shop.locator('client-shopping-item')).toHaveCount(3);
     await expect(shop.locator('client-select.filters__category')).toContainText('Stüdyo ve Giriş');
     await snap(page, 'shop-tr');
-    await shop.locator('client-select.filters__category button.select').click();
+    await openSheet(page, shop.locator('client-select.filters__category button.select'));
     await list.locator('ion-checkbox', { hasText: 'Stüdyo ve Giriş' }).click();
     await list.getByRole('button', { name: 'Tamam' }).click();
     await expect(shop.locator('client-shopping-item')).toHaveCount(5);

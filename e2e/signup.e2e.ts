@@ -6,6 +6,7 @@ import { DEFAULT_OTP_CODE, SIGNUP_FLAGS } from '../demo-gateway/controllers/sign
 import { graveFindings } from './support/accessibility';
 import { GATEWAY_URL } from './support/gateway';
 import { saveScreenshot } from './support/screenshot';
+import { openSheet } from './support/sheet';
 import { clearStore } from './support/store';
 import { expect, gateway, test } from './support/test';
 
@@ -163,7 +164,10 @@ test.describe('sign-up', () => {
     await field(page, /^Ad\s*\*?$/).fill('Deniz');
     await field(page, /^Soyad/).fill('Yıldız');
     // The gender choice opens its list as a card; a tap on a row chooses it and closes the list.
-    await page.locator('client-select').filter({ hasText: 'Cinsiyet' }).locator('button').click();
+    await openSheet(
+      page,
+      page.locator('client-select').filter({ hasText: 'Cinsiyet' }).locator('button'),
+    );
     const list = page.locator('client-select-list');
     await expect(list.locator('.select-list__row')).toHaveCount(2);
     await list.locator('.select-list__row ion-checkbox').filter({ hasText: 'Kadın' }).click();
