@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_PATH, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium.ts';
 import { signIn } from '../e2e/support/signin.ts';
 import { ngBuild } from './ng-build.mjs';
 import { KEEP_NAMES_SHIM, sleep, startBenchServers } from './bench-servers.mjs';
@@ -58,15 +59,8 @@ if (!existsSync(DIST) || process.argv.includes('--build')) {
 const { gateway: GATEWAY, app: APP, stop } = await startBenchServers('bench:home');
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  executablePath: CHROMIUM_PATH,
+  args: [...QUIET_CHROMIUM_ARGS],
 });
 
 try {

@@ -15,6 +15,7 @@ import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium.ts';
 import { signIn } from '../e2e/support/signin.ts';
 import { KEEP_NAMES_SHIM, startBenchServers } from './bench-servers.mjs';
 import { ngBuild } from './ng-build.mjs';
@@ -46,15 +47,7 @@ function median(values) {
 /** A fresh profile per run, so that every run starts without cache or store. */
 async function launchChrome() {
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-web-'));
-  const chromeFlags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const chromeFlags = ['--headless=new', ...QUIET_CHROMIUM_ARGS];
   // Chromium refuses its sandbox to root; everyone else keeps it.
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: CHROME_PATH, chromeFlags, userDataDir });
